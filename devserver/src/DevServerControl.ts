@@ -1,0 +1,87 @@
+import { request } from 'node:http';
+
+import type { ScenarioName } from './data/scenarios';
+import type { LoggedRequest } from './DevState';
+import type { SocketClientInfo } from './SocketHub';
+
+export interface ScriptOptions {
+  method: string;
+  /** full path with the environment prefix, no query: "/dev/boxing/fightnights" */
+  path: string;
+  status: number;
+  headers?: Record<string, string>;
+  body?: string;
+  /** how many of the next matching requests get this answer (1 by default) */
+  times?: number;
+}
+
+/** A typed client of the test controls, for Jest tests and browser scenarios (Node only). */
+export class DevServerControl {
+  constructor(private readonly baseUrl: string) {}
+
+  reset(scenario?: ScenarioName): Promise<unknown> {
+    return this.call('POST', 'reset', scenario === undefined ? {} : { scenario });
+  }
+
+  script(options: ScriptOptions): Promise<unknown> {
+    return this.call('POST', 'script', options);
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.call('GET', 'requests') as Promise<LoggedRequest[]>;
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+
+  async socketClients(): Promise<SocketClientInfo[]> {
+    const answer = (await this.call('GET', 'socket')) as { clients: SocketClientInfo[] };
+    return answer.clients;
+  }
+
+  /** Sends a frame to the clients subscribed to `channel` (all clients without one). */
+  async push(frame: unknown, channel?: string): Promise<number> {
+    const answer = (await this.call('POST', 'socket/push', { frame, channel })) as { sent: number };
+    return answer.sent;
+  }
+
+  /** Closes every socket connection from the server side. */
+  async dropSockets(): Promise<number> {
+    const answer = (await this.call('POST', 'socket/drop')) as { closed: number };
+    return answer.closed;
+  }
+
+  private call(method: string, action: string, body?: unknown): Promise<unknown> {
+    const url = new URL(`/__control/${action}`, this.baseUrl).toString();
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        url,
+        {
+          method,
+          headers: text === undefined ? {} : { 'content-type': 'application/json' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const answer = Buffer.concat(chunks).toString('utf8');
+            if ((res.statusCode ?? 0) >= 400) {
+              reject(new Error(`control ${method} ${action}: ${res.statusCode} ${answer}`));
+              return;
+            }
+            try {
+              resolve(answer === '' ? undefined : JSON.parse(answer));
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+}

@@ -1,0 +1,9 @@
+import type { ApiRoute } from './ApiRoute';
+import { configRoutes } from './config';
+import { fightNightRoutes } from './fightNights';
+
+export type { ApiRoute } from './ApiRoute';
+export { matchPath } from './ApiRoute';
+
+/** Every API route of the local back end. */
+export const apiRoutes: ApiRoute[] = [...configRoutes, ...fightNightRoutes];

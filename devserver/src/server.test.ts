@@ -1,0 +1,316 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { WebSocket } from 'ws';
+
+import { DevServerControl } from './DevServerControl';
+import { createDevServer, type DevServer } from './server';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+interface Send {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * One request through node:http, the path sent exactly as written (no URL normalising).
+ * Jest's global fetch is the app's stand-in, not a network client.
+ */
+function call(server: DevServer, rawPath: string, send: Send = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: rawPath,
+        method: send.method ?? 'GET',
+        headers: {
+          ...send.headers,
+          ...(send.body === undefined ? {} : { 'content-length': Buffer.byteLength(send.body) }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(send.body);
+  });
+}
+
+const json = (answer: Answer) => JSON.parse(answer.text) as Record<string, unknown>;
+
+describe('local back end', () => {
+  let server: DevServer;
+  let control: DevServerControl;
+  let staticRoot: string;
+  const notices: string[] = [];
+
+  beforeAll(async () => {
+    staticRoot = mkdtempSync(path.join(tmpdir(), 'glovera-devserver-'));
+    const webDir = path.join(staticRoot, 'web');
+    mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Glovera</title>');
+    writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1);');
+    writeFileSync(path.join(staticRoot, 'secret.txt'), 'outside the web root');
+    server = await createDevServer({ staticDir: webDir, log: (m) => notices.push(m) });
+    control = new DevServerControl(server.url);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(staticRoot, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    await control.reset();
+    notices.length = 0;
+  });
+
+  const api = (p: string, send?: Send) => call(server, p, send);
+
+  describe('envelope and caching', () => {
+    it('answers a GET with the envelope, cache headers and an etag that 304s when repeated', async () => {
+      const first = await api('/dev/boxing/config?location=US-NJ');
+      expect(first.status).toBe(200);
+      expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(first.headers['cache-control']).toMatch(/max-age=\d+/);
+      const body = json(first) as { code: number; usStates: { id: string }[] };
+      expect(body.code).toBe(0);
+      expect(body.usStates).toHaveLength(51);
+      expect(body.usStates.map((s) => s.id)).toEqual(expect.arrayContaining(['US-NJ', 'US-DC']));
+
+      const etag = String(first.headers['etag']);
+      expect(etag).toMatch(/^".+"$/);
+      const again = await api('/dev/boxing/config?location=US-NJ', {
+        headers: { 'if-none-match': etag },
+      });
+      expect(again.status).toBe(304);
+      expect(again.text).toBe('');
+
+      const stale = await api('/dev/boxing/config?location=US-NJ', {
+        headers: { 'if-none-match': '"something-else"' },
+      });
+      expect(stale.status).toBe(200);
+      expect(stale.headers['etag']).toBe(etag);
+    });
+
+    it('gives a fresh etag when the data changes, so a reset scenario is never answered 304', async () => {
+      const full = await api('/test/boxing/fightnights?type=boxing&location=US-NJ');
+      expect((json(full).fightNights as unknown[]).length).toBeGreaterThan(0);
+      await control.reset('empty');
+      const empty = await api('/test/boxing/fightnights?type=boxing&location=US-NJ', {
+        headers: { 'if-none-match': String(full.headers['etag']) },
+      });
+      expect(empty.status).toBe(200);
+      expect(json(empty)).toEqual({ code: 0, fightNights: [] });
+    });
+
+    const jsonType = { 'content-type': 'application/json; charset=utf-8' };
+    it.each<[string, string, Send, number]>([
+      ['an unknown path', '/dev/boxing/nothing-here?location=US-NJ', {}, 2],
+      [
+        'a known path with another method',
+        '/dev/boxing/config',
+        { method: 'DELETE', headers: jsonType, body: '{"location":"US-NJ"}' },
+        2,
+      ],
+      ['a GET without location', '/prod/boxing/fightnights?type=boxing', {}, 5],
+      ['a GET with an empty location', '/prod/boxing/config?location=', {}, 5],
+      [
+        'a body that is not JSON',
+        '/dev/boxing/config?location=US-NJ',
+        { headers: { 'content-type': 'text/plain' }, body: 'x' },
+        3,
+      ],
+      [
+        'a JSON body sent as text',
+        '/dev/boxing/config?location=US-NJ',
+        { headers: { 'content-type': 'text/plain' }, body: '{}' },
+        3,
+      ],
+      [
+        'a JSON body that is no object',
+        '/dev/boxing/config?location=US-NJ',
+        { headers: jsonType, body: '[1]' },
+        3,
+      ],
+    ])('answers %s with HTTP 200 and an error envelope', async (_name, p, send, code) => {
+      const res = await api(p, send);
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(json(res).code).toBe(code);
+    });
+  });
+
+  describe('scripted answers and the request log', () => {
+    it('answers the scripted requests first, in order, then goes back to the normal answer', async () => {
+      const p = '/dev/boxing/fightnights';
+      await control.script({ method: 'GET', path: p, status: 500, body: 'down', times: 2 });
+      await control.script({
+        method: 'GET',
+        path: p,
+        status: 200,
+        headers: { 'cache-control': 'private, max-age=60' },
+        body: '{"code":1,"message":"Busy"}',
+      });
+
+      const answers: Answer[] = [];
+      for (let i = 0; i < 4; i += 1) answers.push(await api(`${p}?type=boxing&location=US-NJ`));
+      expect(answers.map((a) => a.status)).toEqual([500, 500, 200, 200]);
+      expect(answers.slice(0, 3).map((a) => a.text)).toEqual([
+        'down',
+        'down',
+        '{"code":1,"message":"Busy"}',
+      ]);
+      expect(answers[2]!.headers['cache-control']).toBe('private, max-age=60');
+      expect(json(answers[3]!)).toMatchObject({ code: 0 });
+    });
+
+    it('scripts one method and path only, and a reset forgets the scripts', async () => {
+      await control.script({ method: 'GET', path: '/dev/boxing/config', status: 503 });
+      expect((await api('/prod/boxing/config?location=US-NJ')).status).toBe(200);
+      await control.reset();
+      expect((await api('/dev/boxing/config?location=US-NJ')).status).toBe(200);
+    });
+
+    it('logs what the server received: query, lower-case headers and the parsed body', async () => {
+      await api('/dev/boxing/fightnights?type=boxing&location=US-NJ', {
+        headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json; charset=utf-8' },
+      });
+      await api('/dev/boxing/report', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ location: 'US-NY', userId: 7 }),
+      });
+      await api('/dev/login', {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: 'hi',
+      });
+      const log = await control.requests();
+      expect(log).toEqual([
+        expect.objectContaining({
+          method: 'GET',
+          path: '/dev/boxing/fightnights',
+          query: { type: 'boxing', location: 'US-NJ' },
+          headers: expect.objectContaining({ authorization: 'Bearer abc' }),
+          body: null,
+        }),
+        expect.objectContaining({
+          method: 'POST',
+          path: '/dev/boxing/report',
+          body: { location: 'US-NY', userId: 7 },
+        }),
+        expect.objectContaining({ method: 'POST', path: '/dev/login', body: 'hi' }),
+      ]);
+      await control.clearRequests();
+      expect(await control.requests()).toEqual([]);
+    });
+
+    it('refuses a malformed script with a 400 and keeps serving normally', async () => {
+      await expect(
+        control.script({ method: 'GET', path: 'no-slash', status: 200 }),
+      ).rejects.toThrow(/400/);
+      await expect(
+        control.script({ method: 'GET', path: '/dev/boxing/config', status: 99 }),
+      ).rejects.toThrow(/400/);
+      expect((await api('/dev/boxing/config?location=US-NJ')).status).toBe(200);
+    });
+  });
+
+  describe('web build', () => {
+    it('serves files, falls back to index.html for app routes and never caches the index', async () => {
+      const js = await api('/_expo/static/js/app-1a2b.js');
+      expect(js.status).toBe(200);
+      expect(js.headers['content-type']).toMatch(/javascript/);
+      const route = await api('/fight-card/fn-2024');
+      expect(route.status).toBe(200);
+      expect(route.headers['cache-control']).toBe('no-cache');
+      expect(route.text).toContain('<title>Glovera</title>');
+    });
+
+    it.each([
+      '/../secret.txt',
+      '/..%2fsecret.txt',
+      '/%2e%2e%2fsecret.txt',
+      '/_expo/..%2f..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/index.html%00.js',
+      '/%E0%A4%A',
+    ])('never serves a file outside the web root for %s', async (p) => {
+      const res = await api(p);
+      expect(res.text).not.toContain('outside the web root');
+      expect([200, 400, 403, 404]).toContain(res.status);
+    });
+  });
+
+  it('answers the reachability check with 204', async () => {
+    expect((await api('/health')).status).toBe(204);
+  });
+
+  describe('live socket', () => {
+    const open = (env: string) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const ws = new WebSocket(`${server.url.replace('http', 'ws')}/${env}`);
+        ws.once('open', () => resolve(ws));
+        ws.once('error', reject);
+      });
+    const waitFor = async (check: () => Promise<boolean>) => {
+      for (let i = 0; i < 100 && !(await check()); i += 1) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+
+    it('pushes a frame to the subscribers of its channel only, ignores malformed frames and drops all', async () => {
+      const subscriber = await open('dev');
+      const other = await open('dev');
+      const got: string[] = [];
+      const otherGot: string[] = [];
+      subscriber.on('message', (d) => got.push(String(d)));
+      other.on('message', (d) => otherGot.push(String(d)));
+
+      subscriber.send('not json');
+      subscriber.send(JSON.stringify({ channel: 'fight:9:updates', action: 'jump' }));
+      subscriber.send(JSON.stringify({ channel: 'fight:9:updates', action: 'subscribe' }));
+      other.send(JSON.stringify({ channel: 'fight:9:fansView', action: 'subscribe' }));
+      other.send(JSON.stringify({ channel: 'fight:9:fansView', action: 'unsubscribe' }));
+      await waitFor(async () => (await control.socketClients()).every((c) => c.received.length));
+
+      expect(await control.push({ currentRound: 3 }, 'fight:9:updates')).toBe(1);
+      expect(await control.push({ fansView: null }, 'fight:9:fansView')).toBe(0);
+      expect(await control.push({ hello: true })).toBe(2);
+      await waitFor(async () => got.length === 2 && otherGot.length === 1);
+      expect(got.map((t) => JSON.parse(t))).toEqual([{ currentRound: 3 }, { hello: true }]);
+      expect(otherGot.map((t) => JSON.parse(t))).toEqual([{ hello: true }]);
+      expect(notices.filter((n) => n.includes('malformed socket frame'))).toHaveLength(2);
+
+      const closed = Promise.all(
+        [subscriber, other].map((ws) => new Promise((r) => ws.once('close', (code) => r(code)))),
+      );
+      expect(await control.dropSockets()).toBe(2);
+      expect(await closed).toEqual([1001, 1001]);
+    });
+
+    it('refuses a socket outside the environment paths', async () => {
+      await expect(open('elsewhere')).rejects.toThrow();
+    });
+  });
+});

@@ -1,0 +1,115 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DevServerControl } from '../devserver/src/DevServerControl';
+import type { ScenarioName } from '../devserver/src/server';
+import { e2eBaseUrl } from './e2eBaseUrl';
+import { launchBrowser } from './launchBrowser';
+
+/** Runs in the page before its scripts. */
+function reportUncaught(): void {
+  const report = (globalThis as unknown as { __e2eUncaught: (text: string) => void }).__e2eUncaught;
+  const describe = (value: unknown): string =>
+    value instanceof Error ? `${value.name}: ${value.message}` : String(value);
+  globalThis.addEventListener('error', (event) => report(describe(event.error ?? event.message)));
+  globalThis.addEventListener('unhandledrejection', (event) => report(describe(event.reason)));
+}
+
+/** A phone-sized viewport. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface AppPage {
+  /** the fresh page of the running scenario */
+  readonly page: Page;
+  /** the dev server's test controls */
+  readonly control: DevServerControl;
+  readonly baseUrl: string;
+  /** everything that went wrong so far on the page */
+  readonly problems: readonly string[];
+  /** opens a path of the web app and waits for the document to load */
+  open(path?: string): Promise<void>;
+  /** use another sample-data scenario for this test (call before `open`) */
+  useScenario(name: ScenarioName): Promise<void>;
+}
+
+/**
+ * Sets up a browser scenario file: one browser for the file; for every test a reset dev
+ * server, a fresh browser context and page, and a record of page errors, console errors and
+ * failed requests, which must stay empty: a test with any of them fails.
+ */
+export function useAppPage(): AppPage {
+  const baseUrl = e2eBaseUrl();
+  const origin = new URL(baseUrl).origin;
+  const control = new DevServerControl(baseUrl);
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let current: Page | undefined;
+  let problems: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await control.reset();
+    problems = [];
+    context = await browser!.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+    // The app hands uncaught errors to crash reporting and marks them handled, so the browser
+    // never reports them; a listener installed before the app's own sees them first.
+    await context.exposeFunction('__e2eUncaught', (text: string) =>
+      problems.push(`uncaught: ${text}`),
+    );
+    await context.addInitScript(reportUncaught);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('crash', () => problems.push('the page crashed'));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('requestfailed', (request) =>
+      problems.push(
+        `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? '?'})`,
+      ),
+    );
+    page.on('response', (response) => {
+      if (response.status() >= 400 && new URL(response.url()).origin === origin) {
+        problems.push(
+          `HTTP ${response.status()}: ${response.request().method()} ${response.url()}`,
+        );
+      }
+    });
+    current = page;
+  });
+
+  afterEach(async () => {
+    const found = [...problems];
+    await context?.close();
+    context = undefined;
+    current = undefined;
+    if (found.length > 0) {
+      throw new Error(`The page reported problems:\n  ${found.join('\n  ')}`);
+    }
+  });
+
+  return {
+    get page() {
+      if (!current) throw new Error('The page exists only while a test runs');
+      return current;
+    },
+    control,
+    baseUrl,
+    get problems() {
+      return problems;
+    },
+    async open(path = '/') {
+      if (!current) throw new Error('The page exists only while a test runs');
+      await current.goto(path, { waitUntil: 'load' });
+    },
+    async useScenario(name) {
+      await control.reset(name);
+    },
+  };
+}

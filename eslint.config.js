@@ -1,0 +1,56 @@
+// Flat config: Expo's rules, Prettier's formatting, and the rule that native
+// modules are only imported inside their own platform bridge.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const bridgedModules = [
+  { name: 'expo-secure-store', message: 'Use the SecureStore bridge in src/Platform/SecureStore.' },
+  { name: 'expo-location', message: 'Use the Location bridge in src/Platform/Location.' },
+  {
+    name: 'expo-screen-orientation',
+    message: 'Use the ScreenOrientation bridge in src/Platform/ScreenOrientation.',
+  },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the Preferences bridge in src/Platform/Preferences.',
+  },
+  { name: 'expo-file-system', message: 'Use the cache storage of src/Networking.' },
+];
+const bridgedPatterns = [
+  {
+    group: ['@react-native-firebase/*'],
+    message: 'Use the Analytics bridge in src/Platform/Analytics.',
+  },
+  {
+    group: ['@react-native-google-signin/*'],
+    message: 'Use the GoogleSignIn bridge in src/Platform/GoogleSignIn.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e-results/*', '**/*.json'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Platform/**', 'src/Networking/cacheStorage/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: bridgedModules, patterns: bridgedPatterns }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Alert'][callee.property.name='alert']",
+          message: 'Use the app dialog host (Utils.showSimpleAlert / showComplexAlert).',
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,367 @@
+/** @jest-environment node */
+import { createServer } from 'node:http';
+
+import { buildAppSettings } from '../../config/settings';
+import { DevServerControl } from '../../devserver/src/DevServerControl';
+import { createDevServer, type DevServer } from '../../devserver/src/server';
+import { appSettings, setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
+import { Environment } from '../EnvironmentConfig/Environment';
+import type { ViewContext } from '../Navigation/ViewContext';
+import { FakePreferences } from '../Platform/Preferences/fake';
+import { FakeSecureStore } from '../Platform/SecureStore/fake';
+import { AuthenticationService } from '../Services/AuthenticationService';
+import { LocationService } from '../Services/LocationService';
+import { BaseService } from './BaseService';
+import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
+import { CustomCacheManager } from './CustomCacheManager';
+import { Endpoints } from './Endpoints';
+import type { HttpResponse } from './HttpResponse';
+import { UPResponseCodes } from './UPResponseCodes';
+
+// Under jest-expo the global fetch is the app runtime's stand-in; these tests
+// talk to a real server, so they use Node's own fetch, which jest-expo keeps
+// aside when it installs its stand-in.
+const runtimeFetch = globalThis.fetch;
+const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
+  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const FIGHT_NIGHTS = '/dev/boxing/fightnights';
+
+let server: DevServer;
+let control: DevServerControl;
+let now: number;
+let storage: MemoryCacheStorage;
+let cache: CustomCacheManager;
+let preferences: FakePreferences;
+let secureStore: FakeSecureStore;
+let auth: AuthenticationService;
+let service: BaseService;
+let endpoints: Endpoints;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
+  globalThis.fetch = nodeFetch;
+  server = await createDevServer({ port: 0, log: () => {} });
+  control = new DevServerControl(server.url);
+  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
+  Environment.initConfig('dev');
+});
+
+afterAll(async () => {
+  globalThis.fetch = runtimeFetch;
+  await server.close();
+  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
+});
+
+beforeEach(async () => {
+  await control.reset();
+  now = Date.now();
+  storage = new MemoryCacheStorage();
+  cache = new CustomCacheManager({ storage, clock: () => now });
+  preferences = new FakePreferences();
+  secureStore = new FakeSecureStore();
+  auth = new AuthenticationService({ secureStore, cache });
+  endpoints = new Endpoints();
+  service = new BaseService({
+    locationService: new LocationService(preferences),
+    endpoints,
+    cacheManager: cache,
+  });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => logSpy.mockRestore());
+
+const context = (): ViewContext => ({ attached: true, authenticationService: auth });
+
+async function received(method: string, path?: string) {
+  const log = await control.requests();
+  return log.filter((r) => r.method === method && (path === undefined || r.path === path));
+}
+
+async function lastReceived(method: string) {
+  const log = await received(method);
+  const last = log[log.length - 1];
+  if (!last) throw new Error(`the server received no ${method}`);
+  return last;
+}
+
+function scriptGet(
+  status: number,
+  headers: Record<string, string>,
+  body = '{"code":0}',
+  times = 1,
+) {
+  return control.script({ method: 'GET', path: FIGHT_NIGHTS, status, headers, body, times });
+}
+
+describe('headers the server receives', () => {
+  type Send = (needsAuth: boolean) => Promise<HttpResponse>;
+  const sends: Record<string, Send> = {
+    GET: (needsAuth) => service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth }),
+    POST: (needsAuth) => service.postRequest(context(), endpoints.reportUrl, {}, { needsAuth }),
+    PUT: () => service.putRequest(context(), endpoints.userUrl, {}),
+    DELETE: () => service.deleteRequest(context(), endpoints.userUrl, {}),
+  };
+
+  test.each([
+    ['GET', true, 'tok-1', 'Bearer tok-1'],
+    ['GET', true, '', undefined],
+    ['GET', true, undefined, undefined],
+    ['GET', false, 'tok-1', undefined],
+    ['POST', true, 'tok-1', 'Bearer tok-1'],
+    ['POST', false, 'tok-1', undefined],
+    ['PUT', false, 'tok-1', 'Bearer tok-1'],
+    ['PUT', false, undefined, undefined],
+    ['DELETE', false, 'tok-1', 'Bearer tok-1'],
+  ])(
+    '%s needsAuth=%s token=%j sends authorization %j',
+    async (method, needsAuth, token, expected) => {
+      if (token !== undefined) await secureStore.setItem('jwt', token);
+      await sends[method]!(needsAuth);
+      const request = await lastReceived(method);
+      expect(request.headers['content-type']).toBe(JSON_TYPE);
+      expect(request.headers['authorization']).toBe(expected);
+    },
+  );
+
+  test('without a session service in the context no authorization is sent', async () => {
+    await secureStore.setItem('jwt', 'tok-1');
+    await service.getRequest({ attached: true }, endpoints.fightNightsUrl, { needsAuth: true });
+    expect((await lastReceived('GET')).headers['authorization']).toBeUndefined();
+  });
+
+  test('the token never reaches the log', async () => {
+    await secureStore.setItem('jwt', 'tok-secret');
+    await service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth: true });
+    await service.postRequest(context(), endpoints.reportUrl, {}, { needsAuth: true });
+    await service.putRequest(context(), endpoints.userUrl, {});
+    expect(logSpy.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logSpy.mock.calls)).not.toContain('tok-secret');
+  });
+});
+
+describe('region code', () => {
+  test.each([
+    ['a GB region is sent as GB', { manualLocation: 'GB-SCT' }, undefined, 'GB'],
+    ['a US state as it is', { profileLocation: 'US-NJ' }, undefined, 'US-NJ'],
+    ['nothing stored', {}, undefined, 'US-XX'],
+    ['the override wins, without the GB rule', { manualLocation: 'GB-SCT' }, 'GB-ENG', 'GB-ENG'],
+    ['an empty override sends the stored code', { deviceLocation: 'US-TX' }, '', 'US-TX'],
+  ])('GET: %s', async (_name, stored: Record<string, string>, locationOverride, expected) => {
+    for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
+    await service.getRequest(context(), endpoints.fightNightsUrl, { locationOverride });
+    expect((await lastReceived('GET')).query['location']).toBe(expected);
+  });
+
+  test('POST puts it into the body, replacing the caller’s, with the GB rule', async () => {
+    await preferences.setString('deviceLocation', 'GB-WLS');
+    await service.postRequest(context(), endpoints.reportUrl, { userId: 'u1', location: 'US-NJ' });
+    expect((await lastReceived('POST')).body).toEqual({ userId: 'u1', location: 'GB' });
+  });
+});
+
+describe('brand and source', () => {
+  test('GET with setBrand sends only brand, source and location', async () => {
+    await service.getRequest(context(), endpoints.fightNightsUrl, {
+      setBrand: true,
+      queryParams: { page: '2' },
+    });
+    expect((await lastReceived('GET')).query).toEqual({
+      brand: 'jx',
+      source: 'qj',
+      location: 'US-XX',
+    });
+  });
+
+  test('GET without setBrand keeps the caller’s query', async () => {
+    await service.getRequest(context(), endpoints.fightNightsUrl, { queryParams: { page: '2' } });
+    expect((await lastReceived('GET')).query).toEqual({ page: '2', location: 'US-XX' });
+  });
+
+  test.each([
+    [true, () => ({ brand: appSettings().brandCode, source: appSettings().sourceCode })],
+    [false, () => ({ page: '2' })],
+  ])('POST setBrand=%s', async (setBrand, expected) => {
+    await service.postRequest(
+      context(),
+      endpoints.reportUrl,
+      {},
+      { setBrand, queryParams: { page: '2' } },
+    );
+    expect((await lastReceived('POST')).query).toEqual(expected());
+  });
+
+  test.each([
+    [true, () => ({ brand: appSettings().brandCode, source: appSettings().sourceCode })],
+    [false, () => ({ x: '1' })],
+  ])('PUT setBrand=%s', async (setBrand, expected) => {
+    await service.putRequest(context(), `${endpoints.userUrl.href}?x=1`, {}, { setBrand });
+    expect((await lastReceived('PUT')).query).toEqual(expected());
+  });
+});
+
+describe('other methods', () => {
+  test('POST, PUT and DELETE hand back the answer as received, whatever its status', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE'] as const) {
+      await control.script({ method, path: '/dev/user', status: 500, body: 'not json' });
+    }
+    const answers = [
+      await service.postRequest(context(), endpoints.userUrl, {}),
+      await service.putRequest(context(), endpoints.userUrl, {}),
+      await service.deleteRequest(context(), endpoints.userUrl, {}),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(500);
+      expect(await answer.text()).toBe('not json');
+    }
+  });
+});
+
+describe('GET through the response cache', () => {
+  const get = () => service.getRequest(context(), endpoints.fightNightsUrl);
+
+  test('an answer within its validity is served without a request', async () => {
+    const first = await get();
+    const second = await get();
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(1);
+    expect(second.status).toBe(200);
+    expect(second.headers.get('content-type')).toBe(JSON_TYPE);
+    expect(await second.text()).toBe(await first.text());
+    expect(JSON.parse(await second.text())).toMatchObject({ code: 0 });
+  });
+
+  test('the same path with another region code is another entry', async () => {
+    await get();
+    await preferences.setString('manualLocation', 'US-NJ');
+    await get();
+    const log = await received('GET', FIGHT_NIGHTS);
+    expect(log.map((r) => r.query['location'])).toEqual(['US-XX', 'US-NJ']);
+  });
+
+  test('another account is another entry', async () => {
+    await secureStore.setItem('jwt', 'tok-a');
+    await service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth: true });
+    await secureStore.setItem('jwt', 'tok-b');
+    await service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth: true });
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+    expect(await storage.readIndex()).not.toMatch(/tok-a|tok-b/);
+  });
+
+  test('after its validity a 304 answer keeps the stored body', async () => {
+    const body = await (await get()).text();
+    now += 3000;
+    const refreshed = await get();
+    const [first, second] = await received('GET', FIGHT_NIGHTS);
+    expect(second?.headers['if-none-match']).toBeTruthy();
+    expect(first?.headers['if-none-match']).toBeUndefined();
+    expect(refreshed.status).toBe(200);
+    expect(await refreshed.text()).toBe(body);
+  });
+
+  test('a 500 fails, keeps the stored entry, and the next GET asks again', async () => {
+    const body = await (await get()).text();
+    now += 3000;
+    await scriptGet(500, {}, 'boom');
+    await expect(get()).rejects.toThrow('Invalid statusCode: 500');
+    const again = await get();
+    expect(await again.text()).toBe(body);
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(3);
+  });
+
+  test('a 500 on the first GET fails; the next one downloads', async () => {
+    await scriptGet(500, {}, 'boom');
+    await expect(get()).rejects.toThrow('Invalid statusCode: 500');
+    expect((await get()).status).toBe(200);
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+
+  test('"max-age=60" keeps the entry for 60 seconds', async () => {
+    await scriptGet(200, { 'cache-control': 'private, max-age=60', etag: '"v1"' });
+    await get();
+    now += 59_000;
+    await get();
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(1);
+    now += 2000;
+    await get();
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+
+  test('without cache-control an answer is kept for 2 seconds', async () => {
+    await scriptGet(200, {}, '{"code":0}', 2);
+    await get();
+    now += 1500;
+    await get();
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(1);
+    now += 1000;
+    await get();
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+
+  test.each(['no-cache', 'no-store', 'max-age=0'])(
+    '"%s" makes every GET download',
+    async (header) => {
+      await scriptGet(200, { 'cache-control': header }, '{"code":0,"n":1}');
+      await scriptGet(200, { 'cache-control': header }, '{"code":0,"n":2}');
+      await get();
+      const second = await get();
+      expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+      expect(JSON.parse(await second.text())).toEqual({ code: 0, n: 2 });
+    },
+  );
+
+  test('a dropped connection fails the GET', async () => {
+    const dropping = createServer((req) => req.socket.destroy());
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    const { port } = dropping.address() as { port: number };
+    try {
+      await expect(
+        service.getRequest(context(), `http://127.0.0.1:${port}/dev/boxing/fightnights`),
+      ).rejects.toThrow();
+    } finally {
+      await new Promise((resolve) => dropping.close(resolve));
+    }
+  });
+});
+
+describe('handleDataResponse', () => {
+  test.each([
+    ['success', UPResponseCodes.eUPSuccess, ['success'], true],
+    ['a failure code', UPResponseCodes.eUPErrorValidation, ['failure'], true],
+    ['an absent response', undefined, ['failure'], true],
+    [
+      'unauthorized, which ends the session',
+      UPResponseCodes.eUPErrorUnauthorized,
+      ['failure'],
+      false,
+    ],
+  ])('%s', async (_name, code, expectedCalls, sessionStays) => {
+    await secureStore.setItem('jwt', 'tok-1');
+    const listener = jest.fn();
+    auth.addListener(listener);
+    const calls: string[] = [];
+    await service.handleDataResponse(
+      context(),
+      code === undefined ? undefined : { code, message: undefined },
+      () => void calls.push('success'),
+      () => void calls.push('failure'),
+    );
+    expect(calls).toEqual(expectedCalls);
+    expect(await auth.userHasSession()).toBe(sessionStays);
+    expect(listener).toHaveBeenCalledTimes(sessionStays ? 0 : 1);
+  });
+
+  test('signing out on unauthorized empties the response cache', async () => {
+    await service.getRequest(context(), endpoints.fightNightsUrl);
+    await service.handleDataResponse(
+      context(),
+      { code: UPResponseCodes.eUPErrorUnauthorized, message: undefined },
+      () => {},
+      () => {},
+    );
+    await service.getRequest(context(), endpoints.fightNightsUrl);
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,187 @@
+import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
+import { CustomCacheManager } from './CustomCacheManager';
+import type { FileService, FileServiceResponse } from './CustomHttpFileService';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+type Answer = Partial<FileServiceResponse> | Error;
+
+/** Answers every GET from a queue (or with a default), recording what it was asked. */
+class ScriptedFileService implements FileService {
+  readonly asked: { url: string; headers: Readonly<Record<string, string>> }[] = [];
+  private readonly answers: Answer[] = [];
+  active = 0;
+  maxActive = 0;
+  private gates: (() => void)[] | undefined;
+
+  answer(...answers: Answer[]): void {
+    this.answers.push(...answers);
+  }
+
+  /** Holds every GET until `release`. */
+  hold(): void {
+    this.gates = [];
+  }
+
+  release(): void {
+    const gates = this.gates ?? [];
+    this.gates = undefined;
+    gates.forEach((open) => open());
+  }
+
+  async get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse> {
+    this.asked.push({ url, headers });
+    this.active += 1;
+    this.maxActive = Math.max(this.maxActive, this.active);
+    try {
+      if (this.gates) await new Promise<void>((open) => this.gates?.push(open));
+      const answer = this.answers.shift() ?? {};
+      if (answer instanceof Error) throw answer;
+      return {
+        statusCode: 200,
+        cacheControl: 'private, max-age=3600',
+        eTag: undefined,
+        body: `{"code":0,"url":"${url}"}`,
+        ...answer,
+      };
+    } finally {
+      this.active -= 1;
+    }
+  }
+}
+
+let now: number;
+let storage: MemoryCacheStorage;
+let files: ScriptedFileService;
+
+function manager(): CustomCacheManager {
+  return new CustomCacheManager({ storage, fileService: files, clock: () => now });
+}
+
+beforeAll(() => CustomCacheManager.setDebugLogging(false));
+
+beforeEach(() => {
+  now = Date.UTC(2025, 0, 1);
+  storage = new MemoryCacheStorage();
+  files = new ScriptedFileService();
+});
+
+const url = (n: number) => `https://api.example.test/dev/boxing/fightnights?location=US-XX&n=${n}`;
+
+describe('storage that survives a restart', () => {
+  test('a new manager on the same storage serves the stored entry', async () => {
+    const first = await manager().getSingleFile(url(1));
+    const again = await manager().getSingleFile(url(1));
+    expect(files.asked).toHaveLength(1);
+    expect(again?.text).toBe(first?.text);
+  });
+
+  test('an entry not used for 7 days is removed at start', async () => {
+    files.answer({ cacheControl: 'max-age=31536000' });
+    await manager().getSingleFile(url(1));
+    now += 8 * DAY;
+    const restarted = manager();
+    await restarted.getSingleFile(url(2));
+    expect(await storage.listFiles()).toHaveLength(1);
+    await restarted.getSingleFile(url(1));
+    expect(files.asked.map((a) => a.url)).toEqual([url(1), url(2), url(1)]);
+  });
+
+  test('a damaged index starts an empty cache without failing', async () => {
+    await storage.writeIndex('{"entries": [{"key": 1}, "x"');
+    await storage.writeFile('orphan', 'left over');
+    const file = await manager().getSingleFile(url(1));
+    expect(file?.text).toContain('"code":0');
+    expect(await storage.listFiles()).toHaveLength(1);
+  });
+});
+
+test('keeps at most 20 entries, dropping the least recently used', async () => {
+  const cache = manager();
+  for (let n = 0; n < 20; n++) {
+    now += 1000;
+    await cache.getSingleFile(url(n));
+  }
+  now += 1000;
+  await cache.getSingleFile(url(0)); // served, so now the most recent
+  now += 1000;
+  await cache.getSingleFile(url(20));
+  expect(await storage.listFiles()).toHaveLength(20);
+  files.asked.length = 0;
+  await cache.getSingleFile(url(0));
+  await cache.getSingleFile(url(1));
+  expect(files.asked.map((a) => a.url)).toEqual([url(1)]);
+});
+
+describe('failures leave the stored entry as it was', () => {
+  test.each([
+    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+    ['a 500', { statusCode: 500, body: 'boom' }, 'Invalid statusCode: 500'],
+    ['a 404', { statusCode: 404, body: '' }, 'Invalid statusCode: 404'],
+  ])('%s', async (_name, failure, message) => {
+    const cache = manager();
+    files.answer({ cacheControl: 'max-age=2', eTag: '"v1"', body: '{"code":0,"kept":true}' });
+    await cache.getSingleFile(url(1));
+    now += 3000;
+    files.answer(failure, { statusCode: 304, body: '' });
+    await expect(cache.getSingleFile(url(1))).rejects.toThrow(message);
+    const kept = await cache.getSingleFile(url(1));
+    expect(kept?.text).toBe('{"code":0,"kept":true}');
+    expect(files.asked[2]?.headers['If-None-Match']).toBe('"v1"');
+  });
+});
+
+describe('account header', () => {
+  test('keys the entry by the account without storing the token', async () => {
+    const cache = manager();
+    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-a' });
+    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-b' });
+    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-a' });
+    await cache.getSingleFile(url(1));
+    expect(files.asked).toHaveLength(3);
+    expect(files.asked[0]?.headers['authorization']).toBe('Bearer secret-token-a');
+    expect(await storage.readIndex()).not.toContain('secret-token');
+  });
+});
+
+describe('clear', () => {
+  test('empties the cache', async () => {
+    const cache = manager();
+    await cache.getSingleFile(url(1));
+    await cache.clear();
+    expect(await storage.listFiles()).toEqual([]);
+    await cache.getSingleFile(url(1));
+    expect(files.asked).toHaveLength(2);
+  });
+
+  test('a download begun before it is handed back but not stored', async () => {
+    const cache = manager();
+    files.hold();
+    const pending = cache.getSingleFile(url(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await cache.clear();
+    files.release();
+    expect((await pending)?.text).toContain('"code":0');
+    expect(await storage.listFiles()).toEqual([]);
+  });
+});
+
+describe('downloads', () => {
+  test('at most 10 run at once; the rest wait their turn', async () => {
+    const cache = manager();
+    files.hold();
+    const all = Array.from({ length: 15 }, (_, n) => cache.getSingleFile(url(n)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files.active).toBe(10);
+    files.release();
+    const results = await Promise.all(all);
+    expect(results.every((file) => file !== undefined)).toBe(true);
+    expect(files.maxActive).toBe(10);
+    expect(files.asked).toHaveLength(15);
+  });
+
+  test('a 304 without a stored body gives no file', async () => {
+    files.answer({ statusCode: 304, body: '' });
+    expect(await manager().getSingleFile(url(1))).toBeUndefined();
+  });
+});

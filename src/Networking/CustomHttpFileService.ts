@@ -1,0 +1,29 @@
+/** One answer of a cache download. */
+export interface FileServiceResponse {
+  readonly statusCode: number;
+  /** the answer's "cache-control", or "private, max-age=2" when it had none */
+  readonly cacheControl: string;
+  readonly eTag: string | undefined;
+  readonly body: string;
+}
+
+export interface FileService {
+  get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse>;
+}
+
+/** The response cache's HTTP client: one GET per call. */
+export class CustomHttpFileService implements FileService {
+  static readonly defaultCacheControl = 'private, max-age=2';
+
+  async get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse> {
+    const response = await fetch(url, { method: 'GET', headers: { ...headers } });
+    const body = await response.text();
+    return {
+      statusCode: response.status,
+      cacheControl:
+        response.headers.get('cache-control') || CustomHttpFileService.defaultCacheControl,
+      eTag: response.headers.get('etag') ?? undefined,
+      body,
+    };
+  }
+}

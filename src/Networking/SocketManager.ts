@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../Utils/ChangeNotifier';
+
+/** The live web-socket client of the live fight screen. Connects nothing yet. */
+export class SocketManager extends ChangeNotifier {}

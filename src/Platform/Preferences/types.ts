@@ -1,0 +1,11 @@
+/**
+ * The app's small key-value preferences store. Each key holds a text or a
+ * flag; reading a key as the other type gives nothing, as does a missing key.
+ */
+export interface Preferences {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,20 @@
+import type { ScreenOrientationBridge } from './types';
+
+let locks = 0;
+
+/** Recording test double of the orientation lock; like the real one it never rejects. */
+export const ScreenOrientation = {
+  async lockPortraitUp() {
+    locks += 1;
+  },
+} satisfies ScreenOrientationBridge;
+
+export const screenOrientationFake = {
+  /** How many times portrait-up was asked for. */
+  get portraitLocks(): number {
+    return locks;
+  },
+  reset(): void {
+    locks = 0;
+  },
+};

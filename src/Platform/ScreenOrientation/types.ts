@@ -1,0 +1,5 @@
+/** The screen orientation the app allows. */
+export interface ScreenOrientationBridge {
+  /** Allows portrait-up only. Never rejects: a refusal is logged and dropped. */
+  lockPortraitUp(): Promise<void>;
+}

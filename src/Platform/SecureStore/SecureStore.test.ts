@@ -1,0 +1,54 @@
+import { FakeSecureStore } from './fake';
+import { secureStore as browserSecureStore } from './index.web';
+import type { SecureStore } from './types';
+
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  getItem = (key: string) => this.items.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.items.set(key, value);
+  removeItem = (key: string) => void this.items.delete(key);
+}
+
+const globals = globalThis as Record<string, unknown>;
+let session: MemoryStorage;
+let local: MemoryStorage;
+
+beforeEach(() => {
+  session = new MemoryStorage();
+  local = new MemoryStorage();
+  globals['sessionStorage'] = session;
+  globals['localStorage'] = local;
+});
+
+afterEach(() => {
+  delete globals['sessionStorage'];
+  delete globals['localStorage'];
+});
+
+describe.each([
+  ['fake', () => new FakeSecureStore() as SecureStore],
+  ['browser', () => browserSecureStore as SecureStore],
+])('%s secure store', (_name, make) => {
+  test('stores, reads and deletes a text', async () => {
+    const store = make();
+    await store.setItem('jwt', 'tok-1');
+    expect(await store.getItem('jwt')).toBe('tok-1');
+    await store.deleteItem('jwt');
+    expect(await store.getItem('jwt')).toBeUndefined();
+  });
+
+  test.each(['', 'a@b.com', 'a/b', 'a b'])('rejects the key %j', async (key) => {
+    await expect(make().setItem(key, 'x')).rejects.toThrow('Invalid key');
+    await expect(make().getItem(key)).rejects.toThrow('Invalid key');
+  });
+
+  test('rejects a value that is not text', async () => {
+    await expect(make().setItem('jwt', 5 as unknown as string)).rejects.toThrow('Invalid value');
+  });
+});
+
+test('the browser keeps secrets in sessionStorage, never localStorage', async () => {
+  await browserSecureStore.setItem('jwt', 'tok-1');
+  expect([...session.items.values()]).toEqual(['tok-1']);
+  expect(local.items.size).toBe(0);
+});

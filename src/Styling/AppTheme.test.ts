@@ -1,0 +1,176 @@
+import type { TextStyle } from 'react-native';
+
+import { type AppFontFace, appFontMap } from './appFontMap';
+import { AppTheme } from './AppTheme';
+import { weightOfFace } from './fontFace';
+import { namedTextStyles } from './namedTextStyles';
+
+type Styles = [string, Readonly<TextStyle>][];
+
+function everyFacedStyle(): Styles {
+  const theme = AppTheme.theme();
+  return [
+    ...Object.entries(namedTextStyles),
+    ...Object.entries(AppTheme.lightTextTheme).map(([k, v]): Styles[number] => [`light.${k}`, v]),
+    ...Object.entries(theme.textTheme)
+      .filter(([, v]) => v.fontFamily !== undefined)
+      .map(([k, v]): Styles[number] => [`theme.${k}`, v]),
+    ['navigation.bold', theme.navigation.fonts.bold],
+  ];
+}
+
+describe('faces', () => {
+  test('every style names a face the font map loads, with that face weight', () => {
+    const loaded = Object.keys(appFontMap);
+    const faults = everyFacedStyle()
+      .filter(([, s]) => {
+        const face = s.fontFamily as AppFontFace;
+        return !loaded.includes(face) || s.fontWeight !== String(weightOfFace(face));
+      })
+      .map(([name, s]) => `${name}: ${s.fontFamily} ${s.fontWeight}`);
+    expect(faults).toEqual([]);
+  });
+
+  test('the font map loads no face that no style uses', () => {
+    const used = new Set(everyFacedStyle().map(([, s]) => s.fontFamily));
+    expect(Object.keys(appFontMap).filter((face) => !used.has(face))).toEqual([]);
+  });
+});
+
+describe('named styles', () => {
+  test('all 84 are on AppTheme, and none can be changed by a caller', () => {
+    const names = Object.keys(namedTextStyles) as (keyof typeof namedTextStyles)[];
+    expect(names).toHaveLength(84);
+    for (const name of names) {
+      expect(AppTheme[name]).toBe(namedTextStyles[name]);
+      expect(Object.isFrozen(AppTheme[name])).toBe(true);
+    }
+    expect(Object.isFrozen(AppTheme)).toBe(true);
+  });
+
+  test('styles with equal values stay separate values', () => {
+    expect(AppTheme.interBoldSmall).toEqual(AppTheme.interBoldSmallLight);
+    expect(AppTheme.interBoldSmall).not.toBe(AppTheme.interBoldSmallLight);
+    const copy = { ...AppTheme.interBoldSmall, color: '#000000' };
+    expect(copy.color).toBe('#000000');
+    expect(AppTheme.interBoldSmallLight.color).toBe('#FFFFFF');
+  });
+
+  test.each<[keyof typeof namedTextStyles, TextStyle]>([
+    [
+      'fighterFirstName',
+      {
+        fontFamily: 'Inter-500',
+        fontWeight: '500',
+        fontSize: 12,
+        color: '#8E8E93',
+        lineHeight: expect.closeTo(15.996, 9),
+      },
+    ],
+    [
+      'fightNightHeaderTextStyle', // no colour: takes the colour around it
+      {
+        fontFamily: 'Highrise-700',
+        fontWeight: '700',
+        fontSize: 64,
+        lineHeight: expect.closeTo(55.104, 9),
+      },
+    ],
+    [
+      'authViewsAppBarTitleTextStyle',
+      {
+        fontFamily: 'Machine-400',
+        fontWeight: '400',
+        fontSize: 30,
+        color: '#FFFFFF',
+        letterSpacing: -0.9,
+      },
+    ],
+    [
+      'registerTermsLinkTextStyle',
+      {
+        fontFamily: 'Inter-400',
+        fontWeight: '400',
+        fontSize: 12,
+        color: '#EFDF18',
+        textDecorationLine: 'underline',
+      },
+    ],
+    [
+      'reportUserTextStyle',
+      {
+        fontFamily: 'Inter-500',
+        fontWeight: '500',
+        fontSize: 17,
+        color: '#F44336',
+        lineHeight: expect.closeTo(22, 9),
+      },
+    ],
+    [
+      'fightOddsFighterStatName',
+      {
+        fontFamily: 'Inter-700',
+        fontWeight: '700',
+        fontSize: 12,
+        color: '#25FEBB',
+        lineHeight: expect.closeTo(24, 9),
+      },
+    ],
+    [
+      'offersPageTermsAndConditionsTextStyle',
+      {
+        fontFamily: 'Inter-600',
+        fontWeight: '600',
+        fontSize: 8,
+        color: 'rgba(247, 248, 254, 0.8)',
+      },
+    ],
+    [
+      'tournamentAppBarTitleStyle',
+      { fontFamily: 'Roboto-800', fontWeight: '800', fontSize: 20, color: '#FFFFFF' },
+    ],
+  ])('%s', (name, expected) => {
+    expect(AppTheme[name]).toEqual(expected);
+  });
+});
+
+describe('theme()', () => {
+  test('builds a new value on each call around the same styles', () => {
+    const a = AppTheme.theme();
+    const b = AppTheme.theme();
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+    expect(a.appBar.titleTextStyle).toBe(AppTheme.defaultAppBarTitle);
+  });
+
+  test('its text theme lays the light roles over the default type scale', () => {
+    const { textTheme } = AppTheme.theme();
+    // a role the app sets keeps the default spacing and line-height multiple, at its own size
+    expect(textTheme.bodyMedium).toEqual({
+      fontFamily: 'Inter-500',
+      fontWeight: '500',
+      fontSize: 12,
+      color: '#FFFFFF',
+      letterSpacing: 0.25,
+      lineHeight: expect.closeTo(12 * 1.43, 9),
+    });
+    // a role it leaves alone stays the default, in the system font
+    expect(textTheme.headlineSmall).toEqual({
+      fontWeight: '400',
+      fontSize: 24,
+      color: AppTheme.theme().colorScheme.onSurface,
+      letterSpacing: 0,
+      lineHeight: expect.closeTo(24 * 1.33, 9),
+    });
+    // the static text theme itself is not touched by the merge
+    expect(AppTheme.lightTextTheme.bodyMedium.lineHeight).toBeUndefined();
+  });
+
+  test('the system bars show light content over the black bars', () => {
+    expect(AppTheme.theme().appBar.systemOverlayStyle).toEqual({
+      statusBarContent: 'light',
+      navigationBarColor: '#000000',
+      navigationBarContent: 'light',
+    });
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The colour roles of the app's dark theme: the dark scheme of the tonal
+ * palettes grown from the black seed (hue 0; primary chroma 36, secondary 16,
+ * tertiary hue 60 chroma 24, neutral 6, neutral variant 8). No role is
+ * replaced by a colour of our own; screens write their colours where they use
+ * them, so these only colour what a component leaves to the theme.
+ */
+export const darkColorScheme = Object.freeze({
+  primary: '#FFB1C8',
+  onPrimary: '#541D32',
+  primaryContainer: '#703348',
+  onPrimaryContainer: '#FFD9E2',
+  primaryFixed: '#FFD9E2',
+  primaryFixedDim: '#FFB1C8',
+  onPrimaryFixed: '#3A071D',
+  onPrimaryFixedVariant: '#703348',
+  secondary: '#E3BDC6',
+  onSecondary: '#422931',
+  secondaryContainer: '#5A3F47',
+  onSecondaryContainer: '#FFD9E2',
+  secondaryFixed: '#FFD9E2',
+  secondaryFixedDim: '#E3BDC6',
+  onSecondaryFixed: '#2B151C',
+  onSecondaryFixedVariant: '#5A3F47',
+  tertiary: '#EFBD94',
+  onTertiary: '#48290B',
+  tertiaryContainer: '#623F20',
+  onTertiaryContainer: '#FFDCC1',
+  tertiaryFixed: '#FFDCC1',
+  tertiaryFixedDim: '#EFBD94',
+  onTertiaryFixed: '#2E1500',
+  onTertiaryFixedVariant: '#623F20',
+  error: '#FFB4AB',
+  onError: '#690005',
+  errorContainer: '#93000A',
+  onErrorContainer: '#FFDAD6',
+  surface: '#191113',
+  onSurface: '#EFDFE1',
+  surfaceDim: '#191113',
+  surfaceBright: '#413739',
+  surfaceContainerLowest: '#140C0E',
+  surfaceContainerLow: '#22191C',
+  surfaceContainer: '#261D20',
+  surfaceContainerHigh: '#31282A',
+  surfaceContainerHighest: '#3C3235',
+  onSurfaceVariant: '#D5C2C6',
+  outline: '#9E8C90',
+  outlineVariant: '#514347',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#EFDFE1',
+  onInverseSurface: '#372E30',
+  inversePrimary: '#8C4A60',
+  surfaceTint: '#FFB1C8',
+} as const);
+
+export type ColorScheme = typeof darkColorScheme;

@@ -1,0 +1,97 @@
+import { JsonTypeError, jsonTypeName } from './JsonTypeError';
+
+/** A decoded JSON object. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `null` and a missing key both mean "absent". */
+function present(json: JsonObject, key: string): unknown {
+  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonTypeError(key, expected, jsonTypeName(value));
+}
+
+/**
+ * Readers for records' `fromJson`: lenient about absence (a missing key or
+ * `null` gives `undefined`), strict about type (a present value of another
+ * JSON type throws `JsonTypeError`, which fails the whole decoding).
+ */
+export const JsonRead = {
+  /** The value itself as a JSON object; anything else throws. */
+  object(value: unknown, what = ''): JsonObject {
+    if (!isObject(value)) fail(what, 'object', value);
+    return value;
+  },
+
+  string(json: JsonObject, key: string): string | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') fail(key, 'text', value);
+    return value;
+  },
+
+  number(json: JsonObject, key: string): number | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number') fail(key, 'number', value);
+    return value;
+  },
+
+  /** A whole number; 2.5 throws, 2.0 (decoded as 2) reads. */
+  int(json: JsonObject, key: string): number | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'integer', value);
+    return value;
+  },
+
+  bool(json: JsonObject, key: string): boolean | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') fail(key, 'boolean', value);
+    return value;
+  },
+
+  /** A nested record read by its own reader; a type error inside names this key. */
+  record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (!isObject(value)) fail(key, 'object', value);
+    return nested(key, () => fromJson(value));
+  },
+
+  /** A list of records, in the given order; a wrong element type names its index. */
+  recordList<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | undefined {
+    return JsonRead.list(json, key, (item, index) => {
+      if (!isObject(item)) fail(`[${index}]`, 'object', item);
+      return nested(`[${index}]`, () => fromJson(item));
+    });
+  },
+
+  /** A list whose elements are read by `readItem`. */
+  list<T>(
+    json: JsonObject,
+    key: string,
+    readItem: (item: unknown, index: number) => T,
+  ): T[] | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) fail(key, 'list', value);
+    return nested(key, () => value.map((item, index) => readItem(item, index)));
+  },
+};
+
+function nested<T>(parent: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonTypeError) throw error.under(parent);
+    throw error;
+  }
+}

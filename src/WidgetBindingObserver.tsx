@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { locator } from './locator';
+import { MyApp } from './MyApp';
+import { AppRouterObserver } from './Navigation/AppRouterObserver';
+import { tabPushEvent, tabRouteName } from './Navigation/Tabs';
+import { XtremePush } from './Platform/XtremePush';
+import { AppService } from './Services/AppService';
+import { FirebaseAnalyticsService } from './Services/FirebaseAnalyticsService';
+
+/**
+ * Runs when the app comes back to the foreground: reports the active home
+ * tab, when the home tab page is the only route, and refreshes the visible
+ * screen. Nothing is awaited.
+ */
+export function onAppResumed(): void {
+  const tab = AppRouterObserver.getCurrentActiveTab();
+  if (tab !== undefined) {
+    const screenName = tabRouteName(tab).replace(/Route/g, '');
+    void XtremePush.hitEvent(tabPushEvent(tab));
+    void XtremePush.hitImpression(screenName);
+    void FirebaseAnalyticsService.logScreenView(screenName);
+  }
+  void locator.get(AppService).refreshCurrentPage();
+}
+
+/** The root view: watches the app's lifecycle while it exists and shows `MyApp`. */
+export function WidgetBindingObserver() {
+  useEffect(() => {
+    let previous: AppStateStatus | undefined = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') onAppResumed();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, []);
+  return <MyApp />;
+}

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DeviceLocales } from './DeviceLocales';
+import { LocalizationProvider } from './LocalizationProvider';
+import { S } from './S';
+import { useS } from './useS';
+
+jest.mock('./DeviceLocales', () => {
+  const listeners = new Set<() => void>();
+  return {
+    DeviceLocales: {
+      tags: ['es-ES'] as string[],
+      read(this: { tags: string[] }) {
+        return this.tags;
+      },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      change(this: { tags: string[] }, tags: string[]) {
+        this.tags = tags;
+        listeners.forEach((listener) => listener());
+      },
+    },
+  };
+});
+
+const device = DeviceLocales as typeof DeviceLocales & {
+  tags: string[];
+  change(tags: string[]): void;
+};
+
+function SignInLabel() {
+  return <Text>{useS().signIn}</Text>;
+}
+
+describe('LocalizationProvider', () => {
+  beforeEach(() => {
+    device.tags = ['es-ES'];
+  });
+
+  it('loads the device language before its children first render', () => {
+    render(
+      <LocalizationProvider>
+        <SignInLabel />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    expect(S.current.signIn).toBe('Iniciar sesión');
+  });
+
+  it('falls back to English for an unsupported device language', () => {
+    device.tags = ['fr-FR'];
+    render(
+      <LocalizationProvider>
+        <SignInLabel />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it('loads again when the device language changes', () => {
+    render(
+      <LocalizationProvider>
+        <SignInLabel />
+      </LocalizationProvider>,
+    );
+    act(() => device.change(['en-GB']));
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    act(() => device.change(['es-AR']));
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+  });
+
+  it('makes useS fail outside it', () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<SignInLabel />)).toThrow(/LocalizationProvider/);
+    consoleError.mockRestore();
+  });
+});
