@@ -9,6 +9,35 @@ const flavor = settings.flavor;
 const suffix = flavor === 'prod' ? '' : `.${flavor}`;
 const displayName = flavor === 'prod' ? 'Glovera' : `Glovera ${flavor.toUpperCase()}`;
 
+// The analytics and crash platform is linked only when its platform files are
+// supplied; without them the app builds and runs with analytics off.
+const androidServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const iosServicesFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const nativeAnalytics = Boolean(androidServicesFile || iosServicesFile);
+const googleSignInUrlScheme = process.env.GOOGLE_SIGNIN_IOS_URL_SCHEME || undefined;
+
+const plugins: ExpoConfig['plugins'] = [
+  'expo-secure-store',
+  'expo-screen-orientation',
+  'expo-font',
+  [
+    'expo-location',
+    {
+      locationWhenInUsePermission:
+        'Glovera uses your location to check the game is available where you are.',
+    },
+  ],
+];
+if (nativeAnalytics) {
+  plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+}
+if (googleSignInUrlScheme) {
+  plugins.push([
+    '@react-native-google-signin/google-signin',
+    { iosUrlScheme: googleSignInUrlScheme },
+  ]);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: displayName,
@@ -21,9 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: `com.glovera.app${suffix}`,
     supportsTablet: false,
+    googleServicesFile: iosServicesFile,
   },
   android: {
     package: `com.glovera.app${suffix}`,
+    googleServicesFile: androidServicesFile,
   },
   web: {
     bundler: 'metro',
@@ -31,6 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Glovera',
     backgroundColor: '#000000',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
-  extra: settings,
+  plugins,
+  extra: { ...settings, nativeAnalytics },
 });

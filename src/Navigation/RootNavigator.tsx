@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { RouteOptionsLayout } from '../BaseWidgets/RouteOptionsLayout';
+
 import { initialRouteName, routeTable, type RootStackParamList } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -9,6 +11,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      screenLayout={RouteOptionsLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
     >
       {routeTable.map((route) => (

@@ -1,3 +1,5 @@
+import type { DialogHost } from '../BaseWidgets/DialogHost';
+import type { S } from '../generated/S';
 import type { SocketManager } from '../Networking/SocketManager';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import type { BetslipService } from '../Services/BetslipService';
@@ -13,4 +15,8 @@ export interface ViewContext {
   readonly authenticationService?: AuthenticationService;
   readonly betslipService?: BetslipService;
   readonly socketManager?: SocketManager;
+  /** where this screen's dialogs open; absent: the app's own host at the root */
+  readonly dialogHost?: DialogHost;
+  /** the texts of the view tree's locale (`S.of(context)`) */
+  readonly texts?: S;
 }

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { useMaybeS } from '../generated/useS';
+import type { S } from '../generated/S';
+
 import type { SocketManager } from '../Networking/SocketManager';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import type { BetslipService } from '../Services/BetslipService';
@@ -9,7 +12,11 @@ import type { ViewContext } from './ViewContext';
 class ScreenViewContext implements ViewContext {
   private _attached = true;
 
-  constructor(private readonly services: ViewTreeServices | undefined) {}
+  constructor(
+    private readonly services: ViewTreeServices | undefined,
+    /** every read of a text looks it up in the loaded locale, so one instance serves */
+    readonly texts: S | undefined,
+  ) {}
 
   get attached(): boolean {
     return this._attached;
@@ -44,7 +51,8 @@ class ScreenViewContext implements ViewContext {
  */
 export function useViewContext(): ViewContext {
   const services = useViewTreeServices();
-  const [context] = useState(() => new ScreenViewContext(services));
+  const texts = useMaybeS();
+  const [context] = useState(() => new ScreenViewContext(services, texts));
   useEffect(() => {
     context.attach();
     return () => context.detach();

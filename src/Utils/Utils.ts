@@ -1,4 +1,5 @@
 import { ageIsWithinRestrictions } from './AgeCheck';
+import { showComplexAlert, showSimpleAlert } from './Alerts';
 import { getBookieLogo } from './BookieLogo';
 import { getColourFromHexString } from './ColourHelpers';
 import { getContactUsLink } from './ContactLink';
@@ -20,4 +21,6 @@ export const Utils = {
   getNumOfTextLinesWithMaxWidth,
   getOffsetCenterUsingWidgetList,
   getNicknameOrName,
+  showSimpleAlert,
+  showComplexAlert,
 };

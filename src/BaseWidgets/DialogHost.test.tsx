@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { DialogHostView } from './DialogHostView';
+
+const barriers = () => screen.getAllByTestId('dialogBarrier', { includeHiddenElements: true });
+const modal = () => screen.UNSAFE_getByType(Modal);
+
+describe('DialogHost with its view', () => {
+  let host: DialogHost;
+  beforeEach(() => {
+    host = new DialogHost();
+    render(<DialogHostView host={host} />);
+  });
+
+  test('stacks dialogs, the latest on top, and each settles when that one closes', async () => {
+    const closes = new Map<string, () => void>();
+    const settled: string[] = [];
+    act(() => {
+      for (const name of ['first', 'second']) {
+        void host
+          .show((close) => {
+            closes.set(name, close);
+            return <Text>{name}</Text>;
+          })
+          .then(() => settled.push(name));
+      }
+    });
+    expect(modal().props.visible).toBe(true);
+    expect(screen.getAllByText(/first|second/).map((node) => node.props.children)).toEqual([
+      'first',
+      'second',
+    ]);
+
+    // closing the lower dialog leaves the top one open
+    await act(async () => closes.get('first')!());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(settled).toEqual(['first']);
+
+    await act(async () => host.closeTop());
+    expect(settled).toEqual(['first', 'second']);
+    expect(modal().props.visible).toBe(false);
+  });
+
+  test('a dialog that the barrier may not dismiss stays on a tap outside, but the back button closes it', async () => {
+    let settled = false;
+    act(() => {
+      void host
+        .show(() => <Text>sticky</Text>, { barrierDismissible: false })
+        .then(() => (settled = true));
+    });
+
+    fireEvent.press(barriers()[0]!);
+    await act(async () => {});
+    expect(screen.getByText('sticky')).toBeOnTheScreen();
+    expect(settled).toBe(false);
+
+    await act(async () => modal().props.onRequestClose());
+    expect(screen.queryByText('sticky')).toBeNull();
+    expect(settled).toBe(true);
+  });
+});
