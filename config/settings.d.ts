@@ -33,6 +33,8 @@ export interface AppSettings {
   devFixedRegion: string;
   /** address of the contact-us e-mail link */
   contactEmail: string;
+  /** true when the native analytics and crash platform is linked into the build */
+  nativeAnalytics?: boolean;
 }
 type Env = Record<string, string | undefined>;
 export declare function buildAppSettings(env: Env): AppSettings;

@@ -8,3 +8,24 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The settings a dev build gets when nothing is set in the environment.
 setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
+
+// Native SDKs that look their native module up when loaded. Only their
+// bridges load them, and only once the module is linked; tests that make it
+// look linked get these.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+  logScreenView: jest.fn(async () => {}),
+  setUserId: jest.fn(async () => {}),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { signOut: jest.fn(async () => null) },
+}));

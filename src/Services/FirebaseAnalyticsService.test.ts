@@ -1,4 +1,4 @@
-import { analyticsFake } from '../Platform/Analytics/fake';
+import { Analytics, analyticsFake } from '../Platform/Analytics/fake';
 import { FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -28,5 +28,54 @@ describe('FirebaseAnalyticsService.logEvent', () => {
     await FirebaseAnalyticsService.logEvent('e', { b: '1', a: undefined, c: '3', d: '4' });
 
     expect(Object.keys(analyticsFake.recorded.events[0]?.params ?? {})).toEqual(['b', 'c', 'd']);
+  });
+});
+
+describe('FirebaseAnalyticsService debug output and failures', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    analyticsFake.failEvents(undefined);
+  });
+
+  test('writes the event with the parameters that are sent', async () => {
+    await FirebaseAnalyticsService.logEvent('entered_fight_night', { id: 7, name: undefined });
+    await FirebaseAnalyticsService.logEvent('open_betslip');
+
+    expect(log.mock.calls).toEqual([
+      ['FIREBASE ANALYTICS LOGGING EVENT entered_fight_night, params: {id: 7}'],
+      ['FIREBASE ANALYTICS LOGGING EVENT open_betslip, params: {}'],
+    ]);
+  });
+
+  test('a screen view is written, then sent under its name', async () => {
+    await FirebaseAnalyticsService.logScreenView('FightCardView');
+
+    expect(log).toHaveBeenCalledWith('FIREBASE ANALYTICS SENDING SCREEN VIEW FightCardView');
+    expect(analyticsFake.recorded.screenViews).toEqual(['FightCardView']);
+  });
+
+  test('an event the platform refuses resolves and is recorded with crash reporting', async () => {
+    const refused = new Error('event refused');
+    analyticsFake.failEvents(refused);
+
+    await expect(FirebaseAnalyticsService.logEvent('state_selected')).resolves.toBeUndefined();
+    await Promise.resolve();
+
+    expect(analyticsFake.recorded.errors).toEqual([
+      expect.objectContaining({ error: refused, options: { fatal: false } }),
+    ]);
+  });
+
+  test('the user id passes a failure of the platform on', async () => {
+    const spy = jest.spyOn(Analytics, 'setUserId').mockRejectedValueOnce(new Error('not set'));
+
+    await expect(FirebaseAnalyticsService.setUserId('u-1')).rejects.toThrow('not set');
+    spy.mockRestore();
   });
 });

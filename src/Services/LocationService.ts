@@ -1,6 +1,13 @@
+import { locator } from '../locator';
 import { preferences as defaultPreferences } from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
 import { ChangeNotifier } from '../Utils/ChangeNotifier';
+import { getStateFromCode } from '../Utils/StateLookup';
+import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
+import { AppService } from './AppService';
+
+/** Where the kept game configuration comes from. */
+export type BoxingConfigSource = Pick<AppService, 'getBoxingConfig'>;
 
 /**
  * The user's region code. Everything it knows lives in the preferences store,
@@ -14,10 +21,16 @@ export class LocationService extends ChangeNotifier {
   static readonly unknownLocation = 'US-XX';
 
   private readonly preferences: Preferences;
+  private readonly configSource: () => BoxingConfigSource;
 
-  constructor(preferences: Preferences = defaultPreferences) {
+  /** `configSource` defaults to the locator's `AppService`, looked up when needed. */
+  constructor(
+    preferences: Preferences = defaultPreferences,
+    configSource: () => BoxingConfigSource = () => locator.get(AppService),
+  ) {
     super();
     this.preferences = preferences;
+    this.configSource = configSource;
   }
 
   /**
@@ -35,5 +48,48 @@ export class LocationService extends ChangeNotifier {
       if (value !== undefined) return value;
     }
     return LocationService.unknownLocation;
+  }
+
+  /** The device's region code (country code, "-", region part), as the location gate stored it. */
+  getDeviceLocation(): Promise<string | undefined> {
+    return this.preferences.getString(LocationService.deviceLocationKey);
+  }
+
+  setDeviceLocation(code: string): Promise<void> {
+    return this.preferences.setString(LocationService.deviceLocationKey, code);
+  }
+
+  getProfileStateCode(): Promise<string | undefined> {
+    return this.preferences.getString(LocationService.profileLocationKey);
+  }
+
+  setProfileLocation(code: string): Promise<void> {
+    return this.preferences.setString(LocationService.profileLocationKey, code);
+  }
+
+  removeProfileLocation(): Promise<void> {
+    return this.preferences.remove(LocationService.profileLocationKey);
+  }
+
+  getManualStateCode(): Promise<string | undefined> {
+    return this.preferences.getString(LocationService.manualLocationKey);
+  }
+
+  setManualLocation(code: string): Promise<void> {
+    return this.preferences.setString(LocationService.manualLocationKey, code);
+  }
+
+  removeManualLocation(): Promise<void> {
+    return this.preferences.remove(LocationService.manualLocationKey);
+  }
+
+  /**
+   * The configured state of the current region code; none before the game
+   * configuration was fetched or when no state matches.
+   */
+  async getCurrentStateAsModel(): Promise<StateSelectorStateModel | undefined> {
+    const config = this.configSource().getBoxingConfig();
+    if (config === undefined) return undefined;
+    return getStateFromCode(config, await this.getCurrentLocationString());
   }
 }

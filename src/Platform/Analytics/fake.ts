@@ -29,6 +29,7 @@ const empty = (): Recorded => ({
 
 let recorded = empty();
 let initializationFailure: Error | undefined;
+let eventFailure: Error | undefined;
 
 /** Recording test double of the analytics platform. Like the platform, it refuses a second set-up under one name. */
 export const Analytics = {
@@ -39,10 +40,11 @@ export const Analytics = {
     }
     recorded.initializations.push({ name, options });
   },
-  async recordError(error, stack, options) {
+  async recordError(error: Error, stack?: string, options?: RecordErrorOptions) {
     recorded.errors.push({ error, stack, options });
   },
-  async logEvent(name, params) {
+  async logEvent(name: string, params?: AnalyticsParams) {
+    if (eventFailure) throw eventFailure;
     recorded.events.push(params === undefined ? { name } : { name, params });
   },
   async logScreenView(name) {
@@ -61,8 +63,13 @@ export const analyticsFake = {
   failInitialization(error: Error | undefined): void {
     initializationFailure = error;
   },
+  /** Makes every later `logEvent` fail with this error, as the platform may (undefined: succeed again). */
+  failEvents(error: Error | undefined): void {
+    eventFailure = error;
+  },
   reset(): void {
     recorded = empty();
     initializationFailure = undefined;
+    eventFailure = undefined;
   },
 };

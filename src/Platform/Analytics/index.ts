@@ -1,9 +1,60 @@
-import type { AnalyticsBridge } from './types';
+import type * as AnalyticsSdk from '@react-native-firebase/analytics';
+import type * as AppSdk from '@react-native-firebase/app';
+import type * as CrashlyticsSdk from '@react-native-firebase/crashlytics';
+import { TurboModuleRegistry } from 'react-native';
 
-// Stand-in until the platform's SDK is linked: debug output in development
-// builds, nothing in release builds. The options (they hold the API key) are
-// never written out.
+import { appSettings } from '../../EnvironmentConfig/AppSettings';
+import { runsUnderTestRunner } from './runsUnderTestRunner';
+import {
+  screenClassOf,
+  type AnalyticsBridge,
+  type AnalyticsParams,
+  type RecordErrorOptions,
+} from './types';
+
+// The platform's SDK is used only when the build carries its platform files
+// (the app config then sets `nativeAnalytics` and adds the native plugins) and
+// its native app module is linked. The SDK packages look their native module
+// up as soon as they are loaded, so they are loaded on first use and only
+// then. Without the SDK, development builds write what would be sent to the
+// debug output. The test runner never reaches the SDK.
+//
+// The default app is configured from the platform files at launch; analytics
+// and crash reporting of the SDK serve only that app, so no named secondary
+// app is created and the flavour's options stay unused. The options hold the
+// API key: they are never written out.
+
+interface Sdk {
+  app: typeof AppSdk;
+  analytics: typeof AnalyticsSdk;
+  crashlytics: typeof CrashlyticsSdk;
+}
+
+const appModuleName = 'NativeRNFBTurboApp';
+
+let loaded: Sdk | undefined;
 const initialised = new Set<string>();
+
+function builtWithPlatformFiles(): boolean {
+  try {
+    return appSettings().nativeAnalytics === true;
+  } catch {
+    return false;
+  }
+}
+
+function sdk(): Sdk | undefined {
+  if (runsUnderTestRunner() || !builtWithPlatformFiles()) return undefined;
+  if (TurboModuleRegistry.get(appModuleName) == null) return undefined;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the native module is known to be linked */
+  loaded ??= {
+    app: require('@react-native-firebase/app') as typeof AppSdk,
+    analytics: require('@react-native-firebase/analytics') as typeof AnalyticsSdk,
+    crashlytics: require('@react-native-firebase/crashlytics') as typeof CrashlyticsSdk,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return loaded;
+}
 
 function debug(...args: unknown[]): void {
   if (__DEV__) console.debug('[analytics]', ...args);
@@ -12,20 +63,66 @@ function debug(...args: unknown[]): void {
 export const Analytics = {
   async initializeApp(name, _options) {
     if (initialised.has(name)) throw new Error(`Analytics app "${name}" is already initialised`);
+    const platform = sdk();
+    if (platform) {
+      // Fails when the platform files did not configure the default app.
+      platform.app.getApp();
+      debug('initializeApp', name, '(default app; the flavour options are not used)');
+    } else {
+      debug('initializeApp', name);
+    }
     initialised.add(name);
-    debug('initializeApp', name);
   },
-  async recordError(error, stack, options) {
-    if (__DEV__)
-      console.warn('[crash reporting]', options?.fatal ? 'fatal' : 'non-fatal', error, stack ?? '');
+
+  async recordError(error: Error, stack?: string, options?: RecordErrorOptions) {
+    const platform = sdk();
+    if (!platform) {
+      if (__DEV__) {
+        console.warn(
+          '[crash reporting]',
+          options?.fatal ? 'fatal' : 'non-fatal',
+          error,
+          stack ?? '',
+        );
+      }
+      return;
+    }
+    const crashlytics = platform.crashlytics.getCrashlytics();
+    // The SDK reads the trace from the error itself; added details (a UI
+    // error's component stack) go with it as a log line.
+    if (stack !== undefined && stack !== error.stack) platform.crashlytics.log(crashlytics, stack);
+    platform.crashlytics.recordError(crashlytics, error);
   },
-  async logEvent(name, params) {
-    debug('logEvent', name, params ?? '');
+
+  async logEvent(name: string, params?: AnalyticsParams) {
+    const platform = sdk();
+    if (!platform) {
+      debug('logEvent', name, params ?? '');
+      return;
+    }
+    const analytics = platform.analytics.getAnalytics();
+    if (params === undefined) platform.analytics.logEvent(analytics, name);
+    else platform.analytics.logEvent(analytics, name, { ...params });
   },
+
   async logScreenView(name) {
-    debug('logScreenView', name);
+    const platform = sdk();
+    if (!platform) {
+      debug('logScreenView', name);
+      return;
+    }
+    await platform.analytics.logScreenView(platform.analytics.getAnalytics(), {
+      screen_name: name,
+      screen_class: screenClassOf(name),
+    });
   },
+
   async setUserId(id) {
-    debug('setUserId', id);
+    const platform = sdk();
+    if (!platform) {
+      debug('setUserId', id);
+      return;
+    }
+    await platform.analytics.setUserId(platform.analytics.getAnalytics(), id);
   },
 } satisfies AnalyticsBridge;

@@ -1,15 +1,20 @@
 import { appSettings } from '../../EnvironmentConfig/AppSettings';
-import type { AnalyticsBridge } from './types';
+import {
+  screenClassOf,
+  type AnalyticsBridge,
+  type AnalyticsParams,
+  type RecordErrorOptions,
+} from './types';
 
 // Browser builds have no analytics SDK: dev and qa builds write what would be
-// sent to the console's debug level, production builds send nothing. The
+// sent to the console's debug level, production builds write nothing. The
 // options (they hold the API key) are never written out.
 const initialised = new Set<string>();
 
 function debugBuild(): boolean {
-  if (__DEV__) return true;
   try {
-    return appSettings().flavor !== 'prod';
+    const flavor = appSettings().flavor;
+    return flavor === 'dev' || flavor === 'qa';
   } catch {
     return false;
   }
@@ -25,16 +30,16 @@ export const Analytics = {
     initialised.add(name);
     debug('initializeApp', name);
   },
-  async recordError(error, stack, options) {
+  async recordError(error: Error, stack?: string, options?: RecordErrorOptions) {
     if (debugBuild()) {
       console.warn('[crash reporting]', options?.fatal ? 'fatal' : 'non-fatal', error, stack ?? '');
     }
   },
-  async logEvent(name, params) {
+  async logEvent(name: string, params?: AnalyticsParams) {
     debug('logEvent', name, params ?? '');
   },
   async logScreenView(name) {
-    debug('logScreenView', name);
+    debug('logScreenView', name, screenClassOf(name));
   },
   async setUserId(id) {
     debug('setUserId', id);

@@ -17,7 +17,14 @@ export interface AnalyticsBridge {
   initializeApp(name: string, options: AnalyticsOptions): Promise<void>;
   /** Records an error with crash reporting. */
   recordError(error: Error, stack?: string, options?: RecordErrorOptions): Promise<void>;
+  /** Without `params` the event goes without parameters. */
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  /** A screen view of `name`, whose screen class is `screenClassOf(name)`. */
   logScreenView(name: string): Promise<void>;
   setUserId(id: string | null): Promise<void>;
+}
+
+/** The screen class reported with a screen view: the screen name followed by "Model". */
+export function screenClassOf(screenName: string): string {
+  return `${screenName}Model`;
 }

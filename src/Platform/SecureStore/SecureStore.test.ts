@@ -42,13 +42,38 @@ describe.each([
     await expect(make().getItem(key)).rejects.toThrow('Invalid key');
   });
 
-  test('rejects a value that is not text', async () => {
-    await expect(make().setItem('jwt', 5 as unknown as string)).rejects.toThrow('Invalid value');
-  });
+  test.each([5, undefined, null, true])(
+    'rejects the value %j and keeps the stored one',
+    async (value) => {
+      const store = make();
+      await store.setItem('jwt', 'tok-1');
+      await expect(store.setItem('jwt', value as unknown as string)).rejects.toThrow(
+        'Invalid value',
+      );
+      expect(await store.getItem('jwt')).toBe('tok-1');
+    },
+  );
 });
 
-test('the browser keeps secrets in sessionStorage, never localStorage', async () => {
-  await browserSecureStore.setItem('jwt', 'tok-1');
-  expect([...session.items.values()]).toEqual(['tok-1']);
-  expect(local.items.size).toBe(0);
+describe('the browser twin', () => {
+  test('keeps secrets in sessionStorage, never localStorage, and writes nothing out', async () => {
+    const output = ['log', 'info', 'warn', 'error', 'debug'].map((level) =>
+      jest.spyOn(console, level as 'log').mockImplementation(() => {}),
+    );
+    await browserSecureStore.setItem('jwt', 'tok-1');
+    await browserSecureStore.getItem('jwt');
+    expect([...session.items.values()]).toEqual(['tok-1']);
+    expect(local.items.size).toBe(0);
+    for (const spy of output) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
+  });
+
+  test('without sessionStorage it fails rather than falling back to localStorage', async () => {
+    delete globals['sessionStorage'];
+    await expect(browserSecureStore.setItem('jwt', 'tok-1')).rejects.toThrow('sessionStorage');
+    await expect(browserSecureStore.getItem('jwt')).rejects.toThrow('sessionStorage');
+    expect(local.items.size).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { setXPushUserId } from './setXPushUserId';
 import {
   xtremePushArguments as args,
   type XtremePushArguments,
@@ -16,11 +17,14 @@ async function record(method: XtremePushMethod, arg: XtremePushArguments): Promi
   calls.push({ method, arg });
 }
 
+const setUser = (userId: string) => record('setUser', args.setUser(userId));
+
 /** Recording test double of the push vendor: keeps each method call with the map the native side would get. */
 export const XtremePush = {
   hitImpression: (name) => record('hitImpression', args.hitImpression(name)),
   hitEvent: (name) => record('hitEvent', args.hitEvent(name)),
-  setUser: (userId) => record('setUser', args.setUser(userId)),
+  setUser,
+  setXPushUserId: (context) => setXPushUserId(context, setUser),
   hitTagWithValue: (tag, value) => record('hitTagWithValue', args.hitTagWithValue(tag, value)),
   hitEventWithValue: (value) => record('hitEventWithValue', args.hitEventWithValue(value)),
   requestNotificationPermissions: () =>

@@ -49,3 +49,83 @@ describe('XtremePush on the native side', () => {
     await expect(XtremePush.hitEvent('x')).rejects.toThrow('vendor down');
   });
 });
+
+describe('XtremePush channel methods', () => {
+  const methods = [
+    'hitImpression',
+    'hitEvent',
+    'setUser',
+    'hitTagWithValue',
+    'hitEventWithValue',
+    'requestNotificationPermissions',
+  ] as const;
+
+  test.each`
+    call                                                      | method                              | arg
+    ${() => XtremePush.hitImpression('DiscoverView')}         | ${'hitImpression'}                  | ${{ xpImpression: 'DiscoverView' }}
+    ${() => XtremePush.hitEvent('fightnight_screen_view')}    | ${'hitEvent'}                       | ${{ xpEvent: 'fightnight_screen_view' }}
+    ${() => XtremePush.setUser('u-7')}                        | ${'setUser'}                        | ${{ xp_user_id: 'u-7' }}
+    ${() => XtremePush.hitTagWithValue('Discover Tile', 'x')} | ${'hitTagWithValue'}                | ${{ xpTag: 'Discover Tile', xpTagValue: 'x' }}
+    ${() => XtremePush.hitEventWithValue('25.00')}            | ${'hitEventWithValue'}              | ${{ xpRealtimeEvent: 'betslip_clickout', xpRealtimeValue: '25.00' }}
+    ${() => XtremePush.requestNotificationPermissions()}      | ${'requestNotificationPermissions'} | ${{ prefs: null }}
+  `('$method sends only $arg', async ({ call, method, arg }) => {
+    const module = Object.fromEntries(methods.map((m) => [m, jest.fn(async () => null)]));
+    native.XtremePush = module;
+
+    await call();
+
+    for (const m of methods) {
+      expect(module[m]?.mock.calls).toEqual(m === method ? [[arg]] : []);
+    }
+  });
+});
+
+describe('XtremePush.setXPushUserId', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    native.XtremePush = { setUser: jest.fn(async () => null) };
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => log.mockRestore());
+
+  const session = (getUserId: () => Promise<string | undefined>) => ({
+    authenticationService: { getUserId },
+  });
+
+  test('gives the signed-in user id to the vendor', async () => {
+    await XtremePush.setXPushUserId(session(async () => 'u-9'));
+
+    expect(native.XtremePush?.setUser).toHaveBeenCalledWith({ xp_user_id: 'u-9' });
+  });
+
+  test.each`
+    case                           | context
+    ${'signed out'}                | ${session(async () => undefined)}
+    ${'with an empty user id'}     | ${session(async () => '')}
+    ${'without a session service'} | ${{}}
+  `('sends nothing $case', async ({ context }) => {
+    await XtremePush.setXPushUserId(context);
+
+    expect(native.XtremePush?.setUser).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    case                  | failure
+    ${'the session read'} | ${'read'}
+    ${'the vendor'}       | ${'vendor'}
+  `('a failure of $case is logged and dropped', async ({ failure }) => {
+    const error = new Error(`${failure} failed`);
+    if (failure === 'vendor') native.XtremePush?.setUser?.mockRejectedValueOnce(error);
+    const context = session(async () => {
+      if (failure === 'read') throw error;
+      return 'u-9';
+    });
+
+    await expect(XtremePush.setXPushUserId(context)).resolves.toBeUndefined();
+
+    expect(log).toHaveBeenCalledWith('XtremePush.setXPushUserId failed:', error);
+  });
+});

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { setXPushUserId } from './setXPushUserId';
 import {
   xtremePushArguments as args,
   type XtremePushArguments,
@@ -19,10 +20,13 @@ async function invoke(method: XtremePushMethod, arg: XtremePushArguments): Promi
   await call.call(native, arg);
 }
 
+const setUser = (userId: string) => invoke('setUser', args.setUser(userId));
+
 export const XtremePush = {
   hitImpression: (name) => invoke('hitImpression', args.hitImpression(name)),
   hitEvent: (name) => invoke('hitEvent', args.hitEvent(name)),
-  setUser: (userId) => invoke('setUser', args.setUser(userId)),
+  setUser,
+  setXPushUserId: (context) => setXPushUserId(context, setUser),
   hitTagWithValue: (tag, value) => invoke('hitTagWithValue', args.hitTagWithValue(tag, value)),
   hitEventWithValue: (value) => invoke('hitEventWithValue', args.hitEventWithValue(value)),
   requestNotificationPermissions: () =>

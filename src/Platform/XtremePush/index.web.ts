@@ -7,6 +7,7 @@ export const XtremePush = {
   hitImpression: nothing,
   hitEvent: nothing,
   setUser: nothing,
+  setXPushUserId: nothing,
   hitTagWithValue: nothing,
   hitEventWithValue: nothing,
   requestNotificationPermissions: nothing,

@@ -10,11 +10,23 @@ export type XtremePushMethod =
 /** The one map argument each channel method receives. */
 export type XtremePushArguments = Readonly<Record<string, string | null>>;
 
+/** What `setXPushUserId` reads from a screen's context: the view tree's session service. */
+export interface XPushUserContext {
+  readonly authenticationService?: {
+    getUserId(): Promise<string | null | undefined>;
+  };
+}
+
 /** The push vendor: impressions, events, tags, the user id and the notification permission. */
 export interface XtremePushBridge {
   hitImpression(name: string): Promise<void>;
   hitEvent(name: string): Promise<void>;
   setUser(userId: string): Promise<void>;
+  /**
+   * Gives the signed-in user's id to the vendor (through `setUser`); nothing
+   * when there is none. Never fails: a failure is logged and dropped.
+   */
+  setXPushUserId(context: XPushUserContext): Promise<void>;
   hitTagWithValue(tag: string, value: string): Promise<void>;
   hitEventWithValue(value: string): Promise<void>;
   requestNotificationPermissions(): Promise<void>;
