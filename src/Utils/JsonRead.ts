@@ -1,11 +1,8 @@
+import { isJsonObject } from '../Networking/JsonObject';
 import { JsonTypeError, jsonTypeName } from './JsonTypeError';
 
 /** A decoded JSON object. */
 export type JsonObject = { readonly [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `null` and a missing key both mean "absent". */
 function present(json: JsonObject, key: string): unknown {
@@ -25,7 +22,7 @@ function fail(key: string, expected: string, value: unknown): never {
 export const JsonRead = {
   /** The value itself as a JSON object; anything else throws. */
   object(value: unknown, what = ''): JsonObject {
-    if (!isObject(value)) fail(what, 'object', value);
+    if (!isJsonObject(value)) fail(what, 'object', value);
     return value;
   },
 
@@ -62,14 +59,14 @@ export const JsonRead = {
   record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | undefined {
     const value = present(json, key);
     if (value === undefined) return undefined;
-    if (!isObject(value)) fail(key, 'object', value);
+    if (!isJsonObject(value)) fail(key, 'object', value);
     return nested(key, () => fromJson(value));
   },
 
   /** A list of records, in the given order; a wrong element type names its index. */
   recordList<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | undefined {
     return JsonRead.list(json, key, (item, index) => {
-      if (!isObject(item)) fail(`[${index}]`, 'object', item);
+      if (!isJsonObject(item)) fail(`[${index}]`, 'object', item);
       return nested(`[${index}]`, () => fromJson(item));
     });
   },
