@@ -20,6 +20,9 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
   'expo-screen-orientation',
   'expo-font',
+  'expo-web-browser',
+  'expo-image',
+  'expo-notifications',
   [
     'expo-location',
     {

@@ -16,6 +16,16 @@ const bridgedModules = [
     message: 'Use the Preferences bridge in src/Platform/Preferences.',
   },
   { name: 'expo-file-system', message: 'Use the cache storage of src/Networking.' },
+  { name: 'expo-notifications', message: 'Use the PushToken bridge in src/Platform/PushToken.' },
+  { name: 'expo-linking', message: 'Use the Links bridge in src/Platform/Links.' },
+  {
+    name: 'expo-web-browser',
+    message: 'Use the InAppBrowser bridge in src/Platform/InAppBrowser.',
+  },
+  {
+    name: '@react-native-community/netinfo',
+    message: 'Use the Connectivity bridge in src/Platform/Connectivity.',
+  },
 ];
 const bridgedPatterns = [
   {

@@ -17,7 +17,8 @@ const OUTPUT_DIR = path.join(ROOT, 'e2e-results', 'web');
 async function run(): Promise<number> {
   const port = portSetting('E2E_PORT', process.env.E2E_PORT, 8791);
   const chromiumPath = findChromium();
-  await buildWeb({ outputDir: OUTPUT_DIR, port });
+  // No fixed region: every scenario gives the browser the location it needs.
+  await buildWeb({ outputDir: OUTPUT_DIR, port, settings: { GLOVERA_DEV_FIXED_REGION: 'off' } });
 
   let server: DevServer | undefined;
   try {

@@ -29,7 +29,22 @@ export interface AppPage {
   open(path?: string): Promise<void>;
   /** use another sample-data scenario for this test (call before `open`) */
   useScenario(name: ScenarioName): Promise<void>;
+  /**
+   * Where the browser says it is for this test (call before `open`); `denied` refuses the
+   * permission. By default it grants it and stands in Newark, New Jersey.
+   */
+  useLocation(location: GeoPoint | 'denied'): Promise<void>;
 }
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** Newark, New Jersey: an allowed US state. */
+export const NEWARK_NJ: GeoPoint = { latitude: 40.7357, longitude: -74.1724 };
+/** London: a country outside the game's list. */
+export const LONDON: GeoPoint = { latitude: 51.5072, longitude: -0.1276 };
 
 /**
  * Sets up a browser scenario file: one browser for the file; for every test a reset dev
@@ -56,7 +71,12 @@ export function useAppPage(): AppPage {
   beforeEach(async () => {
     await control.reset();
     problems = [];
-    context = await browser!.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+    context = await browser!.newContext({
+      viewport: VIEWPORT,
+      baseURL: baseUrl,
+      geolocation: NEWARK_NJ,
+      permissions: ['geolocation'],
+    });
     // The app hands uncaught errors to crash reporting and marks them handled, so the browser
     // never reports them; a listener installed before the app's own sees them first.
     await context.exposeFunction('__e2eUncaught', (text: string) =>
@@ -110,6 +130,14 @@ export function useAppPage(): AppPage {
     },
     async useScenario(name) {
       await control.reset(name);
+    },
+    async useLocation(location) {
+      if (!context) throw new Error('The page exists only while a test runs');
+      if (location === 'denied') {
+        await context.clearPermissions();
+      } else {
+        await context.setGeolocation(location);
+      }
     },
   };
 }

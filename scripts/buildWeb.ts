@@ -11,13 +11,15 @@ export interface BuildWebOptions {
   outputDir: string;
   /** the port the dev flavour's hosts point at (localhost:PORT) */
   port: number;
+  /** further build settings (environment variables of the app config) */
+  settings?: Readonly<Record<string, string>>;
 }
 
 /**
  * Exports the web build of the dev flavour, offline and without telemetry. The dev flavour's
  * hosts default to localhost:PORT, so the build talks to the local back end on that port.
  */
-export function buildWeb({ outputDir, port }: BuildWebOptions): Promise<void> {
+export function buildWeb({ outputDir, port, settings = {} }: BuildWebOptions): Promise<void> {
   const dir = path.resolve(ROOT, outputDir);
   const args = ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir];
   console.log(`Building the web app for port ${port} into ${path.relative(ROOT, dir) || '.'}`);
@@ -27,6 +29,7 @@ export function buildWeb({ outputDir, port }: BuildWebOptions): Promise<void> {
       stdio: 'inherit',
       env: {
         ...process.env,
+        ...settings,
         APP_FLAVOR: 'dev',
         PORT: String(port),
         EXPO_OFFLINE: '1',

@@ -2,12 +2,9 @@ import type { ComponentType } from 'react';
 
 import { SplashView } from '../Splash/SplashView';
 
-/** Every route of the root stack with its parameters (undefined: none). */
-export type RootStackParamList = {
-  SplashViewRoute: undefined;
-};
+import type { RouteName } from './RouteParams';
 
-export type RouteName = keyof RootStackParamList;
+export type { HomeTabParamList, RootStackParamList, RouteName } from './RouteParams';
 
 export interface RouteEntry {
   readonly name: RouteName;

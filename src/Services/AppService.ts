@@ -1,3 +1,5 @@
+import type { ViewContext } from '../Navigation/ViewContext';
+import type { Tabs } from '../Navigation/Tabs';
 import { preferences as defaultPreferences } from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
 import { BoxingConfig } from '../Utils/BoxingConfig';
@@ -28,6 +30,31 @@ export class AppService {
 
   /** Refreshes the screen on top. */
   async refreshCurrentPage(): Promise<void> {}
+
+  /** Refreshes the registered screen of `routeName`. */
+  async refreshPageForView(_routeName: string): Promise<void> {}
+
+  /** Refreshes the registered screen of the home tab `tab`. */
+  async refreshPageForTab(_tab: Tabs): Promise<void> {}
+
+  /** Fetches the game configuration and keeps it; none on any failure. */
+  async fetchCornerbellConfig(_context: ViewContext): Promise<BoxingConfig | undefined> {
+    return undefined;
+  }
+
+  /** Loads the stored odds format (fractional when none or unknown). */
+  async loadSelectedOddsFormat(): Promise<void> {}
+
+  /** Stores `format` and selects it. */
+  async updateSelectedOddsFormat(format: OddsFormat): Promise<void> {
+    this.selectedOddsFormat = format;
+  }
+
+  /** Listens to the host's push-token changes. */
+  startPushTokenStreamListener(): void {}
+
+  /** Stops listening to the push-token changes. */
+  cancelPushTokenStreamListener(): void {}
 
   /** A new record holding the kept configuration's states (the same list), or none before one was kept. */
   getBoxingConfig(): BoxingConfig | undefined {

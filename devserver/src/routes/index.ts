@@ -1,9 +1,16 @@
 import type { ApiRoute } from './ApiRoute';
 import { configRoutes } from './config';
 import { fightNightRoutes } from './fightNights';
+import { notificationRoutes } from './notifications';
+import { oddsRoutes } from './odds';
 
 export type { ApiRoute } from './ApiRoute';
 export { matchPath } from './ApiRoute';
 
 /** Every API route of the local back end. */
-export const apiRoutes: ApiRoute[] = [...configRoutes, ...fightNightRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...configRoutes,
+  ...fightNightRoutes,
+  ...oddsRoutes,
+  ...notificationRoutes,
+];

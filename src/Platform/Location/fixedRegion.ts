@@ -15,14 +15,14 @@ function honoured(): string | undefined {
   // Production builds never honour the setting.
   if (flavor !== 'dev' && flavor !== 'qa') return undefined;
   const text = typeof region === 'string' ? region.trim() : '';
-  return text === '' ? undefined : text;
+  return text === '' || text.toLowerCase() === 'off' ? undefined : text;
 }
 
 /**
  * Dev and qa browser builds only: the location the setting `devFixedRegion`
  * names ("US-NJ" gives the country "US" and the state "NJ"; "GB" a country
  * alone), so the app runs in a browser without asking for a real location.
- * Undefined when the build does not honour the setting or it is empty; a
+ * Undefined when the build does not honour the setting, or it is "off"; a
  * setting that is not a region code fails with a `PlatformException`.
  */
 export function fixedRegion(): Location | undefined {

@@ -1,0 +1,4 @@
+import type { ApiRoute } from './ApiRoute';
+
+/** Push-token registration. */
+export const notificationRoutes: ApiRoute[] = [];
