@@ -6,8 +6,8 @@ import { portSetting } from '../devserver/src/portSetting';
 import { buildWeb, ROOT } from '../scripts/buildWeb';
 import { findChromium } from './findChromium';
 
-/** Where the scenarios' own web build goes, apart from `npm start`'s dist/. */
-const OUTPUT_DIR = path.join(ROOT, 'e2e-results', 'web');
+/** Where the scenarios' own web build goes, apart from `npm start`'s dist/: one per port. */
+const outputDir = (port: number): string => path.join(ROOT, 'e2e-results', `web-${port}`);
 
 /**
  * `npm run test:e2e`: one web build for the e2e port (E2E_PORT, 8791 by default), the dev
@@ -18,11 +18,15 @@ async function run(): Promise<number> {
   const port = portSetting('E2E_PORT', process.env.E2E_PORT, 8791);
   const chromiumPath = findChromium();
   // No fixed region: every scenario gives the browser the location it needs.
-  await buildWeb({ outputDir: OUTPUT_DIR, port, settings: { GLOVERA_DEV_FIXED_REGION: 'off' } });
+  await buildWeb({
+    outputDir: outputDir(port),
+    port,
+    settings: { GLOVERA_DEV_FIXED_REGION: 'off' },
+  });
 
   let server: DevServer | undefined;
   try {
-    server = await createDevServer({ port, host: 'localhost', staticDir: OUTPUT_DIR });
+    server = await createDevServer({ port, host: 'localhost', staticDir: outputDir(port) });
     const baseUrl = `http://localhost:${server.port}`;
     console.log(`Browser scenarios against ${baseUrl} with ${chromiumPath}`);
     return await runJest(baseUrl, chromiumPath, process.argv.slice(2));

@@ -43,8 +43,10 @@ export interface GeoPoint {
 
 /** Newark, New Jersey: an allowed US state. */
 export const NEWARK_NJ: GeoPoint = { latitude: 40.7357, longitude: -74.1724 };
-/** London: a country outside the game's list. */
+/** London: an allowed country outside the US. */
 export const LONDON: GeoPoint = { latitude: 51.5072, longitude: -0.1276 };
+/** Madrid: a country outside the game's list. */
+export const MADRID: GeoPoint = { latitude: 40.4168, longitude: -3.7038 };
 
 /**
  * Sets up a browser scenario file: one browser for the file; for every test a reset dev

@@ -21,7 +21,18 @@ export interface BuildWebOptions {
  */
 export function buildWeb({ outputDir, port, settings = {} }: BuildWebOptions): Promise<void> {
   const dir = path.resolve(ROOT, outputDir);
-  const args = ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir];
+  // --clear: the settings are baked into the bundle, and Metro's shared transform cache
+  // does not key them, so a build for another port could otherwise reuse stale ones.
+  const args = [
+    '--no-install',
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    dir,
+    '--clear',
+  ];
   console.log(`Building the web app for port ${port} into ${path.relative(ROOT, dir) || '.'}`);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

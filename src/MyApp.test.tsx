@@ -1,12 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { Environment } from './EnvironmentConfig/Environment';
 import { locator } from './locator';
+import { _registerSingletons } from './main';
 import { MyApp } from './MyApp';
 import { AppRouter } from './Navigation/AppRouter';
 
+beforeAll(() => Environment.initConfig('dev'));
+
 beforeEach(() => {
   locator.reset();
-  locator.registerLazySingleton(AppRouter, () => new AppRouter());
+  _registerSingletons(locator);
 });
 
 describe('MyApp', () => {
@@ -14,7 +18,6 @@ describe('MyApp', () => {
     render(<MyApp />);
 
     expect(await screen.findByTestId('SplashView')).toBeOnTheScreen();
-    expect(screen.getByText('Glovera')).toBeOnTheScreen();
     const router = locator.get(AppRouter);
     await waitFor(() => expect(router.container.isReady()).toBe(true));
     expect(router.container.getCurrentRoute()?.name).toBe('SplashViewRoute');
@@ -23,6 +26,6 @@ describe('MyApp', () => {
   test('the splash text ignores the device text size', async () => {
     render(<MyApp />);
 
-    expect(await screen.findByText('Glovera')).toHaveProp('allowFontScaling', false);
+    expect(await screen.findByText(/Loading|Try Again/)).toHaveProp('allowFontScaling', false);
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { dialogHost } from './BaseWidgets/DialogHost';
 import { DialogHostView } from './BaseWidgets/DialogHostView';
 import { LocalizationProvider } from './generated/LocalizationProvider';
 import { locator } from './locator';
@@ -24,6 +25,8 @@ export function MyApp() {
   const [observer] = useState(() => new AppRouterObserver());
   const [theme] = useState(() => AppTheme.theme().navigation);
   const fontsReady = useAppFonts();
+  // Closing one of the app's dialogs locks portrait like a pop.
+  useEffect(() => observer.watchDialogs(dialogHost), [observer]);
   return (
     <LocalizationProvider>
       <ViewTreeServicesProvider>

@@ -40,16 +40,38 @@ export class DevServerControl {
     return answer.clients;
   }
 
-  /** Sends a frame to the clients subscribed to `channel` (all clients without one). */
-  async push(frame: unknown, channel?: string): Promise<number> {
-    const answer = (await this.call('POST', 'socket/push', { frame, channel })) as { sent: number };
+  /**
+   * Sends a frame to the clients subscribed to `channel` ("fight:<id>:updates", all clients
+   * without one), `repeat` times in a row; answers how many clients got it. Sample frames:
+   * data/liveFights.ts.
+   */
+  async push(frame: unknown, channel?: string, repeat = 1): Promise<number> {
+    const answer = (await this.call('POST', 'socket/push', { frame, channel, repeat })) as {
+      sent: number;
+    };
     return answer.sent;
   }
 
-  /** Closes every socket connection from the server side. */
-  async dropSockets(): Promise<number> {
-    const answer = (await this.call('POST', 'socket/drop')) as { closed: number };
+  /** Sends `text` as it stands (no JSON encoding; a binary frame with `binary`). */
+  async pushText(text: string, channel?: string, binary = false): Promise<number> {
+    const answer = (await this.call('POST', 'socket/push', { text, channel, binary })) as {
+      sent: number;
+    };
+    return answer.sent;
+  }
+
+  /**
+   * Closes every socket connection from the server side; with `abrupt` they are cut without
+   * a closing handshake, as a lost network does. Answers how many there were.
+   */
+  async dropSockets(options: { abrupt?: boolean } = {}): Promise<number> {
+    const answer = (await this.call('POST', 'socket/drop', options)) as { closed: number };
     return answer.closed;
+  }
+
+  /** The socket refuses new connections for `ms` milliseconds (0 accepts them again). */
+  refuseSockets(ms: number): Promise<unknown> {
+    return this.call('POST', 'socket/refuse', { ms });
   }
 
   private call(method: string, action: string, body?: unknown): Promise<unknown> {

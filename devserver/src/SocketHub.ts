@@ -2,7 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { liveFight } from './data/liveFights';
 import { isEnvironmentName, type EnvironmentName } from './types';
+
+type Action = 'subscribe' | 'unsubscribe';
 
 /** One connected socket client and what it asked for. */
 interface Client {
@@ -10,21 +13,49 @@ interface Client {
   environment: EnvironmentName;
   subscriptions: Set<string>;
   /** every well-formed frame received, in order */
-  received: { channel: string; action: 'subscribe' | 'unsubscribe' }[];
+  received: { channel: string; action: Action }[];
+  /** the text of every text frame received, as sent */
+  frames: string[];
+  /** answered the last protocol ping */
+  alive: boolean;
 }
 
 export interface SocketClientInfo {
   environment: EnvironmentName;
   subscriptions: string[];
-  received: { channel: string; action: 'subscribe' | 'unsubscribe' }[];
+  received: { channel: string; action: Action }[];
+  frames: string[];
 }
 
-/** The live socket at "/dev", "/test" and "/prod": subscriptions in, test-pushed frames out. */
+export interface SocketHubOptions {
+  /** the period of the protocol pings; a client that misses one is cut off (20 s by default) */
+  pingIntervalMs?: number;
+}
+
+/** "fight:<id>:updates" and "fight:<id>:fansView". */
+const CHANNEL = /^fight:([^:\s]+):(updates|fansView)$/;
+/** Frames kept per client for the test controls. */
+const KEPT_FRAMES = 500;
+
+/**
+ * The live socket at "/dev", "/test" and "/prod": upstream frames {"channel", "action"}
+ * subscribe and unsubscribe the channels of a fight; a subscription to a sample fight is
+ * answered with its current match update or fans' view; tests push further frames.
+ */
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly clients = new Set<Client>();
+  private readonly pingTimer: ReturnType<typeof setInterval>;
+  private refusingUntil = 0;
 
-  constructor(private readonly log: (message: string) => void) {}
+  constructor(
+    private readonly log: (message: string) => void,
+    options: SocketHubOptions = {},
+  ) {
+    // Browsers cannot ping from their side, so the server keeps the connections alive.
+    this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs ?? 20_000);
+    this.pingTimer.unref();
+  }
 
   /** Takes over an HTTP upgrade; refuses every path but an environment's. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -34,19 +65,38 @@ export class SocketHub {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    if (Date.now() < this.refusingUntil) {
+      this.log('refused a socket connection (test control)');
+      socket.end(
+        'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, environment));
   }
 
   private accept(socket: WebSocket, environment: EnvironmentName): void {
-    const client: Client = { socket, environment, subscriptions: new Set(), received: [] };
+    const client: Client = {
+      socket,
+      environment,
+      subscriptions: new Set(),
+      received: [],
+      frames: [],
+      alive: true,
+    };
     this.clients.add(client);
     socket.on('message', (data, isBinary) => this.onFrame(client, data, isBinary));
+    socket.on('pong', () => (client.alive = true));
     socket.on('close', () => this.clients.delete(client));
     socket.on('error', (error) => this.log(`socket error: ${error.message}`));
   }
 
   private onFrame(client: Client, data: WebSocket.RawData, isBinary: boolean): void {
     const text = isBinary ? undefined : rawText(data);
+    if (text !== undefined) {
+      client.frames.push(text);
+      if (client.frames.length > KEPT_FRAMES) client.frames.shift();
+    }
     let frame: unknown;
     try {
       frame = text === undefined ? undefined : JSON.parse(text);
@@ -57,6 +107,7 @@ export class SocketHub {
     if (
       typeof f !== 'object' ||
       f === null ||
+      Array.isArray(f) ||
       typeof f.channel !== 'string' ||
       f.channel === '' ||
       (f.action !== 'subscribe' && f.action !== 'unsubscribe')
@@ -65,29 +116,73 @@ export class SocketHub {
       this.log(`ignored malformed socket frame: ${shown}`);
       return;
     }
+    const match = CHANNEL.exec(f.channel);
+    if (!match) {
+      this.log(
+        `ignored socket frame for unknown channel ${JSON.stringify(f.channel.slice(0, 200))}`,
+      );
+      return;
+    }
     client.received.push({ channel: f.channel, action: f.action });
-    if (f.action === 'subscribe') client.subscriptions.add(f.channel);
-    else client.subscriptions.delete(f.channel);
+    if (f.action === 'unsubscribe') {
+      client.subscriptions.delete(f.channel);
+      return;
+    }
+    client.subscriptions.add(f.channel);
+    // A new subscriber gets where the fight stands now.
+    const fight = liveFight(match[1]!);
+    const current = match[2] === 'updates' ? fight?.match : fight?.fansView;
+    if (current !== undefined) send(client, JSON.stringify(current));
+  }
+
+  private pingAll(): void {
+    for (const client of this.clients) {
+      if (!client.alive) {
+        this.log('cut off a socket client that missed a ping');
+        client.socket.terminate();
+        continue;
+      }
+      client.alive = false;
+      if (client.socket.readyState === WebSocket.OPEN) client.socket.ping();
+    }
   }
 
   /** Sends one frame to the clients subscribed to `channel`, or to every client. */
   push(frame: unknown, channel?: string): number {
-    const text = JSON.stringify(frame);
+    return this.pushText(JSON.stringify(frame), channel);
+  }
+
+  /** Sends a text as it stands (a binary frame with `binary`), e.g. one that is no JSON. */
+  pushText(text: string, channel?: string, binary = false): number {
     let sent = 0;
     for (const client of this.clients) {
-      if (client.socket.readyState !== WebSocket.OPEN) continue;
       if (channel !== undefined && !client.subscriptions.has(channel)) continue;
-      client.socket.send(text);
-      sent += 1;
+      if (send(client, binary ? Buffer.from(text, 'utf8') : text)) sent += 1;
     }
     return sent;
   }
 
-  /** Closes every connection from the server side; returns how many there were. */
-  dropAll(): number {
+  /**
+   * Ends every connection from the server side; returns how many there were. `abrupt` cuts
+   * them without a closing handshake, as a lost network does.
+   */
+  dropAll(abrupt = false): number {
     const count = this.clients.size;
-    for (const client of this.clients) client.socket.close(1001, 'server closed the connection');
+    for (const client of this.clients) {
+      if (abrupt) client.socket.terminate();
+      else client.socket.close(1001, 'server closed the connection');
+    }
     return count;
+  }
+
+  /** Refuses new connections (HTTP 503) for `ms` milliseconds; 0 accepts them again. */
+  refuseFor(ms: number): void {
+    this.refusingUntil = ms > 0 ? Date.now() + ms : 0;
+  }
+
+  /** Back to accepting connections (a test's fresh start); open connections stay. */
+  reset(): void {
+    this.refusingUntil = 0;
   }
 
   info(): SocketClientInfo[] {
@@ -95,15 +190,23 @@ export class SocketHub {
       environment: c.environment,
       subscriptions: [...c.subscriptions],
       received: [...c.received],
+      frames: [...c.frames],
     }));
   }
 
   /** Ends every connection at once (server shutdown). */
   close(): void {
+    clearInterval(this.pingTimer);
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
     this.wss.close();
   }
+}
+
+function send(client: Client, data: string | Buffer): boolean {
+  if (client.socket.readyState !== WebSocket.OPEN) return false;
+  client.socket.send(data);
+  return true;
 }
 
 function rawText(data: WebSocket.RawData): string {

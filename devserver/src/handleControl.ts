@@ -6,6 +6,10 @@ import { isJsonContentType, sendControlJson } from './http';
 import type { SocketHub } from './SocketHub';
 
 const SCRIPT_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'];
+/** The longest the socket may refuse connections: ten minutes. */
+const MAX_REFUSAL_MS = 10 * 60 * 1000;
+/** The most copies of a frame one push sends. */
+const MAX_REPEAT = 100_000;
 
 class ControlError extends Error {}
 
@@ -29,6 +33,7 @@ export async function handleControl(
           throw new ControlError(`unknown scenario; one of ${SCENARIO_NAMES.join(', ')}`);
         }
         state.reset(scenario);
+        hub.reset();
         return sendControlJson(res, 200, { ok: true, scenario });
       }
       case 'POST script': {
@@ -75,15 +80,46 @@ export async function handleControl(
       case 'GET socket':
         return sendControlJson(res, 200, { clients: hub.info() });
       case 'POST socket/push': {
-        if (!('frame' in body)) throw new ControlError('"frame" is required');
-        const channel = body['channel'];
+        const { frame, text, binary = false, channel, repeat = 1 } = body;
         if (channel !== undefined && typeof channel !== 'string') {
           throw new ControlError('"channel" must be a text');
         }
-        return sendControlJson(res, 200, { ok: true, sent: hub.push(body['frame'], channel) });
+        const hasFrame = 'frame' in body;
+        if (hasFrame === (text !== undefined)) {
+          throw new ControlError('one of "frame" (any JSON value) or "text" is required');
+        }
+        if (text !== undefined && typeof text !== 'string') {
+          throw new ControlError('"text" must be a text');
+        }
+        if (typeof binary !== 'boolean') throw new ControlError('"binary" must be true or false');
+        if (
+          typeof repeat !== 'number' ||
+          !Number.isInteger(repeat) ||
+          repeat < 1 ||
+          repeat > MAX_REPEAT
+        ) {
+          throw new ControlError(`"repeat" must be a whole number from 1 to ${MAX_REPEAT}`);
+        }
+        const asText = text === undefined ? JSON.stringify(frame) : text;
+        let sent = 0;
+        for (let i = 0; i < repeat; i += 1) sent = hub.pushText(asText, channel, binary);
+        return sendControlJson(res, 200, { ok: true, sent });
       }
-      case 'POST socket/drop':
-        return sendControlJson(res, 200, { ok: true, closed: hub.dropAll() });
+      case 'POST socket/drop': {
+        const abrupt = body['abrupt'] ?? false;
+        if (typeof abrupt !== 'boolean') throw new ControlError('"abrupt" must be true or false');
+        return sendControlJson(res, 200, { ok: true, closed: hub.dropAll(abrupt) });
+      }
+      case 'POST socket/refuse': {
+        const ms = body['ms'];
+        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_REFUSAL_MS) {
+          throw new ControlError(
+            `"ms" must be a whole number of milliseconds up to ${MAX_REFUSAL_MS}`,
+          );
+        }
+        hub.refuseFor(ms);
+        return sendControlJson(res, 200, { ok: true });
+      }
       default:
         return sendControlJson(res, 404, { error: `unknown control ${action}` });
     }

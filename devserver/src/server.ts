@@ -4,6 +4,7 @@ import { DevState } from './DevState';
 import { handleApi, type Logger } from './handleApi';
 import { handleControl } from './handleControl';
 import { BodyTooLargeError, readBody, sendText } from './http';
+import { handleFightNightImage, isFightNightImagePath } from './routes/fightNightImages';
 import { serveStatic } from './serveStatic';
 import { SocketHub } from './SocketHub';
 import { isEnvironmentName } from './types';
@@ -35,8 +36,9 @@ export interface DevServer {
 
 /**
  * The local back end: the app's REST API under "/dev/", "/test/" and "/prod/", the live socket
- * at "/dev" (and the others), "/health", the test controls under "/__control/" and the web
- * build at "/". Nothing happens until this is called.
+ * at "/dev" (and the others), "/health", fight-night images under "/plinthmark/fightnights/",
+ * the test controls under "/__control/" and the web build at "/". Nothing happens until this
+ * is called.
  */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
@@ -88,6 +90,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const body = await readBody(req);
       return handleControl(req, res, url, body, state, hub);
     }
+
+    if (isFightNightImagePath(pathname)) return handleFightNightImage(req, res, url, state);
 
     const environment = pathname.split('/')[1] ?? '';
     if (isEnvironmentName(environment) && pathname.startsWith(`/${environment}/`)) {

@@ -2,7 +2,24 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../locator';
 import { MyApp } from '../MyApp';
+import { AppService } from '../Services/AppService';
 import { AppRouter } from './AppRouter';
+import { ViewControllers } from './ViewControllers';
+
+jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
+jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));
+jest.mock('../Platform/ScreenOrientation', () =>
+  jest.requireActual('../Platform/ScreenOrientation/fake'),
+);
+// The router is tested on plain pages; the location gate and the home tabs have tests of their own.
+jest.mock('../Splash/SplashView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { SplashView: () => <View testID="SplashView" /> };
+});
+jest.mock('./HomeTabPage', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeTabPage: () => <View testID="HomeTabPage" /> };
+});
 
 let router: AppRouter;
 
@@ -10,42 +27,92 @@ beforeEach(() => {
   locator.reset();
   router = new AppRouter();
   locator.override(AppRouter, router);
+  locator.override(ViewControllers, new ViewControllers());
+  locator.override(AppService, { refreshCurrentPage: async () => {} } as unknown as AppService);
 });
 
-const depth = () => router.container.getRootState()?.routes.length;
+const names = () => router.rootRoutes().map((route) => route.name);
+
+async function renderApp(): Promise<void> {
+  render(<MyApp />);
+  await waitFor(() => expect(router.container.isReady()).toBe(true));
+}
 
 describe('AppRouter', () => {
   test('push, replace and pop act on the root stack by route name', async () => {
-    render(<MyApp />);
-    await waitFor(() => expect(router.container.isReady()).toBe(true));
+    await renderApp();
 
     act(() => router.push('SplashViewRoute'));
-    expect(depth()).toBe(2);
+    expect(names()).toHaveLength(2);
 
-    act(() => router.replace('SplashViewRoute'));
-    expect(depth()).toBe(2);
+    act(() => router.replace('ProfileViewRoute'));
+    expect(names()).toEqual(['SplashViewRoute', 'ProfileViewRoute']);
+    expect(router.topRouteName()).toBe('ProfileViewRoute');
 
     act(() => router.pop());
-    expect(depth()).toBe(1);
+    expect(names()).toEqual(['SplashViewRoute']);
     expect(screen.getByTestId('SplashView')).toBeOnTheScreen();
   });
 
   test('pop on the last route keeps it', async () => {
-    render(<MyApp />);
-    await waitFor(() => expect(router.container.isReady()).toBe(true));
+    await renderApp();
 
     act(() => router.pop());
 
-    expect(depth()).toBe(1);
+    expect(names()).toEqual(['SplashViewRoute']);
+  });
+
+  test('popUntil pops the routes above the latest route of that name, and nothing when there is none', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderApp();
+    act(() => router.replace('HomeTabPageRoute'));
+    act(() => router.push('FightCardViewRoute', { fightNightId: '1' }));
+    act(() => router.push('FightViewRoute', { fightId: '2' }));
+    act(() => router.push('FightCardViewRoute', { fightNightId: '3' }));
+    act(() => router.push('YTPlayerRoute', { videoId: 'v' }));
+
+    act(() => router.popUntil('FightCardViewRoute'));
+    expect(names()).toEqual([
+      'HomeTabPageRoute',
+      'FightCardViewRoute',
+      'FightViewRoute',
+      'FightCardViewRoute',
+    ]);
+
+    act(() => router.popUntil('ProfileViewRoute'));
+    expect(names()).toHaveLength(4);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('ProfileViewRoute'));
+
+    act(() => router.popUntil('HomeTabPageRoute'));
+    expect(names()).toEqual(['HomeTabPageRoute']);
+    warn.mockRestore();
+  });
+
+  test('navigate goes back to a route of that name on the stack, else pushes it', async () => {
+    await renderApp();
+    act(() => router.replace('HomeTabPageRoute'));
+    act(() => router.navigate('FightCardViewRoute', { fightNightId: '1' }));
+    act(() => router.push('FightViewRoute', { fightId: '2' }));
+    const [homeKey, cardKey] = router.rootRoutes().map((route) => route.key);
+
+    act(() => router.navigate('FightCardViewRoute', { fightNightId: '9' }));
+    expect(router.rootRoutes().map((route) => route.key)).toEqual([homeKey, cardKey]);
+    expect(router.container.getCurrentRoute()?.params).toEqual({ fightNightId: '9' });
+
+    act(() => router.navigate('HomeTabPageRoute'));
+    expect(router.rootRoutes().map((route) => route.key)).toEqual([homeKey]);
   });
 
   test('before the navigator is mounted a navigation is dropped with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     expect(() => router.push('SplashViewRoute')).not.toThrow();
+    expect(() => router.popUntil('SplashViewRoute')).not.toThrow();
     expect(() => router.pop()).not.toThrow();
 
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('not mounted'));
+    expect(router.rootRoutes()).toEqual([]);
+    expect(router.topRouteName()).toBeUndefined();
     warn.mockRestore();
   });
 });

@@ -3,13 +3,22 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationAction,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeTable';
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 
-/** The root stack's operations by route name, on the navigation container's ref. */
+function warnNotMounted(): void {
+  console.warn('Navigation ignored: the navigator is not mounted yet');
+}
+
+/**
+ * The root stack's operations by route name, on the navigation container's
+ * ref. Before the navigator is mounted a navigation is dropped with a warning.
+ */
 export class AppRouter {
   readonly container = createNavigationContainerRef<RootStackParamList>();
 
@@ -21,8 +30,52 @@ export class AppRouter {
     this.dispatch(StackActions.replace(name, params));
   }
 
+  /**
+   * Goes back to the latest route of that name when the stack holds one (the
+   * routes above it are popped and it gets `params`), else pushes it; on the
+   * route on top it only updates the params.
+   */
   navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    this.dispatch(CommonActions.navigate({ name, params }));
+    this.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  }
+
+  /**
+   * Pops the routes above the latest route named `name`. Nothing is popped
+   * when the stack holds no route of that name.
+   */
+  popUntil(name: RouteName): void {
+    if (!this.container.isReady()) {
+      warnNotMounted();
+      return;
+    }
+    const routes = this.rootRoutes();
+    let index = -1;
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      if (routes[i]?.name === name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) {
+      console.warn(`popUntil: no ${name} on the stack; nothing popped`);
+      return;
+    }
+    const count = routes.length - 1 - index;
+    if (count > 0) this.dispatch(StackActions.pop(count));
+  }
+
+  /**
+   * The state of the nested navigator (the inner router) of the latest route
+   * named `name`; none while there is no such route or it has not built it.
+   */
+  innerState(name: RouteName): NavigationState | PartialState<NavigationState> | undefined {
+    if (!this.container.isReady()) return undefined;
+    const routes = this.container.getRootState()?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const route = routes[i];
+      if (route?.name === name) return route.state;
+    }
+    return undefined;
   }
 
   /** The root stack's routes, bottom first; empty before the navigator is mounted. */
@@ -42,16 +95,8 @@ export class AppRouter {
    * of the stack); none while no such page has built its tabs.
    */
   homeTabIndex(): number | undefined {
-    if (!this.container.isReady()) return undefined;
-    const routes = this.container.getRootState()?.routes ?? [];
-    for (let i = routes.length - 1; i >= 0; i -= 1) {
-      const route = routes[i];
-      if (route?.name === 'HomeTabPageRoute') {
-        const inner = route.state;
-        return inner && typeof inner.index === 'number' ? inner.index : undefined;
-      }
-    }
-    return undefined;
+    const inner = this.innerState('HomeTabPageRoute');
+    return inner && typeof inner.index === 'number' ? inner.index : undefined;
   }
 
   /** Pops the top route; does nothing when it is the only one. */
@@ -62,7 +107,7 @@ export class AppRouter {
 
   private dispatch(action: NavigationAction): void {
     if (!this.container.isReady()) {
-      console.warn('Navigation ignored: the navigator is not mounted yet');
+      warnNotMounted();
       return;
     }
     this.container.dispatch(action);

@@ -1,24 +1,126 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import type { Tabs } from './Tabs';
+import { locator } from '../locator';
+import { ScreenOrientation } from '../Platform/ScreenOrientation';
+import { XtremePush } from '../Platform/XtremePush';
+import { AppService } from '../Services/AppService';
+import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
+import type { ChangeNotifier } from '../Utils/ChangeNotifier';
+import { AppRouter } from './AppRouter';
+import {
+  activeHomeTab,
+  diffNavigationStates,
+  HOME_TAB_PAGE_ROUTE,
+  type RouteRef,
+  type StackState,
+} from './navigationStateDiff';
+import { runDetached } from './runDetached';
+import { tabRouteName, type Tabs } from './Tabs';
+import { ViewControllers } from './ViewControllers';
+
+/** The name a screen is reported under: its route name with every "Route" removed. */
+export function screenNameOf(routeName: string): string {
+  return routeName.replace(/Route/g, '');
+}
+
+function reportScreen(screenName: string): void {
+  runDetached('The impression ' + screenName, () => XtremePush.hitImpression(screenName));
+  runDetached('The screen view ' + screenName, () =>
+    FirebaseAnalyticsService.logScreenView(screenName),
+  );
+}
+
+/** What the dialog watch needs of a dialog host: its open dialogs and their changes. */
+export interface DialogStack extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+  readonly dialogs: readonly unknown[];
+}
 
 /**
- * Watches the root navigator's state. For now it only keeps the latest state;
- * push and pop reports come with the home tab page.
+ * Watches the root navigator: derives its pushes and pops from successive
+ * navigation states and reports screen views and impressions, locks portrait
+ * after every pop, removes the popped screen's registration and refreshes the
+ * screen a pop uncovers. Nothing it starts is awaited, and a failing step
+ * never reaches the navigator.
  */
 export class AppRouterObserver {
   private _state: NavigationState | undefined;
 
+  /** the latest root state seen */
   get state(): NavigationState | undefined {
     return this._state;
   }
 
+  /** The navigation container's `onReady` (with its root state) and `onStateChange`. */
   readonly onStateChange = (state: NavigationState | undefined): void => {
+    const events = diffNavigationStates(this._state, state);
     this._state = state;
+    for (const event of events) {
+      try {
+        if (event.kind === 'push') this.didPush(event.route);
+        else this.didPop(event.route, event.previous, state);
+      } catch (error) {
+        console.warn(`Handling the ${event.kind} of ${event.route.name} failed:`, error);
+      }
+    }
   };
 
-  /** The active home tab while the home tab page is the only route; none before that page exists. */
+  didPush(route: RouteRef): void {
+    const { name } = route;
+    if (!name || name === 'SplashViewRoute') return;
+    if (name === HOME_TAB_PAGE_ROUTE) {
+      // The home tab page counts as Discover whatever tab it opens on.
+      runDetached('The push event discover_screen_view', () =>
+        XtremePush.hitEvent('discover_screen_view'),
+      );
+      reportScreen('DiscoverView');
+      return;
+    }
+    reportScreen(screenNameOf(name));
+    if (name === 'BetslipViewRoute') {
+      runDetached('The event open_betslip', () =>
+        FirebaseAnalyticsService.logEvent('open_betslip'),
+      );
+    }
+  }
+
+  /** `now` is the root state after the pop. */
+  didPop(route: RouteRef, uncovered: RouteRef | undefined, now: StackState | undefined): void {
+    runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
+    if (!route.name || !uncovered?.name) return;
+    const tab = activeHomeTab(now);
+    const uncoveredName = tab === undefined ? uncovered.name : tabRouteName(tab);
+    runDetached('Removing the registration of ' + route.name, () =>
+      locator.get(ViewControllers).removeViewControllerObject(route.name, route.key),
+    );
+    runDetached('The refresh of the visible screen', () =>
+      locator.get(AppService).refreshCurrentPage(),
+    );
+    reportScreen(screenNameOf(uncoveredName));
+  }
+
+  /**
+   * Locks portrait whenever one of `host`'s dialogs closes (dialogs are not
+   * routes, so the navigator never sees them go). The result stops watching.
+   */
+  watchDialogs(host: DialogStack): () => void {
+    let open = host.dialogs.length;
+    const listener = (): void => {
+      const now = host.dialogs.length;
+      if (now < open) runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
+      open = now;
+    };
+    host.addListener(listener);
+    return () => host.removeListener(listener);
+  }
+
+  /**
+   * The active home tab while the home tab page is the only route of the root
+   * stack; none before that page has built its tabs, or with a route above it.
+   */
   static getCurrentActiveTab(): Tabs | undefined {
-    return undefined;
+    if (!locator.isRegistered(AppRouter)) return undefined;
+    const { container } = locator.get(AppRouter);
+    if (!container.isReady()) return undefined;
+    return activeHomeTab(container.getRootState());
   }
 }

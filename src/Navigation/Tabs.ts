@@ -26,3 +26,11 @@ export function tabRouteName(tab: Tabs): string {
 export function tabPushEvent(tab: Tabs): string {
   return pushEvents[tab];
 }
+
+/** The tabs in tab order. */
+export const allTabs: readonly Tabs[] = [Tabs.eDiscover, Tabs.eFightNights, Tabs.eLeaderboards];
+
+/** The tab at the home tab router's index `index`; none for any other index. */
+export function tabAt(index: number | undefined): Tabs | undefined {
+  return allTabs.find((tab) => tab === index);
+}

@@ -1,17 +1,148 @@
-import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SplashView } from '../Splash/SplashView';
-
-import type { RouteName } from './RouteParams';
+import { LocationSource } from '../Utils/LocationSource';
+import { HomeTabPage } from './HomeTabPage';
+import { modalSheetBuilder } from './ModalSheet';
+import { PlaceholderView } from './PlaceholderView';
+import { routeDefiner, type RouteEntry } from './RouteEntry';
+import type { RootStackParamList, RouteName } from './RouteParams';
 
 export type { HomeTabParamList, RootStackParamList, RouteName } from './RouteParams';
+export { homeTabRouteTable } from './homeTabRouteTable';
+export type { RouteEntry, RouteKind } from './RouteEntry';
 
-export interface RouteEntry {
-  readonly name: RouteName;
-  readonly screen: ComponentType;
+const rootRoute = routeDefiner<RootStackParamList>();
+
+const stateSelectorDefaults = {
+  sourceLocation: LocationSource.eProfile,
+  saveStateToStorage: false,
+};
+
+// Until the selector exists its placeholder takes a fixed share of the sheet.
+const StateSelectorModalPage = modalSheetBuilder(function StateSelectorModalView() {
+  return (
+    <View style={styles.sheetPlaceholder}>
+      <PlaceholderView name="StateSelectorModalView" />
+    </View>
+  );
+});
+
+/**
+ * The route table, in order. Route names are the keys under which screens are
+ * reported, refreshed and registered. Screens still to come stand as
+ * placeholders carrying their name; routes 2, 5, 6 and 15 have no screen of
+ * their own and nothing opens them.
+ */
+export const routeTable: readonly RouteEntry<RouteName>[] = [
+  rootRoute({
+    name: 'AuthPromptViewRoute',
+    kind: 'fullScreenDialog',
+    defaults: {},
+    page: () => <PlaceholderView name="AuthPromptView" />,
+  }),
+  rootRoute({
+    name: 'FightPredictorSubmittedViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="FightPredictorSubmittedView" />,
+  }),
+  rootRoute({
+    name: 'FightViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="FightView" />,
+  }),
+  rootRoute({
+    name: 'FightCardViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="FightCardView" />,
+  }),
+  rootRoute({
+    name: 'FightSwipePredictorViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="FightSwipePredictorView" />,
+  }),
+  rootRoute({
+    name: 'FightPredictorResultViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="FightPredictorResultView" />,
+  }),
+  rootRoute({
+    name: 'PredictionSubmittedViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="PredictionSubmittedView" />,
+  }),
+  rootRoute({
+    name: 'SplashViewRoute',
+    path: '/',
+    page: () => <SplashView />,
+  }),
+  rootRoute({
+    name: 'SignInViewRoute',
+    kind: 'fullScreenDialog',
+    defaults: {},
+    page: () => <PlaceholderView name="SignInView" />,
+  }),
+  rootRoute({
+    name: 'RegisterViewRoute',
+    defaults: {},
+    page: () => <PlaceholderView name="RegisterView" />,
+  }),
+  rootRoute({
+    name: 'ProfileViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="ProfileView" />,
+  }),
+  rootRoute({
+    name: 'BetslipViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="BetslipView" />,
+  }),
+  rootRoute({
+    name: 'WebViewPageRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="WebViewPage" />,
+  }),
+  rootRoute({
+    name: 'YTPlayerRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="YTPlayer" />,
+  }),
+  rootRoute({
+    name: 'ProfileBadgeViewRoute',
+    kind: 'fullScreenDialog',
+    page: () => <PlaceholderView name="ProfileBadgeView" />,
+  }),
+  rootRoute({
+    name: 'StateSelectorViewRoute',
+    kind: 'fullScreenDialog',
+    defaults: stateSelectorDefaults,
+    page: () => <PlaceholderView name="StateSelectorView" />,
+  }),
+  rootRoute({
+    name: 'StateSelectorModalViewRoute',
+    kind: 'modalSheet',
+    defaults: stateSelectorDefaults,
+    // The sheet is always the profile's selector, whatever the caller gave.
+    fixed: { sourceLocation: LocationSource.eProfile },
+    page: () => <StateSelectorModalPage />,
+  }),
+  rootRoute({
+    name: 'HomeTabPageRoute',
+    path: '/home',
+    page: () => <HomeTabPage />,
+  }),
+];
+
+/** The first route: the location gate, which replaces itself with the home tab page. */
+export const initialRouteName: RouteName = 'SplashViewRoute';
+
+/** The entry of `name` in the route table. */
+export function routeEntry(name: RouteName): RouteEntry<RouteName> {
+  const entry = routeTable.find((route) => route.name === name);
+  if (!entry) throw new Error(`${name} is not in the route table`);
+  return entry;
 }
 
-/** The route table, in order. Route names are the keys of reports and refreshes. */
-export const routeTable: readonly RouteEntry[] = [{ name: 'SplashViewRoute', screen: SplashView }];
-
-export const initialRouteName: RouteName = 'SplashViewRoute';
+const styles = StyleSheet.create({
+  sheetPlaceholder: { height: 320 },
+});

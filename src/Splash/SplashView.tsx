@@ -1,26 +1,64 @@
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../BaseWidgets/AppText';
+import { useS } from '../generated/useS';
+import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
+import { useViewContext } from '../Navigation/useViewContext';
+import { ModelStates } from '../Networking/ModelStates';
+import { useViewModel } from '../Networking/useViewModel';
+import { ImageHandling } from '../Utils/ImageHandling';
+import { LocationErrorWidget } from './LocationErrorWidget';
+import { LocationWorkWidget } from './LocationWorkWidget';
+import { SplashOutlinedButton } from './SplashOutlinedButton';
+import { SplashViewModel } from './SplashViewModel';
 
-/** The first screen. */
+/**
+ * The first screen: the location gate over the full-screen background. It
+ * passes on to the home tab page once the device's location is allowed.
+ */
 export function SplashView() {
+  const context = useViewContext();
+  const viewModel = useViewModel(() => new SplashViewModel(context));
+  useRegisterViewModel('SplashViewRoute', viewModel);
+  const texts = useS();
+
+  let body;
+  switch (viewModel.state.state) {
+    case ModelStates.eLoading:
+    case ModelStates.eRefreshing:
+      body = <LocationWorkWidget message={texts.loading} />;
+      break;
+    case ModelStates.eFailure:
+      body = (
+        <View style={styles.failure}>
+          <LocationErrorWidget
+            message={viewModel.failureMessage}
+            onTryAgain={() => void viewModel.loadData(false)}
+          />
+          <SplashOutlinedButton
+            title={texts.openSettings}
+            onPressed={() => viewModel.openLocationSettings()}
+            margin={{ left: 20, right: 20 }}
+          />
+        </View>
+      );
+      break;
+    default:
+      body = <LocationWorkWidget />;
+  }
+
   return (
-    <View testID="SplashView" style={styles.screen}>
-      <AppText style={styles.title}>Glovera</AppText>
-    </View>
+    <ImageBackground
+      testID="SplashView"
+      source={ImageHandling.toAssetImage('splash_bg.png')}
+      resizeMode="cover"
+      style={styles.screen}
+    >
+      {body}
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#000000',
-  },
-  title: {
-    color: '#FFFFFF',
-    fontSize: 32,
-    fontWeight: '700',
-  },
+  screen: { flex: 1, backgroundColor: '#000000' },
+  failure: { flex: 1, justifyContent: 'center' },
 });

@@ -1,13 +1,17 @@
 import { ageIsWithinRestrictions } from './AgeCheck';
 import { showComplexAlert, showSimpleAlert } from './Alerts';
 import { getBookieLogo } from './BookieLogo';
+import { getBetTypeName } from './getBetTypeName';
 import { getColourFromHexString } from './ColourHelpers';
 import { getContactUsLink } from './ContactLink';
 import { getNicknameOrName } from './NicknameOrName';
 import { getOddsInSelectedFormat, oddsDecimalToFormattedUsOdds } from './OddsFormatting';
+import { calculatePaletteAndImageDimension } from './PaletteMeasurement';
+import { updatePaletteGenerator } from './PaletteGenerator';
 import { getOffsetCenterUsingWidgetList } from './PillOffset';
 import { getStateFromCode } from './StateLookup';
 import { getNumOfTextLinesWithMaxWidth } from './TextLines';
+import { showAlreadyHaveSelectionFromMatchInBetslipAlert } from './showAlreadyHaveSelectionFromMatchInBetslipAlert';
 
 /** The app-wide helper operations, under one name. None of them keeps state. */
 export const Utils = {
@@ -21,6 +25,10 @@ export const Utils = {
   getNumOfTextLinesWithMaxWidth,
   getOffsetCenterUsingWidgetList,
   getNicknameOrName,
+  calculatePaletteAndImageDimension,
+  updatePaletteGenerator,
   showSimpleAlert,
   showComplexAlert,
+  getBetTypeName,
+  showAlreadyHaveSelectionFromMatchInBetslipAlert,
 };

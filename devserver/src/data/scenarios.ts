@@ -1,5 +1,5 @@
 import { accounts, sessions, type AccountRecord, type SessionRecord } from './accounts';
-import { fightNights, type FightNightRecord } from './fightNights';
+import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
 import { usStates, type UsState } from './usStates';
 
 /** Everything the routes serve; a reset builds a fresh copy. */
@@ -23,6 +23,13 @@ const scenarios = {
   empty: (): Omit<SampleData, 'scenario'> => ({
     usStates: usStates(),
     fightNights: [],
+    accounts: accounts(),
+    sessions: sessions(),
+  }),
+  /** a long season of 200 fight nights (3 live, the rest upcoming and finished) */
+  many: (): Omit<SampleData, 'scenario'> => ({
+    usStates: usStates(),
+    fightNights: manyFightNights(200),
     accounts: accounts(),
     sessions: sessions(),
   }),

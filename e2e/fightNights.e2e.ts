@@ -1,0 +1,135 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { fightNights, type FightNightRecord } from '../devserver/src/data/fightNights';
+import { useAppPage, VIEWPORT } from './useAppPage';
+
+const TIMEOUT = 30_000;
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+type Group = 'live' | 'upcoming' | 'results';
+
+/** Where the app puts a fight night: a status it does not know makes it an upcoming one. */
+function groupOf(night: FightNightRecord): Group {
+  if (night.status === 'Playing') return 'live';
+  if (night.status === 'Played') return 'results';
+  return 'upcoming';
+}
+
+/**
+ * The sample data's fight nights of one group in the order the app lists them: by date,
+ * newest first for results; one without a date sorts as if it started now.
+ */
+function sampleOf(group: Group): FightNightRecord[] {
+  const now = Date.now();
+  const time = (night: FightNightRecord) =>
+    night.date === undefined ? now : Date.parse(night.date);
+  const sign = group === 'results' ? -1 : 1;
+  return fightNights()
+    .filter((night) => groupOf(night) === group)
+    .sort((a, b) => sign * (time(a) - time(b)));
+}
+
+/** What a card shows as its title: the title, else the venue, else "No Title". */
+const shownTitle = (night: FightNightRecord): string => night.title ?? night.venue ?? 'No Title';
+
+/** The ids of the fight-night cards of one tab page, top to bottom. */
+async function cardIds(page: Page, tab: 'eUpcoming' | 'eResults'): Promise<string[]> {
+  return page
+    .locator(`${byTestId(`FightNightsPage-${tab}`)} [data-testid^="FightNightItem-"]`)
+    .evaluateAll((elements) =>
+      elements
+        .map((element) => element.getAttribute('data-testid') ?? '')
+        .filter((id) => !id.endsWith('-button'))
+        .map((id) => id.slice('FightNightItem-'.length)),
+    );
+}
+
+/** Whether the element's left edge lies inside the viewport (the tab pages sit side by side). */
+async function isOnScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.x >= 0 && box.x < VIEWPORT.width;
+}
+
+/** Resolves once `check` answers true; fails after `timeout` ms. */
+async function waitUntil(what: string, check: () => Promise<boolean>, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('the Fight Nights tab', () => {
+  const app = useAppPage();
+
+  /** From the start, through the location gate, to the Fight Nights tab. */
+  async function openFightNights(): Promise<void> {
+    await app.open('/');
+    await app.page.locator(byTestId('tab-FightNights')).first().click({ timeout: TIMEOUT });
+    await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
+  }
+
+  it('lists the live fight nights first, then the upcoming ones, each card with its title', async () => {
+    const expected = [...sampleOf('live'), ...sampleOf('upcoming')];
+    await openFightNights();
+    const upcoming = app.page.locator(byTestId('FightNightsPage-eUpcoming'));
+    await upcoming
+      .locator(byTestId(`FightNightItem-${expected[0]!.id}`))
+      .waitFor({ timeout: TIMEOUT });
+
+    expect(await cardIds(app.page, 'eUpcoming')).toEqual(expected.map((night) => night.id));
+    for (const night of expected) {
+      await expect(
+        upcoming.locator(byTestId(`FightNightItem-${night.id}`)).innerText(),
+      ).resolves.toContain(shownTitle(night));
+    }
+    // The live section opens the list, the upcoming section follows it.
+    const text = await upcoming.innerText();
+    expect(text.indexOf('Live Fights')).toBeGreaterThanOrEqual(0);
+    expect(text.indexOf('Live Fights')).toBeLessThan(text.indexOf('Make Your Predictions'));
+  });
+
+  it('lists the finished fight nights under Results, newest first', async () => {
+    const expected = sampleOf('results');
+    await openFightNights();
+    await app.page.locator(byTestId('FightNightsTab-Results')).click();
+    const results = app.page.locator(byTestId('FightNightsPage-eResults'));
+    const first = results.locator(byTestId(`FightNightItem-${expected[0]!.id}`));
+    await first.waitFor({ timeout: TIMEOUT });
+    await waitUntil('the Results page is shown', () => isOnScreen(first));
+
+    expect(await cardIds(app.page, 'eResults')).toEqual(expected.map((night) => night.id));
+    for (const night of expected) {
+      await expect(
+        results.locator(byTestId(`FightNightItem-${night.id}`)).innerText(),
+      ).resolves.toContain(shownTitle(night));
+    }
+    await expect(results.innerText()).resolves.toContain('Past Fight Nights');
+  });
+
+  it("opens the fight card of a card's fight night from its button", async () => {
+    const [live] = sampleOf('live');
+    await openFightNights();
+    const button = app.page.locator(byTestId(`FightNightItem-${live!.id}-button`));
+    await button.waitFor({ timeout: TIMEOUT });
+    await expect(button.innerText()).resolves.toContain('Live Fight Night');
+
+    await button.getByRole('button').click();
+
+    await app.page.locator(byTestId('FightCardView')).first().waitFor({ timeout: TIMEOUT });
+  });
+
+  it('shows "NO FIGHT NIGHTS" on both tabs when there are none', async () => {
+    await app.useScenario('empty');
+    await openFightNights();
+    const upcoming = app.page.locator(byTestId('FightNightsPage-eUpcoming'));
+    await upcoming.getByText('NO FIGHT NIGHTS').waitFor({ timeout: TIMEOUT });
+
+    await app.page.locator(byTestId('FightNightsTab-Results')).click();
+    const results = app.page.locator(byTestId('FightNightsPage-eResults'));
+    const empty = results.getByText('NO FIGHT NIGHTS');
+    await empty.waitFor({ timeout: TIMEOUT });
+    await waitUntil('the Results page is shown', () => isOnScreen(empty));
+  });
+});

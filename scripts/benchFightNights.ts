@@ -1,0 +1,183 @@
+/**
+ * Measures how soon the Fight Nights tab shows its first card, and the size of the web
+ * bundle. Run by hand: `npx tsx scripts/benchFightNights.ts` (BENCH_PORT, 8804 by default;
+ * BENCH_RUNS, 5 by default; --skip-build re-uses the last build).
+ *
+ * It builds the dev web app with the region fixed to New Jersey (no location prompt), serves
+ * it with the local back end, and for each list size opens the app in a fresh browser
+ * context, walks past the start screen to the Fight Nights tab and records:
+ *  - from the page's start (navigation) to the first fight-night card on screen;
+ *  - from the tap on the tab to that card.
+ * Every run starts cold: a new context has no cache and no stored data.
+ */
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DevServerControl } from '../devserver/src/DevServerControl';
+import { fightNights } from '../devserver/src/data/fightNights';
+import { portSetting } from '../devserver/src/portSetting';
+import { createDevServer, SCENARIO_NAMES, type ScenarioName } from '../devserver/src/server';
+import { launchBrowser } from '../e2e/launchBrowser';
+import { VIEWPORT } from '../e2e/useAppPage';
+import { buildWeb, ROOT } from './buildWeb';
+
+const OUTPUT_DIR = path.join(ROOT, 'e2e-results', 'bench-web-fight-nights');
+const TIMEOUT_MS = 60_000;
+/** the sample scenario with a long list, when the back end has it */
+const LONG_LIST_SCENARIO = 'many';
+
+interface Case {
+  readonly label: string;
+  /** what to set up on the back end before each run */
+  readonly prepare: (control: DevServerControl) => Promise<void>;
+}
+
+interface Sample {
+  readonly fromStartMs: number;
+  readonly fromTapMs: number;
+}
+
+/** The first `count` sample fight nights, answered by the back end for as many runs as needed. */
+function scriptedList(count: number): Case['prepare'] {
+  const list = fightNights().slice(0, count);
+  return async (control) => {
+    await control.reset('default');
+    await control.script({
+      method: 'GET',
+      path: '/dev/boxing/fightnights',
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: JSON.stringify({ code: 0, fightNights: list }),
+      times: 1000,
+    });
+  };
+}
+
+function isScenario(name: string): name is ScenarioName {
+  return (SCENARIO_NAMES as readonly string[]).includes(name);
+}
+
+/** In the page: resolves with performance.now() once a fight-night card is on screen. */
+function firstCardOnScreen(): number | false {
+  const cards = document.querySelectorAll('[data-testid^="FightNightItem-"]');
+  for (const card of Array.from(cards)) {
+    if (card.getAttribute('data-testid')?.endsWith('-button')) continue;
+    const box = card.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.left >= 0 && box.left < window.innerWidth) {
+      if (box.top < window.innerHeight && box.bottom > 0) return performance.now();
+    }
+  }
+  return false;
+}
+
+async function measureOnce(browser: Browser, baseUrl: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+  try {
+    const page: Page = await context.newPage();
+    await page.goto('/', { waitUntil: 'commit' });
+    const tab = page.locator('[data-testid="tab-FightNights"]').first();
+    await tab.waitFor({ timeout: TIMEOUT_MS });
+    await tab.click();
+    const tappedAt = await page.evaluate(() => performance.now());
+    const shownAt = await (
+      await page.waitForFunction(firstCardOnScreen, undefined, {
+        timeout: TIMEOUT_MS,
+        polling: 'raf',
+      })
+    ).jsonValue();
+    if (typeof shownAt !== 'number') throw new Error('no card time');
+    return { fromStartMs: shownAt, fromTapMs: shownAt - tappedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? sorted[middle]!
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+async function bundleSizes(): Promise<{ files: number; bytes: number; gzipBytes: number }> {
+  const dir = path.join(OUTPUT_DIR, '_expo', 'static', 'js', 'web');
+  const names = (await fs.readdir(dir)).filter((name) => name.endsWith('.js'));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const name of names) {
+    const content = await fs.readFile(path.join(dir, name));
+    bytes += content.byteLength;
+    gzipBytes += gzipSync(content, { level: 9 }).byteLength;
+  }
+  return { files: names.length, bytes, gzipBytes };
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main(): Promise<void> {
+  const port = portSetting('BENCH_PORT', process.env.BENCH_PORT, 8804);
+  const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+  if (!process.argv.includes('--skip-build')) {
+    await buildWeb({
+      outputDir: OUTPUT_DIR,
+      port,
+      settings: { GLOVERA_DEV_FIXED_REGION: 'US-NJ' },
+    });
+  }
+
+  const cases: Case[] = [{ label: '5 fight nights', prepare: scriptedList(5) }];
+  if (isScenario(LONG_LIST_SCENARIO)) {
+    const scenario = LONG_LIST_SCENARIO;
+    cases.push({
+      label: '200 fight nights',
+      prepare: async (control) => void (await control.reset(scenario)),
+    });
+  } else {
+    console.warn(`The back end has no "${LONG_LIST_SCENARIO}" scenario: the long list is skipped.`);
+  }
+
+  const server = await createDevServer({ port, host: 'localhost', staticDir: OUTPUT_DIR });
+  const baseUrl = `http://localhost:${server.port}`;
+  const control = new DevServerControl(baseUrl);
+  const browser = await launchBrowser();
+  try {
+    // One unmeasured run warms the machine's file cache and the server.
+    await cases[0]!.prepare(control);
+    await measureOnce(browser, baseUrl);
+
+    console.log(`\nFirst fight-night card on screen (${runs} cold runs each, median [min–max]):`);
+    for (const benchCase of cases) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        await benchCase.prepare(control);
+        samples.push(await measureOnce(browser, baseUrl));
+      }
+      const start = samples.map((s) => s.fromStartMs);
+      const tap = samples.map((s) => s.fromTapMs);
+      console.log(
+        `  ${benchCase.label}: from page start ${median(start).toFixed(0)} ms ` +
+          `[${Math.min(...start).toFixed(0)}–${Math.max(...start).toFixed(0)}], ` +
+          `from the tab tap ${median(tap).toFixed(0)} ms ` +
+          `[${Math.min(...tap).toFixed(0)}–${Math.max(...tap).toFixed(0)}]`,
+      );
+    }
+    await control.reset('default');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const sizes = await bundleSizes();
+  console.log(
+    `\nWeb bundle: ${sizes.files} JavaScript file(s), ${kib(sizes.bytes)} (${kib(sizes.gzipBytes)} gzipped)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

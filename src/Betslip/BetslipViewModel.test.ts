@@ -1,0 +1,220 @@
+import { Environment } from '../EnvironmentConfig/Environment';
+import { Locale } from '../generated/Locale';
+import { S } from '../generated/S';
+import { locator } from '../locator';
+import { AppRouter } from '../Navigation/AppRouter';
+import type { ViewContext } from '../Navigation/ViewContext';
+import type { SimpleAlert } from '../Networking/BaseViewModel';
+import { ModelStates } from '../Networking/ModelStates';
+import { UPResponseCodes } from '../Networking/UPResponseCodes';
+import type { AuthenticationService } from '../Services/AuthenticationService';
+import { BetslipService } from '../Services/BetslipService';
+import { BetslipViewModel } from './BetslipViewModel';
+import { BookmakerResponse } from './BookmakerResponse';
+import { BookmakerResponseModel } from './BookmakerResponseModel';
+
+jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
+
+/** A promise settled from outside. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const priced = (code: UPResponseCodes, name = 'Kingsford Bet') =>
+  new BookmakerResponse(code, undefined, [], [new BookmakerResponseModel({ bookmaker: name })]);
+
+class MutableContext implements ViewContext {
+  attached = true;
+  constructor(readonly authenticationService: AuthenticationService) {}
+}
+
+let session: { userHasSession: jest.Mock; signOut: jest.Mock };
+let context: MutableContext;
+let alerts: { title: string; message: string }[];
+let online: ReturnType<typeof deferred<boolean>> | undefined;
+let betslip: BetslipService;
+let fetchOdds: jest.SpyInstance;
+let navigate: jest.Mock;
+let viewModel: BetslipViewModel;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  await S.load(new Locale('en'));
+  if (!Environment.isInitialised) Environment.initConfig('dev');
+});
+
+beforeEach(() => {
+  session = { userHasSession: jest.fn(async () => false), signOut: jest.fn(async () => {}) };
+  context = new MutableContext(session as unknown as AuthenticationService);
+  alerts = [];
+  online = undefined;
+  navigate = jest.fn();
+  locator.override(AppRouter, { navigate, push: jest.fn() } as unknown as AppRouter);
+  const showSimpleAlert: SimpleAlert = async (_context, title, message) => {
+    alerts.push({ title, message });
+  };
+  betslip = new BetslipService();
+  fetchOdds = jest.spyOn(betslip, 'fetchOdds');
+  viewModel = new BetslipViewModel(context, session as unknown as AuthenticationService, {
+    showSimpleAlert,
+    hasNetwork: () => online?.promise ?? Promise.resolve(true),
+  });
+  viewModel.betslipService = betslip;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+afterAll(() => locator.reset());
+
+describe('a new bet slip view model', () => {
+  test('starts in the success state with the default stake and nothing priced', () => {
+    const fresh = new BetslipViewModel(context, session as unknown as AuthenticationService);
+    expect(fresh.state.state).toBe(ModelStates.eSuccess);
+    expect(fresh.keyboardShowing).toBe(false);
+    expect(fresh.stake).toBe(10);
+    expect(fresh.lastLoggedStake).toBe(-1);
+    expect(fresh.bookmakerResponse).toBeUndefined();
+    expect(fresh.betslipService).toBeUndefined();
+  });
+});
+
+describe('pricing the slip', () => {
+  test.each([
+    ['a success', () => priced(UPResponseCodes.eUPSuccess)],
+    ['a bookmaker error', () => priced(UPResponseCodes.eUPBookmakerError)],
+    ['no answer', () => undefined],
+  ])('%s is kept and ends in the success state, without an alert', async (_, answer) => {
+    const response = answer();
+    fetchOdds.mockResolvedValue(response);
+
+    await viewModel.loadData(false);
+
+    expect(session.userHasSession).toHaveBeenCalled();
+    expect(fetchOdds).toHaveBeenCalledWith(context);
+    expect(viewModel.bookmakerResponse).toBe(response);
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(alerts).toEqual([]);
+  });
+
+  test('the odds are asked for without a session too', async () => {
+    session.userHasSession.mockResolvedValue(false);
+    fetchOdds.mockResolvedValue(priced(UPResponseCodes.eUPSuccess));
+
+    await viewModel.refreshData();
+
+    expect(fetchOdds).toHaveBeenCalledTimes(1);
+  });
+
+  test('an expired session keeps the earlier answer, asks to sign in again and signs out', async () => {
+    const earlier = priced(UPResponseCodes.eUPSuccess);
+    fetchOdds.mockResolvedValueOnce(earlier);
+    await viewModel.loadData(false);
+
+    fetchOdds.mockResolvedValueOnce(priced(UPResponseCodes.eUPErrorUnauthorized));
+    await viewModel.refreshData();
+    await settle();
+
+    expect(viewModel.bookmakerResponse).toBe(earlier);
+    expect(alerts).toEqual([
+      { title: 'Error', message: 'For security reasons you are required to sign in again.' },
+    ]);
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('AuthPromptViewRoute', expect.anything());
+  });
+
+  test('a failure while pricing clears the answer and shows the error', async () => {
+    fetchOdds.mockResolvedValueOnce(priced(UPResponseCodes.eUPSuccess));
+    await viewModel.loadData(false);
+
+    fetchOdds.mockRejectedValueOnce(new Error('boom'));
+    await viewModel.refreshData();
+
+    expect(viewModel.bookmakerResponse).toBeUndefined();
+    expect(viewModel.state.state).toBe(ModelStates.eFailure);
+    expect(alerts.map((a) => a.title)).toEqual(['Error']);
+  });
+
+  test('refreshData only prices: no network check and no loading state', async () => {
+    const hasNetwork = jest.spyOn(viewModel, 'hasNetwork');
+    const states: ModelStates[] = [];
+    viewModel.addListener(() => states.push(viewModel.state.state));
+    fetchOdds.mockResolvedValue(priced(UPResponseCodes.eUPSuccess));
+
+    await viewModel.refreshData();
+
+    expect(hasNetwork).not.toHaveBeenCalled();
+    expect(states).not.toContain(ModelStates.eLoading);
+    expect(viewModel.bookmakerResponse?.bookmakers[0]?.bookmaker).toBe('Kingsford Bet');
+  });
+});
+
+describe('loading and pricing side by side', () => {
+  test('loading shows while the odds are on their way, success once they are priced', async () => {
+    const odds = deferred<BookmakerResponse | undefined>();
+    fetchOdds.mockReturnValue(odds.promise);
+
+    const loading = viewModel.loadData(false);
+    await settle();
+    expect(viewModel.state.state).toBe(ModelStates.eLoading);
+
+    odds.resolve(priced(UPResponseCodes.eUPSuccess));
+    await loading;
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+  });
+
+  test('a network check that answers after the pricing does not bring the loading state back', async () => {
+    online = deferred<boolean>();
+    fetchOdds.mockResolvedValue(priced(UPResponseCodes.eUPSuccess));
+
+    const loading = viewModel.loadData(false);
+    await settle();
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+
+    online.resolve(true);
+    await loading;
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+  });
+
+  test('offline: the "Network Error" alert, and the failed pricing stores no answer', async () => {
+    online = deferred<boolean>();
+    online.resolve(false);
+    fetchOdds.mockResolvedValue(undefined);
+
+    await viewModel.loadData(false);
+
+    expect(alerts.map((a) => a.title)).toEqual(['Network Error']);
+    expect(viewModel.bookmakerResponse).toBeUndefined();
+  });
+
+  test('a screen that has left changes nothing', async () => {
+    fetchOdds.mockResolvedValue(priced(UPResponseCodes.eUPSuccess));
+    const notified = jest.fn();
+    viewModel.addListener(notified);
+    context.attached = false;
+
+    await viewModel.loadData(false);
+    viewModel.updateKeyboardShowing(true);
+
+    expect(viewModel.bookmakerResponse).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+test('updateKeyboardShowing stores the flag and notifies', () => {
+  const notified = jest.fn();
+  viewModel.addListener(notified);
+
+  viewModel.updateKeyboardShowing(true);
+
+  expect(viewModel.keyboardShowing).toBe(true);
+  expect(notified).toHaveBeenCalledTimes(1);
+});

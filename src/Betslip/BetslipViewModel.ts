@@ -1,0 +1,97 @@
+import type { ViewContext } from '../Navigation/ViewContext';
+import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
+import type { AuthenticationService } from '../Services/AuthenticationService';
+import type { BetslipService } from '../Services/BetslipService';
+import type { BookmakerResponse } from './BookmakerResponse';
+
+/** The stake a new bet slip screen starts with. */
+export const DEFAULT_STAKE = 10.0;
+/** `stake` while no stake is entered, and `lastLoggedStake` before any was reported. */
+export const NO_STAKE = -1;
+
+/**
+ * The bet slip screen's view model: prices the slip with the odds service and
+ * holds the stake being edited. The screen sets `betslipService` right after
+ * making it, then calls `loadData`.
+ */
+export class BetslipViewModel extends BaseViewModel {
+  /** the last odds answer; absent before the first and after a failed request */
+  bookmakerResponse: BookmakerResponse | undefined;
+  betslipService: BetslipService | undefined;
+  keyboardShowing = false;
+  stake = DEFAULT_STAKE;
+  /** the stake before the current edit, as last reported */
+  lastLoggedStake = NO_STAKE;
+
+  /** bumped by every `loadData` */
+  private loads = 0;
+  /** the last `loadData` whose pricing has finished */
+  private pricedLoad = 0;
+
+  constructor(
+    context: ViewContext,
+    private readonly authenticationService: AuthenticationService,
+    dependencies: BaseViewModelDependencies = {},
+  ) {
+    super(context, dependencies);
+  }
+
+  /**
+   * The network check with the loading state (or the offline state and its
+   * alert) and, beside it, the pricing; settles once both are done. A network
+   * check that answers after the pricing has finished leaves the state alone,
+   * so the screen never falls back into loading once priced.
+   */
+  override async loadData(_isRefresh = false): Promise<void> {
+    const load = ++this.loads;
+    const pricing = this.price().finally(() => {
+      this.pricedLoad = Math.max(this.pricedLoad, load);
+    });
+    await Promise.all([this.checkNetwork(load), pricing]);
+  }
+
+  /** Prices the slip again, without the network check or the loading state. */
+  refreshData(): Promise<void> {
+    return this.price();
+  }
+
+  updateKeyboardShowing(showing: boolean): void {
+    this.keyboardShowing = showing;
+    if (this.attached) this.notifyListeners();
+  }
+
+  private async checkNetwork(load: number): Promise<void> {
+    if (!this.attached) return;
+    if (await this.hasNetwork()) {
+      if (this.pricedLoad < load) this.setLoading();
+    } else {
+      void this.setNoData();
+    }
+  }
+
+  /**
+   * Asks the odds for the slip, with or without a session. Every answer but
+   * an expired session is kept, an absent one too; an expired session takes
+   * the sign-in-again path and keeps the earlier answer.
+   */
+  private async price(): Promise<void> {
+    try {
+      // Only waited for: the odds are asked for either way.
+      await this.authenticationService.userHasSession();
+      const service = this.betslipService;
+      if (!service) return;
+      const response = await service.fetchOdds(this.context);
+      this.handleDataResponse(
+        response,
+        () => {
+          this.bookmakerResponse = response;
+          this.notifyListeners();
+        },
+        { ignoreErrors: true },
+      );
+    } catch (error) {
+      this.bookmakerResponse = undefined;
+      this.handleRequestFailed(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Environment } from '../EnvironmentConfig/Environment';
+import { Locale } from '../generated/Locale';
+import { LocalizationScope } from '../generated/LocalizationScope';
+import { S } from '../generated/S';
+import { FightNightHeader, type FightNightHeaderProps } from './FightNightHeader';
+import { FightNightStatus } from './FightNightStatus';
+import { dateAndVenueLine } from './FightNightTitleWidget';
+
+let texts: S;
+beforeAll(async () => {
+  Environment.initConfig('dev');
+  texts = await S.load(new Locale('en'));
+});
+
+function renderWithTexts(element: ReactElement) {
+  return render(<LocalizationScope.Provider value={texts}>{element}</LocalizationScope.Provider>);
+}
+
+function renderHeader(overrides: Partial<FightNightHeaderProps> = {}) {
+  const onOpen = jest.fn();
+  renderWithTexts(
+    <FightNightHeader
+      fightNightId="fn-1"
+      isPremium={false}
+      date={new Date(2026, 2, 7, 20, 0)}
+      venue="O2 Arena, London"
+      title="Short"
+      headerImageHeight={360}
+      gradientColour={0xff223344}
+      status={FightNightStatus.eFixture}
+      onOpen={onOpen}
+      {...overrides}
+    />,
+  );
+  return { onOpen };
+}
+
+const spacerHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('FightNightHeader-spacer').props.style).height;
+
+const button = () => within(screen.getByTestId('FightNightItem-fn-1-button')).getByRole('button');
+
+describe('FightNightHeader', () => {
+  // The title face is 64 high and the title box is the screen width less 74:
+  // "Short" takes a line, a long title wraps to more than four.
+  const longTitle = 'The Very Long Fight Night Title That Wraps Over Many Many Lines Of Text';
+
+  it.each`
+    imageHeight | title              | spacer
+    ${299}      | ${'Short'}         | ${80}
+    ${299}      | ${'Short\nSecond'} | ${120}
+    ${300}      | ${'Short\nSecond'} | ${0}
+    ${200}      | ${longTitle}       | ${200}
+    ${200}      | ${''}              | ${40}
+  `(
+    'leaves a spacer of $spacer under a $imageHeight high image for "$title"',
+    ({ imageHeight, title, spacer }) => {
+      renderHeader({ headerImageHeight: imageHeight, title });
+      expect(spacerHeight()).toBe(spacer);
+    },
+  );
+
+  it.each`
+    status                       | label
+    ${FightNightStatus.ePlaying} | ${'Live Fight Night'}
+    ${FightNightStatus.ePlayed}  | ${'View Fight Night'}
+    ${FightNightStatus.eFixture} | ${'View Fight Night'}
+    ${'Postponed'}               | ${'View Fight Night'}
+  `('shows "$label" for $status and opens the fight night by its id', ({ status, label }) => {
+    const { onOpen } = renderHeader({ status });
+
+    expect(button()).toHaveAccessibleName(label);
+    fireEvent.press(button());
+
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith('fn-1');
+  });
+
+  it('shows the logo only for premium coverage', () => {
+    renderHeader({ isPremium: true });
+    expect(screen.getByTestId('FightNightTitleWidget-premiumLogo')).toBeOnTheScreen();
+
+    screen.unmount();
+    renderHeader({ isPremium: false });
+    expect(screen.queryByTestId('FightNightTitleWidget-premiumLogo')).toBeNull();
+  });
+
+  it('colours the gradient with the fight night colour, clear at the top and opaque from the middle', () => {
+    renderHeader({ gradientColour: 0x80123456 });
+    const gradient = screen.getByTestId('FightNightTitleAndGradient-gradient');
+    // expo-linear-gradient hands the colours on to its native view as numbers.
+    const colours: number[] = gradient.props.colors;
+    expect(colours.map((c) => (c >>> 24) & 0xff)).toEqual([0x00, 0xe6, 0xff, 0xff]);
+    expect(colours.every((c) => (c & 0xffffff) === 0x123456)).toBe(true);
+    expect(gradient.props.locations).toEqual([0, 0.26, 0.56, 1]);
+  });
+
+  it('tags the image and the title block for the move into the fight card', () => {
+    renderHeader();
+    const tagged = (tag: string) =>
+      screen.root.findAll(
+        (node: { type: unknown; props: { nativeID?: string } }) =>
+          typeof node.type === 'string' && node.props.nativeID === tag,
+      );
+    expect(tagged('fn-1-Image')).toHaveLength(1);
+    expect(tagged('fn-1-TitleAndGradient')).toHaveLength(1);
+  });
+});
+
+describe('FightNightHeaderImage', () => {
+  const image = () => screen.UNSAFE_getByType(Image);
+
+  it('shows the grey box while the image loads and the picture at its own aspect once loaded', () => {
+    renderHeader();
+    expect(screen.getByTestId('FightNightHeaderImage-placeholder')).toBeOnTheScreen();
+    expect(image().props.source).toEqual({
+      uri: expect.stringMatching(/\/plinthmark\/fightnights\/fn-1\.png$/),
+    });
+    expect(image().props.cachePolicy).toBe('memory-disk');
+
+    fireEvent(image(), 'load', { cacheType: 'none', source: { width: 1200, height: 600 } });
+
+    expect(screen.queryByTestId('FightNightHeaderImage-placeholder')).toBeNull();
+    expect(StyleSheet.flatten(image().props.style)).toMatchObject({ aspectRatio: 2 });
+  });
+
+  it.each([
+    ['fails', (target: unknown) => fireEvent(target as never, 'error', { error: 'HTTP 404' })],
+    [
+      'arrives without a size',
+      (target: unknown) =>
+        fireEvent(target as never, 'load', { cacheType: 'none', source: { width: 0, height: 0 } }),
+    ],
+  ])('keeps the grey box 200 high when the image %s, with title and button', (_what, settle) => {
+    renderHeader({ title: 'Harlan vs Mensah' });
+
+    settle(image());
+
+    const placeholder = screen.getByTestId('FightNightHeaderImage-placeholder');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+      height: 200,
+      backgroundColor: '#9c9c9cff',
+    });
+    expect(screen.getByText('Harlan vs Mensah')).toBeOnTheScreen();
+    expect(button()).toBeOnTheScreen();
+  });
+
+  it('asks for no image for a fight night without id', () => {
+    renderWithTexts(
+      <FightNightHeader
+        fightNightId=""
+        isPremium={false}
+        title="No Title"
+        headerImageHeight={200}
+        gradientColour={0xff000000}
+        status={FightNightStatus.eFixture}
+        onOpen={() => {}}
+      />,
+    );
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByTestId('FightNightHeaderImage-placeholder')).toBeOnTheScreen();
+  });
+});
+
+describe('dateAndVenueLine', () => {
+  it.each`
+    date                           | venue         | line
+    ${new Date(2026, 2, 7, 20, 0)} | ${'O2 Arena'} | ${'Sat 07 Mar • O2 Arena'}
+    ${undefined}                   | ${'O2 Arena'} | ${' • O2 Arena'}
+    ${new Date(2026, 2, 7, 20, 0)} | ${undefined}  | ${'Sat 07 Mar • '}
+    ${undefined}                   | ${undefined}  | ${' • '}
+  `('reads "$line"', ({ date, venue, line }) => {
+    expect(dateAndVenueLine(date, venue)).toBe(line);
+  });
+});

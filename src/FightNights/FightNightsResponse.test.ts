@@ -1,0 +1,130 @@
+import { DecodingError } from '../Networking/DecodingError';
+import { UPResponseCodes } from '../Networking/UPResponseCodes';
+import { JsonTypeError } from '../Utils/JsonTypeError';
+import { FightNight } from './FightNight';
+import { FightNightsResponse } from './FightNightsResponse';
+import { FightNightStatus } from './FightNightStatus';
+
+const full = {
+  id: 'fn-1',
+  venue: 'York Hall, London',
+  tvChannelName: 'Channel 5',
+  usTvChannelName: 'ESPN+',
+  title: 'Kerr vs Moyo',
+  date: '2026-12-19T19:30:00Z',
+  coverage: 'Premium',
+  status: 'Playing',
+  fightCount: 8,
+  tvChannel: 'channel-5',
+  usTvChannel: 'espn-plus',
+  type: 'boxing',
+};
+
+describe('FightNight.fromJson', () => {
+  it('reads every field of a full record', () => {
+    const fightNight = FightNight.fromJson(full);
+    expect(fightNight).toMatchObject({
+      id: 'fn-1',
+      venue: 'York Hall, London',
+      tvChannelName: 'Channel 5',
+      usTvChannelName: 'ESPN+',
+      title: 'Kerr vs Moyo',
+      coverage: 'Premium',
+      status: FightNightStatus.ePlaying,
+      fightCount: 8,
+      tvChannel: 'channel-5',
+      usTvChannel: 'espn-plus',
+      type: 'boxing',
+    });
+    expect(fightNight.date?.toISOString()).toBe('2026-12-19T19:30:00.000Z');
+    expect(fightNight.isPremiumCoverage).toBe(true);
+  });
+
+  it('reads an empty object (and nulls) as absent fields and a fixture', () => {
+    for (const json of [{}, Object.fromEntries(Object.keys(full).map((key) => [key, null]))]) {
+      const fightNight = FightNight.fromJson(json);
+      expect(fightNight.id).toBeUndefined();
+      expect(fightNight.title).toBeUndefined();
+      expect(fightNight.date).toBeUndefined();
+      expect(fightNight.fightCount).toBeUndefined();
+      expect(fightNight.status).toBe(FightNightStatus.eFixture);
+      expect(fightNight.isPremiumCoverage).toBe(false);
+    }
+  });
+
+  it.each([
+    ['Played', FightNightStatus.ePlayed],
+    ['Fixture', FightNightStatus.eFixture],
+    ['playing', FightNightStatus.eFixture],
+    ['Postponed', FightNightStatus.eFixture],
+    [3, FightNightStatus.eFixture],
+  ])('reads status %j as %s', (status, expected) => {
+    expect(FightNight.fromJson({ status }).status).toBe(expected);
+  });
+
+  it.each([
+    ['premium', false],
+    ['Standard', false],
+    ['Premium ', false],
+  ])('coverage %j is premium: %s', (coverage, expected) => {
+    expect(FightNight.fromJson({ coverage }).isPremiumCoverage).toBe(expected);
+  });
+
+  it.each([
+    ['2026-12-19', '2026-12-19T00:00:00.000Z'],
+    ['2026-12-19T19:30:00.250+01:00', '2026-12-19T18:30:00.250Z'],
+    ['2026-12-19 19:30:00Z', '2026-12-19T19:30:00.000Z'],
+  ])('reads the ISO date %j', (date, iso) => {
+    expect(FightNight.fromJson({ date }).date?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['id', 7],
+    ['title', ['a']],
+    ['venue', { name: 'x' }],
+    ['coverage', true],
+    ['fightCount', '8'],
+    ['fightCount', 2.5],
+    ['date', 1766172600000],
+    ['date', 'next Saturday'],
+    ['date', '2026-13-45T99:00:00Z'],
+    ['tvChannel', 1],
+  ])('fails on %s = %j, naming the key', (key, value) => {
+    expect(() => FightNight.fromJson({ ...full, [key]: value })).toThrow(JsonTypeError);
+    expect(() => FightNight.fromJson({ ...full, [key]: value })).toThrow(key);
+  });
+});
+
+describe('FightNightsResponse.fromJson', () => {
+  it('reads the envelope and the fight nights in the server order', () => {
+    const response = FightNightsResponse.fromJson({
+      code: 0,
+      message: 'ok',
+      fightNights: [{ id: 'b' }, { id: 'a' }],
+    });
+    expect(response.code).toBe(UPResponseCodes.eUPSuccess);
+    expect(response.message).toBe('ok');
+    expect(response.fightNights.map((f) => f.id)).toEqual(['b', 'a']);
+  });
+
+  it('gives an empty list when "fightNights" is missing or null', () => {
+    expect(FightNightsResponse.fromJson({ code: 0 }).fightNights).toEqual([]);
+    expect(FightNightsResponse.fromJson({ code: 0, fightNights: null }).fightNights).toEqual([]);
+  });
+
+  it.each([
+    ['a list that is an object', { code: 0, fightNights: {} }, 'fightNights'],
+    ['an element that is not an object', { code: 0, fightNights: [{}, 'fn-2'] }, 'fightNights[1]'],
+    ['a wrong type deep inside', { code: 0, fightNights: [{}, { id: 2 }] }, 'fightNights[1].id'],
+    ['a message that is not text', { code: 0, message: 5, fightNights: [] }, 'message'],
+  ])('fails the whole answer on %s', (_what, json, path) => {
+    let error: unknown;
+    try {
+      FightNightsResponse.fromJson(json);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(DecodingError);
+    expect((error as JsonTypeError).path).toBe(path);
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { nativeAnimationDriver } from '../Fight/animationDriver';
+
+const PULSE_COLOUR = '#F1E000';
+const PULSE_PERIOD_MS = 1200;
+
+/** The live marker: a yellow dot with a ring pulsing out of it, `size` by `size`, repeating. */
+export function PulsingLiveMarker({ size }: { size: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PULSE_PERIOD_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeAnimationDriver,
+      }),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [progress]);
+
+  const ring = useMemo(
+    () => ({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] }),
+      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] }) }],
+    }),
+    [progress, size],
+  );
+  const dot = size * 0.35;
+
+  return (
+    <View
+      testID="PulsingLiveMarker"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.box, { width: size, height: size }]}
+    >
+      <Animated.View style={[styles.ring, ring]} />
+      <View style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', backgroundColor: PULSE_COLOUR },
+  dot: { backgroundColor: PULSE_COLOUR },
+});

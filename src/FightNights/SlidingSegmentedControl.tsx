@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../BaseWidgets/AppText';
+import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+
+export interface Segment<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly testID?: string;
+}
+
+export interface SlidingSegmentedControlProps<T> {
+  segments: readonly Segment<T>[];
+  /** the selected segment's value; none selected when it matches no segment */
+  selected: T | undefined;
+  onValueChanged: (value: T) => void;
+}
+
+const HEIGHT = 32;
+const INSET = 2;
+const THUMB_MS = 250;
+// The dark look: a grey thumb on the system's tertiary fill.
+const THUMB_COLOUR = colourToCss(0xff636366);
+const TRACK_COLOUR = 'rgba(118, 118, 128, 0.24)';
+
+/**
+ * A row of equal segments with a thumb that slides under the selected one.
+ * Choosing a segment reports its value; the thumb follows `selected`.
+ */
+export function SlidingSegmentedControl<T>({
+  segments,
+  selected,
+  onValueChanged,
+}: SlidingSegmentedControlProps<T>) {
+  const [width, setWidth] = useState(0);
+  const index = segments.findIndex((segment) => segment.value === selected);
+  const [position] = useState(() => new Animated.Value(Math.max(index, 0)));
+
+  useEffect(() => {
+    if (index < 0) return;
+    const slide = Animated.timing(position, {
+      toValue: index,
+      duration: THUMB_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeAnimationDriver,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, position]);
+
+  const count = Math.max(segments.length, 1);
+  const segmentWidth = Math.max(width - 2 * INSET, 0) / count;
+  const translateX = position.interpolate({
+    inputRange: [0, count],
+    outputRange: [0, segmentWidth * count],
+  });
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={styles.track}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {index >= 0 && segmentWidth > 0 ? (
+        <Animated.View
+          testID="SlidingSegmentedControl-thumb"
+          pointerEvents="none"
+          style={[styles.thumb, { width: segmentWidth, transform: [{ translateX }] }]}
+        />
+      ) : null}
+      {segments.map((segment, i) => (
+        <Pressable
+          key={segment.label}
+          testID={segment.testID}
+          accessibilityRole="tab"
+          accessibilityLabel={segment.label}
+          accessibilityState={{ selected: i === index }}
+          onPress={() => onValueChanged(segment.value)}
+          style={styles.segment}
+        >
+          <AppText style={i === index ? styles.selectedLabel : styles.label}>
+            {segment.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    height: HEIGHT,
+    padding: INSET,
+    borderRadius: 9,
+    backgroundColor: TRACK_COLOUR,
+  },
+  thumb: {
+    position: 'absolute',
+    top: INSET,
+    bottom: INSET,
+    left: INSET,
+    borderRadius: 7,
+    backgroundColor: THUMB_COLOUR,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { ...AppTheme.interMediumNormal },
+  selectedLabel: { ...AppTheme.interSemibold },
+});

@@ -1,0 +1,37 @@
+import { FightNightsTabs } from '../FightNights/FightNightsTabs';
+import { FightNightsView } from '../FightNights/FightNightsView';
+import { LeaderboardTabs } from '../Leaderboard/LeaderboardTabs';
+import { PlaceholderView } from './PlaceholderView';
+import { routeDefiner, type RouteEntry } from './RouteEntry';
+import type { HomeTabParamList, HomeTabRouteName } from './RouteParams';
+
+const homeTabRoute = routeDefiner<HomeTabParamList>();
+
+/**
+ * The home tab page's child routes, in order. The first three are the tabs in
+ * tab order; the bet slip placeholder is not a tab and nothing opens it.
+ */
+export const homeTabRouteTable: readonly RouteEntry<HomeTabRouteName>[] = [
+  homeTabRoute({
+    name: 'DiscoverViewRoute',
+    path: '',
+    page: () => <PlaceholderView name="DiscoverView" />,
+  }),
+  homeTabRoute({
+    name: 'FightNightsViewRoute',
+    path: 'fightnights',
+    defaults: { initialTab: FightNightsTabs.eUpcoming },
+    page: ({ initialTab }) => <FightNightsView initialTab={initialTab} />,
+  }),
+  homeTabRoute({
+    name: 'LeaderboardViewRoute',
+    path: 'leaderboard',
+    defaults: { initialTab: LeaderboardTabs.eFightNight },
+    page: () => <PlaceholderView name="LeaderboardView" />,
+  }),
+  homeTabRoute({
+    name: 'HomeBetslipPlaceholderRoute',
+    path: 'betslip',
+    page: () => <PlaceholderView name="HomeBetslipPlaceholder" />,
+  }),
+];

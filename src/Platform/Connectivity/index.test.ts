@@ -1,0 +1,45 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { Connectivity } from './index';
+import { countsAsConnected } from './types';
+
+const fetchState = jest.mocked(NetInfo.fetch);
+const addListener = jest.mocked(NetInfo.addEventListener);
+
+describe('Connectivity', () => {
+  test.each([
+    [{ type: 'wifi', isConnected: true }, 'wifi', true],
+    [{ type: 'cellular', isConnected: true }, 'mobile', true],
+    [{ type: 'ethernet', isConnected: null }, 'ethernet', true],
+    [{ type: 'wifi', isConnected: false }, 'none', false],
+    [{ type: 'none', isConnected: false }, 'none', false],
+    [{ type: 'unknown', isConnected: null }, 'none', false],
+    [{ type: 'vpn', isConnected: true }, 'vpn', false],
+    [{ type: 'other', isConnected: true }, 'other', false],
+    [{ type: 'wimax', isConnected: true }, 'other', false],
+  ])('reads %p as %p (connected: %p)', async (state, kind, connected) => {
+    fetchState.mockResolvedValueOnce(state as never);
+    const read = await Connectivity.checkConnectivity();
+    expect(read).toBe(kind);
+    expect(countsAsConnected(read)).toBe(connected);
+  });
+
+  test('a failed check reads as no connection', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchState.mockRejectedValueOnce(new Error('no native module'));
+    await expect(Connectivity.checkConnectivity()).resolves.toBe('none');
+    warn.mockRestore();
+  });
+
+  test('tells the listener each change as a kind and hands back the monitor’s stop function', () => {
+    const stop = jest.fn();
+    addListener.mockReturnValueOnce(stop);
+    const heard: string[] = [];
+
+    expect(Connectivity.onConnectivityChanged((kind) => heard.push(kind))).toBe(stop);
+    const monitorListener = addListener.mock.calls.at(-1)![0];
+    monitorListener({ type: 'cellular', isConnected: true } as never);
+    monitorListener({ type: 'none', isConnected: false } as never);
+    expect(heard).toEqual(['mobile', 'none']);
+  });
+});

@@ -1,0 +1,42 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+import type { ConnectivityBridge, ConnectivityKind } from './types';
+
+export { countsAsConnected, type ConnectivityBridge, type ConnectivityKind } from './types';
+
+// The monitor has a browser implementation of its own (navigator.onLine and the
+// Network Information API), so one twin serves native and web.
+function kindOf(state: NetInfoState): ConnectivityKind {
+  if (state.isConnected === false) return 'none';
+  switch (state.type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.bluetooth:
+      return 'bluetooth';
+    case NetInfoStateType.vpn:
+      return 'vpn';
+    case NetInfoStateType.none:
+    case NetInfoStateType.unknown:
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+export const Connectivity = {
+  async checkConnectivity() {
+    try {
+      return kindOf(await NetInfo.fetch());
+    } catch (error) {
+      if (__DEV__) console.warn('Connectivity check failed:', String(error));
+      return 'none';
+    }
+  },
+  onConnectivityChanged(listener) {
+    return NetInfo.addEventListener((state) => listener(kindOf(state)));
+  },
+} satisfies ConnectivityBridge;

@@ -1,0 +1,49 @@
+import { Platform } from 'react-native';
+
+// The two entry points are imported on their own: the package's main module
+// also loads its automatic token registration with the vendor's push service,
+// which this app does not use and which would listen for tokens at import time.
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
+
+import { MalformedPushTokenError, PushTokenUnavailableError, type PushTokenBridge } from './types';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The device's native push token (FCM on Android, APNs on iOS). */
+export const PushToken = {
+  device: Platform.OS === 'ios' ? 'ios' : 'android',
+
+  async getToken() {
+    let answer: { data?: unknown } | undefined;
+    try {
+      answer = await getDevicePushTokenAsync();
+    } catch (error) {
+      throw new PushTokenUnavailableError(messageOf(error));
+    }
+    const data = answer?.data;
+    if (data === undefined || data === null || data === '') return undefined;
+    if (typeof data !== 'string') {
+      throw new MalformedPushTokenError(`the token is a ${typeof data}, not a text`);
+    }
+    return data;
+  },
+
+  listen(listener) {
+    let subscription: { remove?: () => void } | undefined;
+    try {
+      subscription = addPushTokenListener((token) => listener(token?.data));
+    } catch (error) {
+      // A host without remote notifications refuses the listener; there is
+      // then no token stream to follow.
+      console.warn('The push token stream is not available:', messageOf(error));
+      return () => {};
+    }
+    return () => {
+      // Test environments hand back no subscription object.
+      if (typeof subscription?.remove === 'function') subscription.remove();
+    };
+  },
+} satisfies PushTokenBridge;

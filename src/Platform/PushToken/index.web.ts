@@ -1,0 +1,9 @@
+import type { PushTokenBridge } from './types';
+
+// A browser has no device push token: there is never one to register and the
+// stream never announces one.
+export const PushToken = {
+  device: 'web',
+  getToken: async () => undefined,
+  listen: (_listener: (token: unknown) => void) => () => {},
+} satisfies PushTokenBridge;
