@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import { buildAppSettings } from '../../config/settings';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, SAMPLE_TOKENS, type DevServer } from '../../devserver/src/server';
-import { setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
+import { SAMPLE_TOKENS } from '../../devserver/src/server';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
@@ -20,45 +16,25 @@ import { BookmakerResponse } from './BookmakerResponse';
 import { BookmakerResponseModel } from './BookmakerResponseModel';
 import { Event } from './Event';
 import { SelectionModel } from './SelectionModel';
+import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+
+const loopback = withLoopbackDevServer();
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
-
-// Under jest-expo the global fetch is the app runtime's stand-in; these tests
-// talk to the local back end, so they use Node's own fetch.
-const runtimeFetch = globalThis.fetch;
-const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
-  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
 
 const ODDS_PATH = '/dev/oskaro/odds';
 // Fights of the live and an upcoming fight night, as the sample data lists them.
 const OKAFOR_TO_WIN = { eventId: '882024004', commonId: 202441 };
 const BRENNAN_BY_KO = { eventId: '882031001', commonId: 203113 };
 
-let server: DevServer;
-let control: DevServerControl;
 let secureStore: FakeSecureStore;
 let preferences: FakePreferences;
 let auth: AuthenticationService;
 let cache: CustomCacheManager;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-  globalThis.fetch = nodeFetch;
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-  Environment.initConfig('dev');
-});
-
-afterAll(async () => {
-  globalThis.fetch = runtimeFetch;
-  await server.close();
-  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-});
-
 beforeEach(async () => {
-  await control.reset();
+  await loopback.control.reset();
   secureStore = new FakeSecureStore();
   preferences = new FakePreferences();
   cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
@@ -81,11 +57,13 @@ const dependencies = () => ({
 const client = () => new BetslipNetworkService(dependencies());
 
 async function oddsRequests() {
-  return (await control.requests()).filter((r) => r.method === 'GET' && r.path === ODDS_PATH);
+  return (await loopback.control.requests()).filter(
+    (r) => r.method === 'GET' && r.path === ODDS_PATH,
+  );
 }
 
 function scriptOdds(body: unknown) {
-  return control.script({
+  return loopback.control.script({
     method: 'GET',
     path: ODDS_PATH,
     status: 200,
@@ -224,12 +202,17 @@ describe('the odds request of the bet slip', () => {
   });
 
   test('an answer status the request layer refuses gives no answer', async () => {
-    await control.script({ method: 'GET', path: ODDS_PATH, status: 500, body: '{"code":0}' });
+    await loopback.control.script({
+      method: 'GET',
+      path: ODDS_PATH,
+      status: 500,
+      body: '{"code":0}',
+    });
 
     await expect(client().fetchOdds(context(), '1;45')).resolves.toBeUndefined();
   });
 
-  test('no server at all gives no answer', async () => {
+  test('no loopback.server at all gives no answer', async () => {
     const nowhere = new URL('http://127.0.0.1:9/dev/');
     const offline = new BetslipNetworkService({
       ...dependencies(),

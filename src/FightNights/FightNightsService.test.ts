@@ -1,9 +1,4 @@
 /** @jest-environment node */
-import { buildAppSettings } from '../../config/settings';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, type DevServer } from '../../devserver/src/server';
-import { setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
@@ -13,37 +8,18 @@ import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { FightNightsService } from './FightNightsService';
 import { FightNightStatus } from './FightNightStatus';
+import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 
-// Node's own fetch, which jest-expo keeps aside when it installs the app runtime's stand-in.
-const runtimeFetch = globalThis.fetch;
-const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
-  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
+const loopback = withLoopbackDevServer();
 
 const PATH = '/dev/boxing/fightnights';
 
-let server: DevServer;
-let control: DevServerControl;
 let service: FightNightsService;
 let context: ViewContext;
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-  globalThis.fetch = nodeFetch;
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-  Environment.initConfig('dev');
-});
-
-afterAll(async () => {
-  globalThis.fetch = runtimeFetch;
-  await server.close();
-  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-});
-
 beforeEach(async () => {
-  await control.reset();
+  await loopback.control.reset();
   const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
   const preferences = new FakePreferences();
   await preferences.setString(LocationService.deviceLocationKey, 'US-NJ');
@@ -61,7 +37,9 @@ beforeEach(async () => {
 afterEach(() => logSpy.mockRestore());
 
 async function lastRequest() {
-  const log = (await control.requests()).filter((r) => r.method === 'GET' && r.path === PATH);
+  const log = (await loopback.control.requests()).filter(
+    (r) => r.method === 'GET' && r.path === PATH,
+  );
   return log[log.length - 1];
 }
 
@@ -84,7 +62,7 @@ describe('FightNightsService.getFightNights against the local back end', () => {
   });
 
   it('reads the empty scenario as an empty list', async () => {
-    await control.reset('empty');
+    await loopback.control.reset('empty');
     const response = await service.getFightNights(context);
     expect(response?.fightNights).toEqual([]);
   });
@@ -94,12 +72,12 @@ describe('FightNightsService.getFightNights against the local back end', () => {
     ['a list that is not a list', '{"code":0,"fightNights":"none"}'],
     ['a body that is not JSON', '<html>busy</html>'],
   ])('gives no result for %s', async (_what, body) => {
-    await control.script({ method: 'GET', path: PATH, status: 200, body });
+    await loopback.control.script({ method: 'GET', path: PATH, status: 200, body });
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });
 
-  it('gives no result when the server fails', async () => {
-    await control.script({ method: 'GET', path: PATH, status: 503, body: 'down' });
+  it('gives no result when the loopback.server fails', async () => {
+    await loopback.control.script({ method: 'GET', path: PATH, status: 503, body: 'down' });
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });
 });

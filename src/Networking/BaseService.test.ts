@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import { createServer } from 'node:http';
 
-import { buildAppSettings } from '../../config/settings';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, type DevServer } from '../../devserver/src/server';
-import { appSettings, setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
+import { appSettings } from '../EnvironmentConfig/AppSettings';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
@@ -17,19 +13,13 @@ import { CustomCacheManager } from './CustomCacheManager';
 import { Endpoints } from './Endpoints';
 import type { HttpResponse } from './HttpResponse';
 import { UPResponseCodes } from './UPResponseCodes';
+import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 
-// Under jest-expo the global fetch is the app runtime's stand-in; these tests
-// talk to a real server, so they use Node's own fetch, which jest-expo keeps
-// aside when it installs its stand-in.
-const runtimeFetch = globalThis.fetch;
-const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
-  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
+const loopback = withLoopbackDevServer();
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FIGHT_NIGHTS = '/dev/boxing/fightnights';
 
-let server: DevServer;
-let control: DevServerControl;
 let now: number;
 let storage: MemoryCacheStorage;
 let cache: CustomCacheManager;
@@ -40,23 +30,8 @@ let service: BaseService;
 let endpoints: Endpoints;
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-  globalThis.fetch = nodeFetch;
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-  Environment.initConfig('dev');
-});
-
-afterAll(async () => {
-  globalThis.fetch = runtimeFetch;
-  await server.close();
-  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-});
-
 beforeEach(async () => {
-  await control.reset();
+  await loopback.control.reset();
   now = Date.now();
   storage = new MemoryCacheStorage();
   cache = new CustomCacheManager({ storage, clock: () => now });
@@ -77,14 +52,14 @@ afterEach(() => logSpy.mockRestore());
 const context = (): ViewContext => ({ attached: true, authenticationService: auth });
 
 async function received(method: string, path?: string) {
-  const log = await control.requests();
+  const log = await loopback.control.requests();
   return log.filter((r) => r.method === method && (path === undefined || r.path === path));
 }
 
 async function lastReceived(method: string) {
   const log = await received(method);
   const last = log[log.length - 1];
-  if (!last) throw new Error(`the server received no ${method}`);
+  if (!last) throw new Error(`the loopback.server received no ${method}`);
   return last;
 }
 
@@ -94,10 +69,17 @@ function scriptGet(
   body = '{"code":0}',
   times = 1,
 ) {
-  return control.script({ method: 'GET', path: FIGHT_NIGHTS, status, headers, body, times });
+  return loopback.control.script({
+    method: 'GET',
+    path: FIGHT_NIGHTS,
+    status,
+    headers,
+    body,
+    times,
+  });
 }
 
-describe('headers the server receives', () => {
+describe('headers the loopback.server receives', () => {
   type Send = (needsAuth: boolean) => Promise<HttpResponse>;
   const sends: Record<string, Send> = {
     GET: (needsAuth) => service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth }),
@@ -206,7 +188,7 @@ describe('brand and source', () => {
 describe('other methods', () => {
   test('POST, PUT and DELETE hand back the answer as received, whatever its status', async () => {
     for (const method of ['POST', 'PUT', 'DELETE'] as const) {
-      await control.script({ method, path: '/dev/user', status: 500, body: 'not json' });
+      await loopback.control.script({ method, path: '/dev/user', status: 500, body: 'not json' });
     }
     const answers = [
       await service.postRequest(context(), endpoints.userUrl, {}),

@@ -2,20 +2,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildAppSettings } from '../../config/settings';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, type DevServer } from '../../devserver/src/server';
-import { setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
 import { hasNetwork } from './hasNetwork';
+import { nodeFetch, withLoopbackDevServer } from '../../test/loopbackDevServer';
 
-// jest-expo replaces the global fetch with the app runtime's stand-in; these
-// tests talk to real sockets, so they use Node's own fetch, which it keeps aside.
-const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
-  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
-
-let server: DevServer;
-let control: DevServerControl;
+const loopback = withLoopbackDevServer({ replaceFetch: false });
 
 function listen(target: Server): Promise<number> {
   return new Promise((resolve) => {
@@ -30,20 +20,7 @@ function close(target: Server): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-  Environment.initConfig('dev');
-});
-
-afterAll(async () => {
-  await server.close();
-  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-});
-
-beforeEach(() => control.reset());
+beforeEach(() => loopback.control.reset());
 
 describe('hasNetwork', () => {
   it('is true when the back end at the reachability setting answers', async () => {
@@ -51,7 +28,12 @@ describe('hasNetwork', () => {
   });
 
   it.each([500, 503, 404])('is true for any HTTP answer, status %i included', async (status) => {
-    await control.script({ method: 'GET', path: '/health', status, body: 'down for maintenance' });
+    await loopback.control.script({
+      method: 'GET',
+      path: '/health',
+      status,
+      body: 'down for maintenance',
+    });
     await expect(hasNetwork({ fetch: nodeFetch })).resolves.toBe(true);
   });
 
@@ -82,7 +64,9 @@ describe('hasNetwork', () => {
 
   it('is false even when the fetch in use ignores the abort signal', async () => {
     const never: typeof fetch = () => new Promise<Response>(() => {});
-    await expect(hasNetwork({ url: server.url, timeoutMs: 50, fetch: never })).resolves.toBe(false);
+    await expect(
+      hasNetwork({ url: loopback.server.url, timeoutMs: 50, fetch: never }),
+    ).resolves.toBe(false);
   });
 
   it.each(['', 'not a url', 'ftp://127.0.0.1/health'])(

@@ -1,10 +1,5 @@
 /** @jest-environment node */
-import { buildAppSettings } from '../../config/settings';
 import { SAMPLE_TOKENS } from '../../devserver/src/data/accounts';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, type DevServer } from '../../devserver/src/server';
-import { setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { ViewControllerObject } from '../Navigation/ViewControllerObject';
 import { ViewControllers } from '../Navigation/ViewControllers';
@@ -22,22 +17,17 @@ import { OddsFormat } from '../Utils/OddsFormat';
 import { AppService, type AppServiceDependencies, type RefreshRouter } from './AppService';
 import { AuthenticationService } from './AuthenticationService';
 import { LocationService } from './LocationService';
+import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+
+const loopback = withLoopbackDevServer();
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));
 jest.mock('../Platform/PushToken', () => jest.requireActual('../Platform/PushToken/fake'));
 
-// These tests talk to the local back end, so they use Node's own fetch, which
-// jest-expo keeps aside when it installs the app runtime's stand-in.
-const runtimeFetch = globalThis.fetch;
-const nodeFetch = ((globalThis as Record<string, unknown>)['originalFetch'] ??
-  (globalThis as Record<string, unknown>)['originalfetch']) as typeof fetch | undefined;
-
 const CONFIG_PATH = '/dev/boxing/config';
 const SETTINGS_PATH = '/dev/notifications/settings';
 
-let server: DevServer;
-let control: DevServerControl;
 let now: number;
 let preferences: FakePreferences;
 let secureStore: FakeSecureStore;
@@ -79,23 +69,8 @@ function makeService(overrides: AppServiceDependencies = {}): AppService {
   });
 }
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under this Jest set-up");
-  globalThis.fetch = nodeFetch;
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-  setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-  Environment.initConfig('dev');
-});
-
-afterAll(async () => {
-  globalThis.fetch = runtimeFetch;
-  await server.close();
-  setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-});
-
 beforeEach(async () => {
-  await control.reset();
+  await loopback.control.reset();
   analyticsFake.reset();
   xtremePushFake.reset();
   pushTokenFake.reset();
@@ -420,7 +395,7 @@ describe('odds format', () => {
 
 describe('game configuration, from the local back end', () => {
   function scriptConfig(status: number, body: string) {
-    return control.script({ method: 'GET', path: CONFIG_PATH, status, body });
+    return loopback.control.script({ method: 'GET', path: CONFIG_PATH, status, body });
   }
 
   it('is asked for as from New Jersey, without the account, and kept', async () => {
@@ -429,7 +404,7 @@ describe('game configuration, from the local back end', () => {
 
     const config = await service.fetchCornerbellConfig(context());
 
-    const [received] = (await control.requests()).filter((r) => r.path === CONFIG_PATH);
+    const [received] = (await loopback.control.requests()).filter((r) => r.path === CONFIG_PATH);
     expect(received?.query).toEqual({ location: 'US-NJ' });
     expect(received?.headers['authorization']).toBeUndefined();
     const names = config?.usStates?.map((s) => s.name ?? '') ?? [];
@@ -450,7 +425,7 @@ describe('game configuration, from the local back end', () => {
 
   it.each([
     ['a 404', 404, '{"code": 2}'],
-    ['a server error', 500, 'oops'],
+    ['a loopback.server error', 500, 'oops'],
     ['a body that is not JSON', 200, '<html></html>'],
     ['a JSON list', 200, '[]'],
     ['states of the wrong type', 200, '{"code": 0, "usStates": "US-NJ"}'],
@@ -475,7 +450,7 @@ describe('game configuration, from the local back end', () => {
 
 describe('push token registration, against the local back end', () => {
   async function registrations() {
-    return (await control.requests()).filter(
+    return (await loopback.control.requests()).filter(
       (r) => r.method === 'POST' && r.path === SETTINGS_PATH,
     );
   }
@@ -542,7 +517,12 @@ describe('push token registration, against the local back end', () => {
   it('a refused registration removes the stored token', async () => {
     await signIn();
     await service.storeNewDeviceToken('fcm-old');
-    await control.script({ method: 'POST', path: SETTINGS_PATH, status: 200, body: '{"code":1}' });
+    await loopback.control.script({
+      method: 'POST',
+      path: SETTINGS_PATH,
+      status: 200,
+      body: '{"code":1}',
+    });
 
     await service.onPushTokenUpdate('fcm-new');
 
@@ -567,7 +547,7 @@ describe('push token registration, against the local back end', () => {
   ])('%s leaves the stored token as it was', async (_name, status, body) => {
     await signIn();
     await service.storeNewDeviceToken('fcm-old');
-    await control.script({ method: 'POST', path: SETTINGS_PATH, status, body });
+    await loopback.control.script({ method: 'POST', path: SETTINGS_PATH, status, body });
 
     await expect(service.onPushTokenUpdate('fcm-new')).resolves.toBeUndefined();
 
@@ -576,7 +556,7 @@ describe('push token registration, against the local back end', () => {
 
   it('the token is never written to the console', async () => {
     await signIn();
-    await control.script({ method: 'POST', path: SETTINGS_PATH, status: 502, body: 'x' });
+    await loopback.control.script({ method: 'POST', path: SETTINGS_PATH, status: 502, body: 'x' });
     await service.onPushTokenUpdate('fcm-secret-1');
     await service.onPushTokenUpdate('fcm-secret-2');
 
