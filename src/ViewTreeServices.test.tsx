@@ -10,6 +10,7 @@ import {
   ViewTreeServices,
   ViewTreeServicesProvider,
 } from './ViewTreeServices';
+import { currentViewTree } from './viewTreeRoot';
 
 const flushMicrotasks = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -47,6 +48,7 @@ describe('ViewTreeServices', () => {
       );
       const { unmount, rerender } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
       const first = seen;
+      expect(currentViewTree()).toBe(first);
       const betslip = first?.betslipService;
       const listener = jest.fn();
       betslip?.addListener(listener);
@@ -62,6 +64,7 @@ describe('ViewTreeServices', () => {
       await flushMicrotasks();
       expect(first?.disposed).toBe(true);
       expect(betslip?.disposed).toBe(true);
+      expect(currentViewTree()).toBeUndefined();
     },
   );
 

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { SocketManager } from './Networking/SocketManager';
 import { AuthenticationService } from './Services/AuthenticationService';
 import { BetslipService } from './Services/BetslipService';
+import { currentViewTree, setCurrentViewTree } from './viewTreeRoot';
 
 /**
  * The observable services of the view tree: the bet slip, the session and the
@@ -40,6 +41,7 @@ export class ViewTreeServices {
    */
   retain(): () => void {
     this.holders += 1;
+    setCurrentViewTree(this);
     return () => {
       this.holders -= 1;
       queueMicrotask(() => {
@@ -52,6 +54,7 @@ export class ViewTreeServices {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    if (currentViewTree() === this) setCurrentViewTree(undefined);
     this._betslipService?.dispose();
     this._authenticationService?.dispose();
     this._socketManager?.dispose();

@@ -1,4 +1,5 @@
 import { locator } from '../locator';
+import { currentViewTree } from '../viewTreeRoot';
 import { AppRouter } from '../Navigation/AppRouter';
 import { Tabs, tabRouteName } from '../Navigation/Tabs';
 import type { ViewContext } from '../Navigation/ViewContext';
@@ -334,7 +335,10 @@ export class AppService {
    */
   async onPushTokenUpdate(token: unknown): Promise<void> {
     if (this.router().rootRoutes().length === 0) return;
-    const authenticationService = this.authenticationService();
+    // The view tree's session service, whose listeners see a sign-out that an
+    // expired session causes here.
+    const authenticationService =
+      currentViewTree()?.authenticationService ?? this.authenticationService();
     if (typeof token !== 'string' || token === '') return;
     const stored = await this.getStoredDeviceToken();
     if (token === stored) return;
