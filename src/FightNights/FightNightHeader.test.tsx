@@ -1,14 +1,16 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppText } from '../BaseWidgets/AppText';
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
 import { FightNightHeader, type FightNightHeaderProps } from './FightNightHeader';
 import { FightNightStatus } from './FightNightStatus';
+import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
 import { dateAndVenueLine } from './FightNightTitleWidget';
 
 let texts: S;
@@ -109,6 +111,43 @@ describe('FightNightHeader', () => {
       );
     expect(tagged('fn-1-Image')).toHaveLength(1);
     expect(tagged('fn-1-TitleAndGradient')).toHaveLength(1);
+  });
+});
+
+describe('FightNightTitleAndGradient', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const boxHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('AnimatedSize').props.style).height as unknown;
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('AnimatedSize-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+    });
+
+  it('takes the first height of the view under the title at once and animates later changes over 200 ms', () => {
+    renderWithTexts(
+      <FightNightTitleAndGradient
+        fightNightId="fn-1"
+        isPremium={false}
+        title="Short"
+        gradientColour={0xff223344}
+      >
+        <AppText>Row</AppText>
+      </FightNightTitleAndGradient>,
+    );
+    expect(screen.getByText('Row')).toBeOnTheScreen();
+
+    act(() => layOut(48));
+    expect(boxHeight()).toBe(48);
+
+    act(() => layOut(96));
+    act(() => jest.advanceTimersByTime(100));
+    const halfWay = boxHeight() as number;
+    expect(halfWay).toBeGreaterThan(48);
+    expect(halfWay).toBeLessThan(96);
+    act(() => jest.advanceTimersByTime(120));
+    expect(boxHeight()).toBe(96);
   });
 });
 

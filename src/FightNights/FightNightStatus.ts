@@ -5,10 +5,21 @@ export enum FightNightStatus {
   eFixture = 'Fixture',
 }
 
-const byText: ReadonlyMap<string, FightNightStatus> = new Map(
-  Object.values(FightNightStatus).map((status) => [status, status]),
-);
+/** The members in their declared order, each its own wire text. */
+const members: readonly FightNightStatus[] = [
+  FightNightStatus.ePlaying,
+  FightNightStatus.ePlayed,
+  FightNightStatus.eFixture,
+];
 
+/** The status a "status" value names: the member whose text it equals exactly, else `eFixture`. */
 export function fightNightStatusFromJson(value: unknown): FightNightStatus {
-  return (typeof value === 'string' ? byText.get(value) : undefined) ?? FightNightStatus.eFixture;
+  return members.find((status) => status === value) ?? FightNightStatus.eFixture;
+}
+
+export namespace FightNightStatus {
+  /** The status of a record: its "status" value read by `fightNightStatusFromJson`. */
+  export function fromJson(json: { readonly [key: string]: unknown }): FightNightStatus {
+    return fightNightStatusFromJson(json['status']);
+  }
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
+import { AnimatedSize } from './AnimatedSize';
 import { FightNightTitleWidget } from './FightNightTitleWidget';
 
 export interface FightNightTitleAndGradientProps {
@@ -13,7 +14,7 @@ export interface FightNightTitleAndGradientProps {
   title?: string;
   /** 0xAARRGGBB; its own alpha is replaced by the gradient's */
   gradientColour: ArgbColour;
-  /** shown under the title (the card's buttons) */
+  /** shown under the title (the card's buttons); a change of its height animates over 200 ms */
   children?: ReactNode;
 }
 
@@ -33,7 +34,7 @@ export function titleGradientColours(colour: ArgbColour): [string, string, strin
 /**
  * The title block laid over a fight night's image: a gradient of the image's
  * colour rising from the bottom, and over it, 20 in from every side, the logo,
- * date and venue, title and the given view.
+ * date and venue, title and the given view, whose changes of size animate.
  */
 export function FightNightTitleAndGradient({
   fightNightId,
@@ -56,7 +57,9 @@ export function FightNightTitleAndGradient({
       />
       <View style={styles.block}>
         <FightNightTitleWidget isPremium={isPremium} date={date} venue={venue} title={title} />
-        {children}
+        {children !== undefined && children !== null ? (
+          <AnimatedSize>{children}</AnimatedSize>
+        ) : null}
       </View>
     </View>
   );

@@ -71,11 +71,20 @@ describe('FightNight.fromJson', () => {
   });
 
   it.each([
-    ['2026-12-19', '2026-12-19T00:00:00.000Z'],
-    ['2026-12-19T19:30:00.250+01:00', '2026-12-19T18:30:00.250Z'],
-    ['2026-12-19 19:30:00Z', '2026-12-19T19:30:00.000Z'],
-  ])('reads the ISO date %j', (date, iso) => {
-    expect(FightNight.fromJson({ date }).date?.toISOString()).toBe(iso);
+    ['2026-12-19T19:30:00.250+01:00', Date.UTC(2026, 11, 19, 18, 30, 0, 250)],
+    ['2026-12-19 19:30:00Z', Date.UTC(2026, 11, 19, 19, 30)],
+    // Offsets without a colon or without minutes, and lower-case letters, read
+    // the same on every JavaScript engine.
+    ['2026-12-19T19:30:00+01', Date.UTC(2026, 11, 19, 18, 30)],
+    ['2026-12-19T19:30:00-0530', Date.UTC(2026, 11, 20, 1, 0)],
+    ['2026-12-19t19:30z', Date.UTC(2026, 11, 19, 19, 30)],
+    ['2026-12-19T19:30:00.123456789Z', Date.UTC(2026, 11, 19, 19, 30, 0, 123)],
+    ['2028-02-29T00:00:00Z', Date.UTC(2028, 1, 29)],
+    // Without an offset the text is local time, a date alone too (local midnight).
+    ['2026-12-19', new Date(2026, 11, 19).getTime()],
+    ['2026-12-19T19:30', new Date(2026, 11, 19, 19, 30).getTime()],
+  ])('reads the ISO date %j', (date, instant) => {
+    expect(FightNight.fromJson({ date }).date?.getTime()).toBe(instant);
   });
 
   it.each([
@@ -88,6 +97,10 @@ describe('FightNight.fromJson', () => {
     ['date', 1766172600000],
     ['date', 'next Saturday'],
     ['date', '2026-13-45T99:00:00Z'],
+    ['date', '2026-04-31T10:00:00Z'],
+    ['date', '2026-02-29'],
+    ['date', '2026-12-19T24:00:00Z'],
+    ['date', '2026-12-19T19:30:00+25:00'],
     ['tvChannel', 1],
   ])('fails on %s = %j, naming the key', (key, value) => {
     expect(() => FightNight.fromJson({ ...full, [key]: value })).toThrow(JsonTypeError);

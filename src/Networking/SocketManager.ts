@@ -317,6 +317,7 @@ export class SocketManager extends ChangeNotifier {
   }
 
   private setSocketListener(connection: Connection): void {
+    this.log('🔌 Listening To Stream');
     const { socket } = connection;
     socket.onopen = () => this.connectionOpened(connection);
     socket.onmessage = (event) => this.frameReceived(connection, event.data);
@@ -441,11 +442,11 @@ export class SocketManager extends ChangeNotifier {
     // Frames of a connection that was closed or replaced belong to a screen that has gone.
     if (this.channel !== connection) return;
     this._isListening = true;
+    this.log(`🔌 Received: ${typeof data === 'string' ? shorten(data) : '(binary frame)'}`);
     if (typeof data !== 'string') {
       this.log('🔌 Event received, non map format');
       return;
     }
-    this.log(`🔌 Received: ${shorten(data)}`);
     let decoded: unknown;
     try {
       decoded = JSON.parse(data);
