@@ -71,7 +71,7 @@ describe('AppRouter', () => {
     act(() => router.push('FightCardViewRoute', { fightNightId: '3' }));
     act(() => router.push('YTPlayerRoute', { videoId: 'v' }));
 
-    act(() => router.popUntil('FightCardViewRoute'));
+    await act(() => router.popUntil('FightCardViewRoute'));
     expect(names()).toEqual([
       'HomeTabPageRoute',
       'FightCardViewRoute',
@@ -79,11 +79,11 @@ describe('AppRouter', () => {
       'FightCardViewRoute',
     ]);
 
-    act(() => router.popUntil('ProfileViewRoute'));
+    await act(() => router.popUntil('ProfileViewRoute'));
     expect(names()).toHaveLength(4);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('ProfileViewRoute'));
 
-    act(() => router.popUntil('HomeTabPageRoute'));
+    await act(() => router.popUntil('HomeTabPageRoute'));
     expect(names()).toEqual(['HomeTabPageRoute']);
     warn.mockRestore();
   });

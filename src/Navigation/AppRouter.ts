@@ -11,6 +11,9 @@ import type { RootStackParamList, RouteName } from './routeTable';
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 
+/** How long a caller waits at most for the navigator to take a navigation. */
+const STATE_CHANGE_WAIT_MS = 500;
+
 function warnNotMounted(): void {
   console.warn('Navigation ignored: the navigator is not mounted yet');
 }
@@ -42,11 +45,17 @@ export class AppRouter {
   /**
    * Pops the routes above the latest route named `name`. Nothing is popped
    * when the stack holds no route of that name.
+   *
+   * Resolves once the navigator has taken the pops (at once when there are
+   * none). Navigations dispatched in one go reach the navigator, and its
+   * observer, as one change of state, in which popped routes and a pushed one
+   * look like a replacement; a caller that pushes after popping awaits this
+   * first, so that the pops are seen as pops.
    */
-  popUntil(name: RouteName): void {
+  popUntil(name: RouteName): Promise<void> {
     if (!this.container.isReady()) {
       warnNotMounted();
-      return;
+      return Promise.resolve();
     }
     const routes = this.rootRoutes();
     let index = -1;
@@ -58,10 +67,13 @@ export class AppRouter {
     }
     if (index < 0) {
       console.warn(`popUntil: no ${name} on the stack; nothing popped`);
-      return;
+      return Promise.resolve();
     }
     const count = routes.length - 1 - index;
-    if (count > 0) this.dispatch(StackActions.pop(count));
+    if (count === 0) return Promise.resolve();
+    const taken = this.nextStateChange();
+    this.dispatch(StackActions.pop(count));
+    return taken;
   }
 
   /**
@@ -103,6 +115,22 @@ export class AppRouter {
   pop(): void {
     if (!this.container.isReady() || !this.container.canGoBack()) return;
     this.container.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Resolves at the navigator's next change of state, or after a short wait
+   * when none comes (the navigator went away meanwhile).
+   */
+  private nextStateChange(): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = (): void => {
+        clearTimeout(timer);
+        stopListening();
+        resolve();
+      };
+      const timer = setTimeout(finish, STATE_CHANGE_WAIT_MS);
+      const stopListening = this.container.addListener('state', finish);
+    });
   }
 
   private dispatch(action: NavigationAction): void {

@@ -195,7 +195,7 @@ describe('HomeTabPage start and end', () => {
     expect(screen.getByTestId('DiscoverView')).toBeOnTheScreen();
     expect(warn.mock.calls.map(([text]) => text)).toEqual(
       expect.arrayContaining([
-        'Reading the launch link failed:',
+        'Failed to receive initial uri',
         'Listening to the push token failed:',
         'Loading the odds format failed:',
       ]),

@@ -64,8 +64,14 @@ export function startHomeTabPage(
 ): () => void {
   if (!linkState.handledInitialLink) {
     linkState.handledInitialLink = true;
-    runDetached('Reading the launch link', async () => {
-      const link = await links.initialLink();
+    runDetached('Handling the launch link', async () => {
+      let link: string | undefined;
+      try {
+        link = await links.initialLink();
+      } catch (error) {
+        console.warn('Failed to receive initial uri', error);
+        return;
+      }
       if (link) handleLink(link, 'Malformed Initial URI received');
     });
   }

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -15,6 +15,7 @@ import { InAppBrowser, inAppBrowserFake } from '../Platform/InAppBrowser/fake';
 import { linksFake } from '../Platform/Links/fake';
 import { AppRouter } from './AppRouter';
 import { LinkFormatError } from './DeepLink';
+import { diffNavigationStates } from './navigationStateDiff';
 import {
   IN_APP_BROWSER_OPTIONS,
   LinkMgr,
@@ -388,12 +389,27 @@ describe('deep links on the real navigator', () => {
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 
+  /** The pushes and pops the navigation observer derives, as "push X" / "pop X". */
+  let observed: string[];
+
   async function mountWithCardAndSlip(): Promise<AppRouter> {
     const appRouter = new AppRouter();
     locator.override(AppRouter, appRouter);
+    observed = [];
+    let seen: NavigationState | undefined;
+    const observe = (state: NavigationState | undefined) => {
+      for (const event of diffNavigationStates(seen, state)) {
+        observed.push(`${event.kind} ${event.route.name}`);
+      }
+      seen = state;
+    };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={appRouter.container}>
+        <NavigationContainer
+          ref={appRouter.container}
+          onReady={() => observe(appRouter.container.getRootState())}
+          onStateChange={observe}
+        >
           <Stack.Navigator initialRouteName="HomeTabPageRoute">
             <Stack.Screen name="HomeTabPageRoute" component={HomeTabs} />
             <Stack.Screen name="FightCardViewRoute" component={Shows} />
@@ -433,6 +449,20 @@ describe('deep links on the real navigator', () => {
     expect(card?.params).toEqual({ fightNightId: 'fn-new' });
     // A fresh screen, not the old card given new params (it would keep the old fight night).
     expect(card?.key).not.toBe(oldCard);
+  });
+
+  it('a fight-card link pops the routes above the home tab page as pops before it pushes the card', async () => {
+    await mountWithCardAndSlip();
+    observed = [];
+
+    await act(() => LinkMgr.navigateToFightCard(new Map([['id', 'fn-new']])));
+
+    // Seen as one replacement, the pops would lock no portrait and refresh nothing.
+    expect(observed).toEqual([
+      'pop BetslipViewRoute',
+      'pop FightCardViewRoute',
+      'push FightCardViewRoute',
+    ]);
   });
 });
 

@@ -25,8 +25,11 @@ export interface LinkRouter {
   navigate: AppRouter['navigate'];
   pop(): void;
   rootRoutes(): readonly { readonly name: string }[];
-  /** pops the root stack until the named route is on top, when the router has it */
-  popUntil?(routeName: RouteName): void;
+  /**
+   * pops the root stack until the named route is on top, when the router has
+   * it; resolves once the navigator has taken the pops
+   */
+  popUntil?(routeName: RouteName): void | Promise<void>;
 }
 
 /** What a leaderboard deep link tells an open Leaderboard screen's view model. */
@@ -73,13 +76,17 @@ function router(): LinkRouter {
   return locator.get(AppRouter);
 }
 
-/** Pops every route above the last home tab page; nothing when the stack has none. */
-function popToHome(appRouter: LinkRouter): void {
+/**
+ * Pops every route above the last home tab page; nothing when the stack has
+ * none. Resolves once the router has taken the pops, so that a navigation
+ * started afterwards is seen apart from them.
+ */
+async function popToHome(appRouter: LinkRouter): Promise<void> {
   const routes = appRouter.rootRoutes();
   const homeAt = routes.map((route) => route.name).lastIndexOf(HOME);
   if (homeAt < 0) return;
   if (typeof appRouter.popUntil === 'function') {
-    appRouter.popUntil(HOME);
+    await appRouter.popUntil(HOME);
     return;
   }
   for (let i = routes.length - 1; i > homeAt; i -= 1) appRouter.pop();
@@ -137,7 +144,7 @@ export class LinkMgr {
       return;
     }
     const appRouter = router();
-    popToHome(appRouter);
+    await popToHome(appRouter);
     if (fightNightId === undefined) {
       appRouter.navigate(HOME, {
         screen: 'FightNightsViewRoute',
@@ -170,7 +177,7 @@ export class LinkMgr {
     if (fightNightId !== undefined) params.initialFightNight = fightNightId;
     if (month !== undefined) params.initialMonth = month;
     const appRouter = router();
-    popToHome(appRouter);
+    await popToHome(appRouter);
     appRouter.navigate(HOME, { screen: LEADERBOARD, params });
 
     const viewModel: unknown = registration?.viewModel;

@@ -65,6 +65,7 @@ function makeService(overrides: AppServiceDependencies = {}): AppService {
     router: () => router,
     viewControllers: () => registry,
     authenticationService: () => auth,
+    viewTree: () => ({ authenticationService: auth }),
     ...overrides,
   });
 }
@@ -509,6 +510,16 @@ describe('push token registration, against the local back end', () => {
     router = stack(routes, routes.length > 0 ? 0 : undefined);
 
     await service.onPushTokenUpdate(token);
+
+    expect(await registrations()).toHaveLength(0);
+    expect(await service.getStoredDeviceToken()).toBeUndefined();
+  });
+
+  it('nothing is sent or stored without a mounted view tree to read the session from', async () => {
+    await signIn();
+    service = makeService({ viewTree: () => undefined });
+
+    await service.onPushTokenUpdate('fcm-1');
 
     expect(await registrations()).toHaveLength(0);
     expect(await service.getStoredDeviceToken()).toBeUndefined();

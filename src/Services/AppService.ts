@@ -1,5 +1,5 @@
 import { locator } from '../locator';
-import { currentViewTree } from '../viewTreeRoot';
+import { currentViewTree, type ViewTreeRoot } from '../viewTreeRoot';
 import { AppRouter } from '../Navigation/AppRouter';
 import { Tabs, tabRouteName } from '../Navigation/Tabs';
 import type { ViewContext } from '../Navigation/ViewContext';
@@ -69,6 +69,8 @@ export interface AppServiceDependencies {
   viewControllers?: () => ViewModelRegistry;
   /** the session service; defaults to the locator's, looked up when needed */
   authenticationService?: () => AuthenticationService;
+  /** the mounted view tree's services; defaults to the one mounted now */
+  viewTree?: () => ViewTreeRoot | undefined;
 }
 
 const HOME_TAB_PAGE_ROUTE = 'HomeTabPageRoute';
@@ -122,6 +124,7 @@ export class AppService {
   private readonly router: () => RefreshRouter;
   private readonly viewControllers: () => ViewModelRegistry;
   private readonly authenticationService: () => AuthenticationService;
+  private readonly viewTree: () => ViewTreeRoot | undefined;
   private _rest: BaseService | undefined;
   private _endpoints: Endpoints | undefined;
   private configuration: BoxingConfig | undefined;
@@ -136,6 +139,7 @@ export class AppService {
     this.viewControllers = dependencies.viewControllers ?? (() => locator.get(ViewControllers));
     this.authenticationService =
       dependencies.authenticationService ?? (() => locator.get(AuthenticationService));
+    this.viewTree = dependencies.viewTree ?? currentViewTree;
   }
 
   /** The shared REST set-up: region code, headers and the response cache. */
@@ -331,14 +335,14 @@ export class AppService {
   /**
    * A token from the host: registered while a session exists, when it is a
    * non-empty text that differs from the token registered last. Nothing
-   * happens before the navigator is mounted.
+   * happens before the navigator and the view tree are mounted.
    */
   async onPushTokenUpdate(token: unknown): Promise<void> {
     if (this.router().rootRoutes().length === 0) return;
     // The view tree's session service, whose listeners see a sign-out that an
     // expired session causes here.
-    const authenticationService =
-      currentViewTree()?.authenticationService ?? this.authenticationService();
+    const authenticationService = this.viewTree()?.authenticationService;
+    if (!authenticationService) return;
     if (typeof token !== 'string' || token === '') return;
     const stored = await this.getStoredDeviceToken();
     if (token === stored) return;
