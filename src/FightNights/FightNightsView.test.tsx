@@ -78,7 +78,7 @@ beforeEach(() => {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function renderScreen() {
+async function renderScreen(hasNetwork: () => Promise<boolean> = async () => true) {
   render(
     <LocalizationScope.Provider value={texts}>
       <FightNightsView
@@ -86,7 +86,7 @@ async function renderScreen() {
         dependencies={{
           fightNightsService: { getFightNights },
           calculatePaletteAndImageDimension: measure,
-          hasNetwork: async () => true,
+          hasNetwork,
           showSimpleAlert: async (_context, title) => {
             alerts.push(title);
           },
@@ -340,23 +340,7 @@ describe('FightNightsView', () => {
 
   it('offline keeps the lists it has and shows the network alert', async () => {
     let online = true;
-    render(
-      <LocalizationScope.Provider value={texts}>
-        <FightNightsView
-          initialTab={FightNightsTabs.eUpcoming}
-          dependencies={{
-            fightNightsService: { getFightNights },
-            calculatePaletteAndImageDimension: measure,
-            hasNetwork: async () => online,
-            showSimpleAlert: async (_context, title) => {
-              alerts.push(title);
-            },
-            now: () => NOW,
-          }}
-        />
-      </LocalizationScope.Provider>,
-    );
-    await settle();
+    await renderScreen(async () => online);
     online = false;
 
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[1]!.props.onRefresh());
