@@ -19,15 +19,13 @@ import type { Browser, Page } from 'playwright-core';
 import { DevServerControl } from '../devserver/src/DevServerControl';
 import { fightNights } from '../devserver/src/data/fightNights';
 import { portSetting } from '../devserver/src/portSetting';
-import { createDevServer, SCENARIO_NAMES, type ScenarioName } from '../devserver/src/server';
+import { createDevServer } from '../devserver/src/server';
 import { launchBrowser } from '../e2e/launchBrowser';
 import { VIEWPORT } from '../e2e/useAppPage';
 import { buildWeb, ROOT } from './buildWeb';
 
 const OUTPUT_DIR = path.join(ROOT, 'e2e-results', 'bench-web-fight-nights');
 const TIMEOUT_MS = 60_000;
-/** the sample scenario with a long list, when the back end has it */
-const LONG_LIST_SCENARIO = 'many';
 
 interface Case {
   readonly label: string;
@@ -54,10 +52,6 @@ function scriptedList(count: number): Case['prepare'] {
       times: 1000,
     });
   };
-}
-
-function isScenario(name: string): name is ScenarioName {
-  return (SCENARIO_NAMES as readonly string[]).includes(name);
 }
 
 /** In the page: resolves with performance.now() once a fight-night card is on screen. */
@@ -129,16 +123,11 @@ async function main(): Promise<void> {
     });
   }
 
-  const cases: Case[] = [{ label: '5 fight nights', prepare: scriptedList(5) }];
-  if (isScenario(LONG_LIST_SCENARIO)) {
-    const scenario = LONG_LIST_SCENARIO;
-    cases.push({
-      label: '200 fight nights',
-      prepare: async (control) => void (await control.reset(scenario)),
-    });
-  } else {
-    console.warn(`The back end has no "${LONG_LIST_SCENARIO}" scenario: the long list is skipped.`);
-  }
+  const cases: Case[] = [
+    { label: '5 fight nights', prepare: scriptedList(5) },
+    // The sample scenario with a long list.
+    { label: '200 fight nights', prepare: async (control) => void (await control.reset('many')) },
+  ];
 
   const server = await createDevServer({ port, host: 'localhost', staticDir: OUTPUT_DIR });
   const baseUrl = `http://localhost:${server.port}`;

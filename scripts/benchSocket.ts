@@ -16,7 +16,7 @@ import { WebSocket } from 'ws';
 
 import { DevServerControl } from '../devserver/src/DevServerControl';
 import { createDevServer } from '../devserver/src/server';
-import type { ConnectivityBridge } from '../src/Platform/Connectivity/types';
+import { FakeConnectivity } from '../src/Platform/Connectivity/fake';
 
 const FRAMES = Number(process.env['BENCH_FRAMES'] ?? 10_000);
 const BATCH = 100;
@@ -49,11 +49,6 @@ function heapAfterGc(): number {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const connectivity: ConnectivityBridge = {
-  checkConnectivity: async () => 'wifi',
-  onConnectivityChanged: () => () => {},
-};
-
 async function main(): Promise<void> {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { SocketManager } =
@@ -69,7 +64,7 @@ async function main(): Promise<void> {
   const manager = new SocketManager({
     socketUrl: () => `${server.url.replace('http', 'ws')}/dev`,
     createSocket: (url) => new WebSocket(url),
-    connectivity,
+    connectivity: new FakeConnectivity('wifi'),
     log: () => {},
   });
 

@@ -4,10 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { locator } from './locator';
 import { MyApp } from './MyApp';
 import { AppRouterObserver } from './Navigation/AppRouterObserver';
+import { reportScreen, screenNameOf } from './Navigation/reportScreen';
+import { runDetached } from './Navigation/runDetached';
 import { tabPushEvent, tabRouteName } from './Navigation/Tabs';
 import { XtremePush } from './Platform/XtremePush';
 import { AppService } from './Services/AppService';
-import { FirebaseAnalyticsService } from './Services/FirebaseAnalyticsService';
 
 /**
  * Runs when the app comes back to the foreground: reports the active home
@@ -17,10 +18,8 @@ import { FirebaseAnalyticsService } from './Services/FirebaseAnalyticsService';
 export function onAppResumed(): void {
   const tab = AppRouterObserver.getCurrentActiveTab();
   if (tab !== undefined) {
-    const screenName = tabRouteName(tab).replace(/Route/g, '');
-    void XtremePush.hitEvent(tabPushEvent(tab));
-    void XtremePush.hitImpression(screenName);
-    void FirebaseAnalyticsService.logScreenView(screenName);
+    runDetached('The push event of the active tab', () => XtremePush.hitEvent(tabPushEvent(tab)));
+    reportScreen(screenNameOf(tabRouteName(tab)));
   }
   void locator.get(AppService).refreshCurrentPage();
 }

@@ -147,12 +147,10 @@ export class SocketHub {
     }
   }
 
-  /** Sends one frame to the clients subscribed to `channel`, or to every client. */
-  push(frame: unknown, channel?: string): number {
-    return this.pushText(JSON.stringify(frame), channel);
-  }
-
-  /** Sends a text as it stands (a binary frame with `binary`), e.g. one that is no JSON. */
+  /**
+   * Sends a text as it stands (a binary frame with `binary`) to the clients subscribed to
+   * `channel`, or to every client; answers how many got it.
+   */
   pushText(text: string, channel?: string, binary = false): number {
     let sent = 0;
     for (const client of this.clients) {

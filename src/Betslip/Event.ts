@@ -1,5 +1,4 @@
 import { JsonRead, type JsonObject } from '../Utils/JsonRead';
-import { JsonTypeError, jsonTypeName } from '../Utils/JsonTypeError';
 import { ValueRecord } from '../Utils/ValueRecord';
 
 export interface EventFields {
@@ -20,11 +19,9 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2
  * absent; a value that is not text fails the decoding.
  */
 function readDate(json: JsonObject, key: string): Date | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', jsonTypeName(value));
-  if (!ISO_DATE.test(value.trim())) return undefined;
-  const date = new Date(value.trim());
+  const text = JsonRead.string(json, key)?.trim();
+  if (text === undefined || !ISO_DATE.test(text)) return undefined;
+  const date = new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -1,10 +1,6 @@
 import type { FightNightStatus } from '../FightNights/FightNightStatus';
-
-/** A size in logical pixels. */
-export interface ImageSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { ArgbColour } from '../Utils/ColourHelpers';
+import type { DisplaySize } from '../Utils/Palette';
 
 /**
  * A fight night's header data, handed by the fight-nights list to the fight
@@ -16,8 +12,7 @@ export interface FightNightHeaderDTO {
   readonly date?: string;
   readonly venue: string;
   readonly fightNightName: string;
-  readonly imageSize: ImageSize;
-  /** 0xAARRGGBB */
-  readonly gradientColour: number;
+  readonly imageSize: DisplaySize;
+  readonly gradientColour: ArgbColour;
   readonly status: FightNightStatus;
 }

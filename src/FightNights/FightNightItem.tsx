@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import type { ImageSize } from '../FightCard/FightNightHeaderDTO';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
+import type { DisplaySize } from '../Utils/Palette';
 import { FightNightHeader } from './FightNightHeader';
 import type { FightNightStatus } from './FightNightStatus';
 import { PulsingLiveMarker } from './PulsingLiveMarker';
@@ -22,7 +22,7 @@ export interface FightNightItemProps {
   venue?: string;
   status: FightNightStatus;
   gradientColour: ArgbColour;
-  headerImageSize: ImageSize;
+  headerImageSize: DisplaySize;
   isPremium: boolean;
   title: string;
 }

@@ -1,3 +1,5 @@
+import type { JsonObject } from '../Utils/JsonRead';
+
 /** Where a fight night (or a fight) stands; any other text, or none, reads as a fixture. */
 export enum FightNightStatus {
   ePlaying = 'Playing',
@@ -19,7 +21,7 @@ export function fightNightStatusFromJson(value: unknown): FightNightStatus {
 
 export namespace FightNightStatus {
   /** The status of a record: its "status" value read by `fightNightStatusFromJson`. */
-  export function fromJson(json: { readonly [key: string]: unknown }): FightNightStatus {
+  export function fromJson(json: JsonObject): FightNightStatus {
     return fightNightStatusFromJson(json['status']);
   }
 }

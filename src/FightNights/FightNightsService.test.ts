@@ -76,7 +76,7 @@ describe('FightNightsService.getFightNights against the local back end', () => {
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });
 
-  it('gives no result when the loopback.server fails', async () => {
+  it('gives no result when the server fails', async () => {
     await loopback.control.script({ method: 'GET', path: PATH, status: 503, body: 'down' });
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });

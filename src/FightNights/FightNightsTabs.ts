@@ -4,6 +4,12 @@ export enum FightNightsTabs {
   eResults = 'eResults',
 }
 
+/** The tabs in tab order: a tab's index (and its page) is its position here. */
+export const FIGHT_NIGHTS_TABS: readonly FightNightsTabs[] = [
+  FightNightsTabs.eUpcoming,
+  FightNightsTabs.eResults,
+];
+
 const titles: Record<FightNightsTabs, string> = {
   [FightNightsTabs.eUpcoming]: 'Upcoming',
   [FightNightsTabs.eResults]: 'Results',

@@ -31,7 +31,7 @@ import { backdropBlurStyle } from './blurStyle';
 import type { FightNight } from './FightNight';
 import { FightNightItem } from './FightNightItem';
 import { FightNightsLoadingShimmer } from './FightNightsLoadingShimmer';
-import { FightNightsTabs } from './FightNightsTabs';
+import { FIGHT_NIGHTS_TABS, FightNightsTabs } from './FightNightsTabs';
 import {
   FIGHT_NIGHTS_ROUTE_NAME,
   FightNightsViewModel,
@@ -57,9 +57,6 @@ const LIST_TOP = 116;
 const BAR_COLOUR = colourToCss(0xe6000000);
 const BLUR_SIGMA = 8;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/** The tabs in page order. */
-const TABS: readonly FightNightsTabs[] = [FightNightsTabs.eUpcoming, FightNightsTabs.eResults];
 
 export interface SectionHeading {
   readonly heading: string;
@@ -112,7 +109,8 @@ function entryKeys(entries: readonly FightNight[]): string[] {
 export function FightNightsView({ dependencies }: FightNightsViewProps) {
   const context = useViewContext();
   const texts = useS();
-  const [segments] = useState(() => SegmentOption.many(TABS.length));
+  // one segment per tab; the pager holds as many pages as there are segments
+  const [segments] = useState(() => SegmentOption.many(FIGHT_NIGHTS_TABS.length));
   const viewModel = useViewModel(() => new FightNightsViewModel(context, dependencies));
   useRegisterViewModel(FIGHT_NIGHTS_ROUTE_NAME, viewModel);
 
@@ -202,7 +200,7 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
         }}
         style={styles.pager}
       >
-        {TABS.slice(0, segments.length).map((tab, index) => (
+        {FIGHT_NIGHTS_TABS.slice(0, segments.length).map((tab, index) => (
           <View
             key={tab}
             testID={`FightNightsPage-${tab}`}
@@ -245,7 +243,7 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
           {texts.fightNights}
         </AppText>
       </View>
-      <View style={[styles.tabBar, { top: insets.top + 48 + 8 }]}>
+      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
         <SlidingSegmentedControl
           segments={tabSegments}
           selected={viewModel.currentTab}

@@ -1,30 +1,31 @@
-import type { FightNightHeaderDTO, ImageSize } from '../FightCard/FightNightHeaderDTO';
+import type { FightNightHeaderDTO } from '../FightCard/FightNightHeaderDTO';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
 import type { ArgbColour } from '../Utils/ColourHelpers';
-import type { CalculatePaletteAndImageDimension, PaletteResult } from '../Utils/Palette';
+import type {
+  CalculatePaletteAndImageDimension,
+  DisplaySize,
+  PaletteResult,
+} from '../Utils/Palette';
 import { calculatePaletteAndImageDimension } from '../Utils/PaletteMeasurement';
 import { ScrollToTopExtension, type ScrollTarget } from '../Utils/ScrollToTopExtension';
 import type { FightNight } from './FightNight';
 import { FightNightsService } from './FightNightsService';
 import { FightNightStatus } from './FightNightStatus';
-import { FightNightsTabs } from './FightNightsTabs';
+import { FIGHT_NIGHTS_TABS, FightNightsTabs } from './FightNightsTabs';
 
 /** The route name the Fight Nights screen registers its view model and primary list under. */
 export const FIGHT_NIGHTS_ROUTE_NAME = 'FightNightsViewRoute';
 
 /** The header image size of a fight night whose image has not been (or cannot be) measured. */
-export const DEFAULT_HEADER_IMAGE_SIZE: ImageSize = Object.freeze({ width: 200, height: 200 });
+export const DEFAULT_HEADER_IMAGE_SIZE: DisplaySize = Object.freeze({ width: 200, height: 200 });
 
 /** The gradient colour of a fight night without a measured palette: opaque black. */
 export const DEFAULT_GRADIENT_COLOUR: ArgbColour = 0xff000000;
 
 /** The title shown for a fight night with neither a title nor a venue. */
 export const NO_TITLE = 'No Title';
-
-/** The tabs in tab order: a tab's index is its position here. */
-const TAB_ORDER: readonly FightNightsTabs[] = [FightNightsTabs.eUpcoming, FightNightsTabs.eResults];
 
 /** Rows of each tab whose headers are measured before the list shows. */
 const FIRST_BATCH_ROWS = 10;
@@ -133,7 +134,7 @@ export class FightNightsViewModel extends BaseViewModel {
   }
 
   /** The header image's display size: the measured one, else 200 x 200. */
-  imageSizeFor(fightNight: FightNight): ImageSize {
+  imageSizeFor(fightNight: FightNight): DisplaySize {
     return this.measurementFor(fightNight.id)?.size ?? DEFAULT_HEADER_IMAGE_SIZE;
   }
 
@@ -185,7 +186,7 @@ export class FightNightsViewModel extends BaseViewModel {
 
   /** The selected tab. */
   get currentTab(): FightNightsTabs {
-    return TAB_ORDER[this._tabIndex] ?? FightNightsTabs.eUpcoming;
+    return FIGHT_NIGHTS_TABS[this._tabIndex] ?? FightNightsTabs.eUpcoming;
   }
 
   /**
@@ -195,7 +196,7 @@ export class FightNightsViewModel extends BaseViewModel {
    */
   changeTab(tab: FightNightsTabs): void {
     ScrollToTopExtension.scrollToTop(this.primaryScrollView());
-    const index = TAB_ORDER.indexOf(tab);
+    const index = FIGHT_NIGHTS_TABS.indexOf(tab);
     if (index < 0 || index === this._tabIndex) return;
     this._tabIndex = index;
     this.notify();
@@ -207,7 +208,7 @@ export class FightNightsViewModel extends BaseViewModel {
    * the current index are ignored.
    */
   tabIndexSettled(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= TAB_ORDER.length) return;
+    if (!Number.isInteger(index) || index < 0 || index >= FIGHT_NIGHTS_TABS.length) return;
     if (index === this._tabIndex) return;
     this._tabIndex = index;
     this.notify();

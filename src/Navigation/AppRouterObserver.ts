@@ -14,21 +14,10 @@ import {
   type RouteRef,
   type StackState,
 } from './navigationStateDiff';
+import { reportScreen, screenNameOf } from './reportScreen';
 import { runDetached } from './runDetached';
 import { tabRouteName, type Tabs } from './Tabs';
 import { ViewControllers } from './ViewControllers';
-
-/** The name a screen is reported under: its route name with every "Route" removed. */
-export function screenNameOf(routeName: string): string {
-  return routeName.replace(/Route/g, '');
-}
-
-function reportScreen(screenName: string): void {
-  runDetached('The impression ' + screenName, () => XtremePush.hitImpression(screenName));
-  runDetached('The screen view ' + screenName, () =>
-    FirebaseAnalyticsService.logScreenView(screenName),
-  );
-}
 
 /** What the dialog watch needs of a dialog host: its open dialogs and their changes. */
 export interface DialogStack extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {

@@ -1,12 +1,8 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 
-import { buildAppSettings } from '../../config/settings';
 import { liveFight } from '../../devserver/src/data/liveFights';
-import { DevServerControl } from '../../devserver/src/DevServerControl';
-import { createDevServer, type DevServer } from '../../devserver/src/server';
-import { setAppSettingsForTesting } from '../EnvironmentConfig/AppSettings';
-import { Environment } from '../EnvironmentConfig/Environment';
+import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 import { FakeConnectivity } from '../Platform/Connectivity/fake';
 import { SocketFansView } from './SocketFansView';
 import { SocketManager, type SocketManagerOptions } from './SocketManager';
@@ -57,29 +53,16 @@ afterEach(() => {
 });
 
 describe('SocketManager against the local back end', () => {
-  let server: DevServer;
-  let control: DevServerControl;
+  // The dev flavour's socket address is the local back end's "/dev".
+  const loopback = withLoopbackDevServer({ replaceFetch: false });
 
-  const clients = () => control.socketClients();
+  const clients = () => loopback.control.socketClients();
   const connectedClients = async (count: number) => (await clients()).length === count;
 
-  beforeAll(async () => {
-    server = await createDevServer({ port: 0, log: () => {} });
-    control = new DevServerControl(server.url);
-    // The dev flavour's socket address is the local back end's "/dev".
-    setAppSettingsForTesting(buildAppSettings({ GLOVERA_DEV_HOST: `127.0.0.1:${server.port}` }));
-    Environment.initConfig('dev');
-  });
-
-  afterAll(async () => {
-    await server.close();
-    setAppSettingsForTesting(buildAppSettings({ PORT: '8080' }));
-  });
-
   beforeEach(async () => {
-    await control.dropSockets({ abrupt: true });
+    await loopback.control.dropSockets({ abrupt: true });
     await waitFor(() => connectedClients(0), 'no socket clients');
-    await control.reset();
+    await loopback.control.reset();
   });
 
   /** A manager connected to the live fight's two channels, with the fight's current frames in. */
@@ -121,7 +104,7 @@ describe('SocketManager against the local back end', () => {
       expect(logs).toContain('🔌 Already subscribed to channel');
 
       stop();
-      await control.push({ fansView: { round: 7 } }, `fight:${LIVE}:fansView`);
+      await loopback.control.push({ fansView: { round: 7 } }, `fight:${LIVE}:fansView`);
       await waitFor(() => manager.latestFansView?.round === 7, 'the pushed fans view');
       expect(listener).toHaveBeenCalledTimes(2);
     });
@@ -209,11 +192,11 @@ describe('SocketManager against the local back end', () => {
     ])('$name: the kept fans view is $outcome', async ({ push, outcome, logged }) => {
       const { manager, listener } = await followLiveFight();
       const channel = `fight:${LIVE}:fansView`;
-      await control.push({ fansView: reference }, channel);
+      await loopback.control.push({ fansView: reference }, channel);
       await waitFor(() => listener.mock.calls.length === 3, 'the reference fans view');
 
-      if (push.text === undefined) await control.push(push.frame, channel);
-      else await control.pushText(push.text, channel, push.binary);
+      if (push.text === undefined) await loopback.control.push(push.frame, channel);
+      else await loopback.control.pushText(push.text, channel, push.binary);
       // Every frame that is a JSON object notifies; the others are only logged.
       const isObject = push.text === undefined;
       if (isObject) await waitFor(() => listener.mock.calls.length === 4, 'the notification');
@@ -228,7 +211,7 @@ describe('SocketManager against the local back end', () => {
       if (logged) expect(logs.some((line) => line.startsWith(logged))).toBe(true);
 
       // The connection still serves.
-      await control.push({ fansView: { round: 99 } }, channel);
+      await loopback.control.push({ fansView: { round: 99 } }, channel);
       await waitFor(() => manager.latestFansView?.round === 99, 'the next frame');
       expect(manager.isConnected).toBe(true);
       expect(listener).toHaveBeenCalledTimes(isObject ? 5 : 4);
@@ -262,7 +245,7 @@ describe('SocketManager against the local back end', () => {
       async (_, abrupt) => {
         const { manager, listener } = await followLiveFight();
 
-        await control.dropSockets({ abrupt });
+        await loopback.control.dropSockets({ abrupt });
         await waitFor(() => logs.includes('🔌 RECONNECT ATTEMPTED'), 'the reconnection');
         await waitFor(() => manager.activeSubscriptions.length === 2, 'both sent again');
         await sleep(200); // four more ticks: nothing more happens
@@ -282,8 +265,8 @@ describe('SocketManager against the local back end', () => {
 
     test('a refused reconnection does not leave the manager connecting; the tick tries until it gets through', async () => {
       const { manager } = await followLiveFight({ reconnectIntervalMs: 250 });
-      await control.refuseSockets(60_000);
-      await control.dropSockets();
+      await loopback.control.refuseSockets(60_000);
+      await loopback.control.dropSockets();
 
       await waitFor(() => logs.some((l) => l.startsWith('🔌 socket connect failed')), 'a refusal');
       expect(manager.isConnecting).toBe(false);
@@ -294,7 +277,7 @@ describe('SocketManager against the local back end', () => {
         'a second attempt',
       );
 
-      await control.refuseSockets(0);
+      await loopback.control.refuseSockets(0);
       await waitFor(() => manager.activeSubscriptions.length === 2, 'both sent again');
       expect((await clients())[0]?.frames).toHaveLength(2);
     });
@@ -316,7 +299,7 @@ describe('SocketManager against the local back end', () => {
       expect(manager.latestFansView).toEqual(sampleFansView(FINISHED));
 
       // The tick was stopped when the first visit left; this visit still reconnects.
-      await control.dropSockets();
+      await loopback.control.dropSockets();
       await waitFor(() => logs.includes('🔌 RECONNECT ATTEMPTED'), 'the reconnection');
       await waitFor(() => manager.activeSubscriptions.length === 2, 'both sent again');
       await waitFor(() => connectedClients(1), 'only the new connection');
@@ -341,13 +324,15 @@ describe('SocketManager against the local back end', () => {
       await waitFor(() => manager.latestFansView !== undefined, 'the second fight’s fans view');
       await waitFor(() => connectedClients(1), 'only the second connection');
       expect((await clients())[0]?.frames).toEqual([frameText(FINISHED, 'fansView', 'subscribe')]);
-      expect(await control.push({ fansView: { round: 1 } }, `fight:${LIVE}:fansView`)).toBe(0);
+      expect(
+        await loopback.control.push({ fansView: { round: 1 } }, `fight:${LIVE}:fansView`),
+      ).toBe(0);
       expect(manager.latestFansView).toEqual(sampleFansView(FINISHED));
     });
 
     test('a connection that cannot be opened resolves init with false and keeps the subscriptions waiting', async () => {
       const manager = makeManager({
-        socketUrl: () => `${server.url.replace('http', 'ws')}/nowhere`,
+        socketUrl: () => `${loopback.server.url.replace('http', 'ws')}/nowhere`,
       });
       await expect(manager.init()).resolves.toBe(false);
       expect(manager.isConnecting).toBe(false);

@@ -451,8 +451,7 @@ export class SocketManager extends ChangeNotifier {
     try {
       decoded = JSON.parse(data);
     } catch {
-      this.log('🔌 Decoding Error');
-      return;
+      decoded = undefined;
     }
     if (!isJsonObject(decoded)) {
       this.log('🔌 Decoding Error');
@@ -468,14 +467,12 @@ export class SocketManager extends ChangeNotifier {
    */
   private distributeLatestData(json: JsonObject): void {
     let match: SocketBasicMatch | undefined;
-    let broken = false;
     try {
       match = SocketBasicMatch.fromJson(json);
     } catch (error) {
       this.log(`Match decoding error: ${messageOf(error)}`);
-      broken = true;
     }
-    if (!broken && (match === undefined || match.allAttributesNull)) {
+    if (match?.allAttributesNull) {
       try {
         this._latestFansView = SocketFansViewResponse.fromJson(json).fansView;
       } catch (error) {

@@ -1,7 +1,9 @@
 import { locator } from '../locator';
 import { currentViewTree, type ViewTreeRoot } from '../viewTreeRoot';
 import { AppRouter } from '../Navigation/AppRouter';
-import { Tabs, tabRouteName } from '../Navigation/Tabs';
+import { reportScreen, screenNameOf } from '../Navigation/reportScreen';
+import { runDetached } from '../Navigation/runDetached';
+import { tabAt, Tabs, tabRouteName } from '../Navigation/Tabs';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { ViewControllers } from '../Navigation/ViewControllers';
 import { BaseService } from '../Networking/BaseService';
@@ -22,7 +24,6 @@ import { XtremePush } from '../Platform/XtremePush';
 import { BoxingConfig } from '../Utils/BoxingConfig';
 import { OddsFormat } from '../Utils/OddsFormat';
 import { AuthenticationService } from './AuthenticationService';
-import { FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 
 // The view models below belong to screens whose folders this service must not
 // import (they import the services). Each refresh reaches them through the
@@ -87,13 +88,6 @@ const BETSLIP_REPORTED_EVENT = 'fightnight_screen_view';
 const CONFIG_LOCATION = 'US-NJ';
 /** The brand code the notification settings service registers tokens under. */
 const PUSH_BRAND = 'wq';
-
-const TABS: readonly Tabs[] = [Tabs.eDiscover, Tabs.eFightNights, Tabs.eLeaderboards];
-
-/** The reported screen name of a route: its name without the "Route" ending. */
-function screenNameOf(routeName: string): string {
-  return routeName.replace(/Route$/, '');
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -165,7 +159,7 @@ export class AppService {
     const router = this.router();
     const tabIndex = router.homeTabIndex();
     if (tabIndex !== undefined && router.rootRoutes().length === 1) {
-      const tab = TABS.find((t) => t === tabIndex);
+      const tab = tabAt(tabIndex);
       if (tab !== undefined) {
         await this.isolated('refreshing a home tab', () => this.refreshPageForTab(tab));
       }
@@ -178,9 +172,7 @@ export class AppService {
       this.refreshPageForView(routeName),
     );
     if (routeName !== BETSLIP_ROUTE && routeName !== HOME_TAB_PAGE_ROUTE) {
-      const screenName = screenNameOf(routeName);
-      void XtremePush.hitImpression(screenName);
-      void FirebaseAnalyticsService.logScreenView(screenName);
+      reportScreen(screenNameOf(routeName));
     }
     await refresh;
   }
@@ -203,9 +195,10 @@ export class AppService {
         betslip.setLoading?.();
         const loading = betslip.loadData?.(false);
         // Reported as the reload starts, as every other screen is, not once it ends.
-        void XtremePush.hitEvent(BETSLIP_REPORTED_EVENT);
-        void XtremePush.hitImpression(BETSLIP_REPORTED_SCREEN);
-        void FirebaseAnalyticsService.logScreenView(BETSLIP_REPORTED_SCREEN);
+        runDetached('The push event ' + BETSLIP_REPORTED_EVENT, () =>
+          XtremePush.hitEvent(BETSLIP_REPORTED_EVENT),
+        );
+        reportScreen(BETSLIP_REPORTED_SCREEN);
         await loading;
         return;
       }

@@ -148,9 +148,9 @@ export class BetslipService extends ChangeNotifier {
   }
 
   /**
-   * Adds without asking, used by the suggested accumulators: the slip's
-   * selection of the same fight (an equal one too) makes way, and the new one
-   * goes to the end.
+   * Adds without asking (the suggested accumulators, and an odds button once
+   * the user agreed): the slip's selection of the same fight (an equal one
+   * too) makes way, and the new one goes to the end.
    */
   addOrUpdateSelection(selection: SelectionObj, source: string, betEvent: string): void {
     this._selections = [...this.withoutFirstOfSameFight(selection), selection];
@@ -172,9 +172,7 @@ export class BetslipService extends ChangeNotifier {
   async addPressed(selection: SelectionObj, context: ViewContext): Promise<void> {
     const betEvent = selection.eventText ?? '';
     if (this.listContainsSelection(selection)) {
-      this._selections = this.withoutFirstEqual(selection);
-      this.logRemoval(selection, betEvent);
-      this.notifyListeners();
+      this.removeFromSelections(selection, betEvent);
       return;
     }
     if (this.hasBetFromSameMatch(selection)) {
@@ -190,16 +188,8 @@ export class BetslipService extends ChangeNotifier {
         return;
       }
     }
-    // Read the slip again: it may have changed while the warning was open.
-    this._selections = [...this.withoutFirstOfSameFight(selection), selection];
-    void FirebaseAnalyticsService.logEvent('add_to_betslip', {
-      bet_sport: selection.sport,
-      bet_competition: selection.competition,
-      bet_event: betEvent,
-      source: ODDS_BUTTON_SOURCE,
-      bet_selection: selection.selectionText,
-    });
-    this.notifyListeners();
+    // Reads the slip again: it may have changed while the warning was open.
+    this.addOrUpdateSelection(selection, ODDS_BUTTON_SOURCE, betEvent);
   }
 
   /** Takes the first selection equal to `selection` off the slip (none: nothing), reports it, notifies. */
@@ -262,14 +252,13 @@ export class BetslipService extends ChangeNotifier {
   ): Promise<string> {
     const region: Record<string, unknown> = {};
     await this.rest._setLocation(region);
-    let url: URL;
+    let url: URL | undefined;
     try {
       url = new URL(bookmaker.betslipURL ?? '');
     } catch {
-      debugLog('The bookmaker has no usable bet-slip link');
-      return '';
+      url = undefined;
     }
-    if (url.protocol !== 'https:') {
+    if (url?.protocol !== 'https:') {
       debugLog('The bookmaker has no usable bet-slip link');
       return '';
     }

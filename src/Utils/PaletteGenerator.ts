@@ -1,4 +1,4 @@
-import type { Swatch } from '@vibrant/color';
+import { rgbToHsl, type Swatch } from '@vibrant/color';
 import { DefaultGenerator } from '@vibrant/generator-default';
 import { MMCQ } from '@vibrant/quantizer-mmcq';
 
@@ -14,35 +14,16 @@ export const MAX_PALETTE_COLOURS = 16;
  */
 export const PALETTE_SAMPLE_AREA = 112 * 112;
 
-/** Hue (degrees), saturation and lightness (0 to 1) of an RGB colour. */
-function hsl(red: number, green: number, blue: number): [number, number, number] {
-  const r = red / 255;
-  const g = green / 255;
-  const b = blue / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const lightness = (max + min) / 2;
-  const delta = max - min;
-  if (delta === 0) return [0, 0, lightness];
-  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
-  let hue: number;
-  if (max === r) hue = ((g - b) / delta) % 6;
-  else if (max === g) hue = (b - r) / delta + 2;
-  else hue = (r - g) / delta + 4;
-  hue *= 60;
-  if (hue < 0) hue += 360;
-  return [hue, saturation, lightness];
-}
-
 /**
  * The default filter: drops near-black (lightness at most 0.05), near-white
  * (at least 0.95) and the red-to-orange line of skin tones (hue 10 to 37
  * degrees with saturation at most 0.82). True when the colour is kept.
  */
 export function keepsColour(red: number, green: number, blue: number): boolean {
-  const [hue, saturation, lightness] = hsl(red, green, blue);
+  const [hue, saturation, lightness] = rgbToHsl(red, green, blue);
   if (lightness <= 0.05 || lightness >= 0.95) return false;
-  return !(hue >= 10 && hue <= 37 && saturation <= 0.82);
+  const degrees = hue * 360;
+  return !(degrees >= 10 && degrees <= 37 && saturation <= 0.82);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as UPNG from 'upng-js';
 
 import type { DevState } from '../DevState';
-import { etagMatches, etagOf } from '../http';
+import { sendText, sendWithEtag } from '../http';
 
 /** Where the content host serves fight-night header images: "<prefix><id>.png". */
 export const FIGHT_NIGHT_IMAGE_PREFIX = '/plinthmark/fightnights/';
@@ -106,16 +106,6 @@ function cachedPng(id: string): Buffer {
   return png;
 }
 
-function sendPlain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, {
-    ...SHARED_HEADERS,
-    'content-type': 'text/plain; charset=utf-8',
-    'cache-control': 'no-store',
-    'content-length': String(Buffer.byteLength(text)),
-  });
-  res.end(text);
-}
-
 /**
  * The content host's fight-night images: a PNG for every fight night of the current sample
  * data (made on first request, then kept), 404 for any other id. Honours scripted answers
@@ -127,32 +117,23 @@ export function handleFightNightImage(
   url: URL,
   state: DevState,
 ): void {
+  // Every answer, a failure or a scripted one too, may be read by any page.
+  for (const [name, value] of Object.entries(SHARED_HEADERS)) res.setHeader(name, value);
   const method = (req.method ?? 'GET').toUpperCase();
   const scripted = state.takeScript(method, url.pathname);
   if (scripted) {
-    res.writeHead(scripted.status, { ...SHARED_HEADERS, ...scripted.headers });
+    res.writeHead(scripted.status, scripted.headers);
     res.end(scripted.status === 204 || scripted.status === 304 ? undefined : scripted.body);
     return;
   }
-  if (method !== 'GET' && method !== 'HEAD') return sendPlain(res, 405, 'Method not allowed');
+  if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
 
   const id = idOf(url.pathname);
   if (id === undefined || !state.data.fightNights.some((fightNight) => fightNight.id === id)) {
-    return sendPlain(res, 404, 'Not found');
+    return sendText(res, 404, 'Not found');
   }
-  const png = cachedPng(id);
-  const etag = etagOf(png);
-  if (etagMatches(req.headers['if-none-match'], etag)) {
-    res.writeHead(304, { ...SHARED_HEADERS, etag, 'cache-control': CACHE_CONTROL });
-    res.end();
-    return;
-  }
-  res.writeHead(200, {
-    ...SHARED_HEADERS,
+  sendWithEtag(req, res, cachedPng(id), {
     'content-type': 'image/png',
     'cache-control': CACHE_CONTROL,
-    etag,
-    'content-length': String(png.length),
   });
-  res.end(method === 'HEAD' ? undefined : png);
 }
