@@ -7,6 +7,7 @@ import {
 } from '../Platform/Connectivity';
 import { ChangeNotifier, type Listener } from '../Utils/ChangeNotifier';
 import type { JsonObject } from '../Utils/JsonRead';
+import { messageOf } from '../Utils/messageOf';
 import { isJsonObject } from './JsonObject';
 import { SocketActions } from './SocketActions';
 import { SocketBasicMatch } from './SocketBasicMatch';
@@ -534,10 +535,6 @@ function closeQuietly(socket: WebSocketLike): void {
   } catch {
     // Already closing or closed.
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function describeSocketError(event: unknown): string {

@@ -1,3 +1,4 @@
+import { messageOf } from '../Utils/messageOf';
 import { locator } from '../locator';
 import { currentViewTree, type ViewTreeRoot } from '../viewTreeRoot';
 import { AppRouter } from '../Navigation/AppRouter';
@@ -88,10 +89,6 @@ const BETSLIP_REPORTED_EVENT = 'fightnight_screen_view';
 const CONFIG_LOCATION = 'US-NJ';
 /** The brand code the notification settings service registers tokens under. */
 const PUSH_BRAND = 'wq';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Debug output of a failure: what failed and the error's message, never a value sent. */
 function logFailure(what: string, error: unknown): void {

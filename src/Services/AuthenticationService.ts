@@ -1,3 +1,4 @@
+import { messageOf } from '../Utils/messageOf';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import type { ViewContext } from '../Navigation/ViewContext';
@@ -45,10 +46,6 @@ export interface AuthenticationServiceDependencies {
   appService?: () => SessionAppService;
   /** defaults to the locator's `AppRouter`, looked up when needed */
   router?: () => RouteNamePusher;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Debug output of a step that failed; only the step and the error's message, never a value. */

@@ -1,3 +1,4 @@
+import { messageOf } from '../../Utils/messageOf';
 import { storedValue } from './storedValue';
 import type { Preferences } from './types';
 
@@ -20,10 +21,6 @@ function checkValue(value: unknown, kind: 'string' | 'boolean'): void {
       `Invalid value provided to the preferences store. Expected a ${kind}, got ${typeof value}.`,
     );
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

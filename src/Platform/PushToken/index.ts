@@ -6,11 +6,8 @@ import { Platform } from 'react-native';
 import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
 import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
 
+import { messageOf } from '../../Utils/messageOf';
 import { MalformedPushTokenError, PushTokenUnavailableError, type PushTokenBridge } from './types';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The device's native push token (FCM on Android, APNs on iOS). */
 export const PushToken = {
