@@ -13,6 +13,10 @@ export interface ScriptOptions {
   body?: string;
   /** how many of the next matching requests get this answer (1 by default) */
   times?: number;
+  /** waits this long before answering */
+  delayMs?: number;
+  /** never answers: the request stays open until the client gives up */
+  hang?: boolean;
 }
 
 /** A typed client of the test controls, for Jest tests and browser scenarios (Node only). */

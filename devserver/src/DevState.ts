@@ -6,6 +6,8 @@ export interface ScriptedAnswer {
   headers: Record<string, string>;
   body: string | undefined;
   remaining: number;
+  /** milliseconds to wait before answering; null holds the request open until the client gives up */
+  delayMs: number | null;
 }
 
 /** One received API request, as the request log reports it. */

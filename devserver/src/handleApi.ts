@@ -43,6 +43,10 @@ export async function handleApi(
 
   const scripted = state.takeScript(method, url.pathname);
   if (scripted) {
+    // a held request is answered never; the client's own time limit ends it
+    if (scripted.delayMs === null) return;
+    if (scripted.delayMs > 0) await new Promise((r) => setTimeout(r, scripted.delayMs ?? 0));
+    if (res.destroyed) return;
     const scriptedHeaders = { ...scripted.headers };
     if (scripted.body !== undefined && !hasHeader(scriptedHeaders, 'content-type')) {
       scriptedHeaders['content-type'] = JSON_TYPE;

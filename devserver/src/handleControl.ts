@@ -37,7 +37,7 @@ export async function handleControl(
         return sendControlJson(res, 200, { ok: true, scenario });
       }
       case 'POST script': {
-        const { method: m, path, status, headers, body: text, times } = body;
+        const { method: m, path, status, headers, body: text, times, delayMs, hang } = body;
         if (typeof m !== 'string' || !SCRIPT_METHODS.includes(m.toUpperCase())) {
           throw new ControlError(`"method" must be one of ${SCRIPT_METHODS.join(', ')}`);
         }
@@ -64,11 +64,21 @@ export async function handleControl(
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
           throw new ControlError('"times" must be a positive integer');
         }
+        if (
+          delayMs !== undefined &&
+          (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0)
+        ) {
+          throw new ControlError('"delayMs" must be a non-negative integer');
+        }
+        if (hang !== undefined && typeof hang !== 'boolean') {
+          throw new ControlError('"hang" must be true or false');
+        }
         state.addScript(m, path, {
           status,
           headers: headers ?? {},
           body: text,
           remaining: count,
+          delayMs: hang === true ? null : (delayMs ?? 0),
         });
         return sendControlJson(res, 200, { ok: true });
       }
