@@ -209,6 +209,59 @@ describe('loading and pricing side by side', () => {
   });
 });
 
+describe('pricings that overlap', () => {
+  /** A load and then a refresh, each waiting on its own odds answer. */
+  function loadThenRefresh() {
+    const older = deferred<BookmakerResponse | undefined>();
+    const newer = deferred<BookmakerResponse | undefined>();
+    fetchOdds.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const load = viewModel.loadData(false);
+    const refresh = viewModel.refreshData();
+    return { older, newer, load, refresh };
+  }
+
+  test.each<[string, (older: ReturnType<typeof deferred<BookmakerResponse | undefined>>) => void]>([
+    ['answer with odds', (older) => older.resolve(priced(UPResponseCodes.eUPSuccess, 'Older Bet'))],
+    ['empty answer', (older) => older.resolve(undefined)],
+    [
+      'expired-session answer',
+      (older) => older.resolve(priced(UPResponseCodes.eUPErrorUnauthorized)),
+    ],
+    ['failure', (older) => older.reject(new Error('late boom'))],
+  ])('a late %s of an older pricing leaves the newest one in place', async (_, settleOlder) => {
+    const { older, newer, load, refresh } = loadThenRefresh();
+    await settle();
+
+    const newest = priced(UPResponseCodes.eUPSuccess, 'Newer Bet');
+    newer.resolve(newest);
+    await refresh;
+    settleOlder(older);
+    await load;
+    await settle();
+
+    expect(viewModel.bookmakerResponse).toBe(newest);
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(alerts).toEqual([]);
+    expect(session.signOut).not.toHaveBeenCalled();
+  });
+
+  test("a load's network check that answers after a later refresh has priced brings no loading back", async () => {
+    online = deferred<boolean>();
+    const { older, newer, load, refresh } = loadThenRefresh();
+    newer.resolve(priced(UPResponseCodes.eUPSuccess));
+    await refresh;
+
+    online.resolve(true);
+    await settle();
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+
+    older.resolve(priced(UPResponseCodes.eUPSuccess, 'Older Bet'));
+    await load;
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(viewModel.bookmakerResponse?.bookmakers[0]?.bookmaker).toBe('Kingsford Bet');
+  });
+});
+
 test('updateKeyboardShowing stores the flag and notifies', () => {
   const notified = jest.fn();
   viewModel.addListener(notified);

@@ -23,10 +23,10 @@ export class BetslipViewModel extends BaseViewModel {
   /** the stake before the current edit, as last reported */
   lastLoggedStake = NO_STAKE;
 
-  /** bumped by every `loadData` */
-  private loads = 0;
-  /** the last `loadData` whose pricing has finished */
-  private pricedLoad = 0;
+  /** bumped by every pricing, of `loadData` and of `refreshData` */
+  private pricings = 0;
+  /** the newest pricing that has finished */
+  private finishedPricing = 0;
 
   constructor(
     context: ViewContext,
@@ -40,19 +40,17 @@ export class BetslipViewModel extends BaseViewModel {
    * The network check with the loading state (or the offline state and its
    * alert) and, beside it, the pricing; settles once both are done. A network
    * check that answers after the pricing has finished leaves the state alone,
-   * so the screen never falls back into loading once priced.
+   * so the screen never falls back into loading once priced, by this load's
+   * pricing or a later one.
    */
   override async loadData(_isRefresh = false): Promise<void> {
-    const load = ++this.loads;
-    const pricing = this.price().finally(() => {
-      this.pricedLoad = Math.max(this.pricedLoad, load);
-    });
-    await Promise.all([this.checkNetwork(load), pricing]);
+    const pricing = ++this.pricings;
+    await Promise.all([this.checkNetwork(pricing), this.price(pricing)]);
   }
 
   /** Prices the slip again, without the network check or the loading state. */
   refreshData(): Promise<void> {
-    return this.price();
+    return this.price(++this.pricings);
   }
 
   updateKeyboardShowing(showing: boolean): void {
@@ -60,10 +58,10 @@ export class BetslipViewModel extends BaseViewModel {
     if (this.attached) this.notifyListeners();
   }
 
-  private async checkNetwork(load: number): Promise<void> {
+  private async checkNetwork(pricing: number): Promise<void> {
     if (!this.attached) return;
     if (await this.hasNetwork()) {
-      if (this.pricedLoad < load) this.setLoading();
+      if (this.finishedPricing < pricing) this.setLoading();
     } else {
       void this.setNoData();
     }
@@ -72,15 +70,20 @@ export class BetslipViewModel extends BaseViewModel {
   /**
    * Asks the odds for the slip, with or without a session. Every answer but
    * an expired session is kept, an absent one too; an expired session takes
-   * the sign-in-again path and keeps the earlier answer.
+   * the sign-in-again path and keeps the earlier answer. Only the newest
+   * pricing counts: an answer (or failure) that comes in after a later
+   * pricing has started is dropped, so an older slip's odds never replace
+   * newer ones.
    */
-  private async price(): Promise<void> {
+  private async price(pricing: number): Promise<void> {
+    const superseded = () => pricing !== this.pricings;
     try {
       // Only waited for: the odds are asked for either way.
       await this.authenticationService.userHasSession();
       const service = this.betslipService;
       if (!service) return;
       const response = await service.fetchOdds(this.context);
+      if (superseded()) return;
       this.handleDataResponse(
         response,
         () => {
@@ -90,8 +93,11 @@ export class BetslipViewModel extends BaseViewModel {
         { ignoreErrors: true },
       );
     } catch (error) {
+      if (superseded()) return;
       this.bookmakerResponse = undefined;
       this.handleRequestFailed(error, error instanceof Error ? error.stack : undefined);
+    } finally {
+      this.finishedPricing = Math.max(this.finishedPricing, pricing);
     }
   }
 }

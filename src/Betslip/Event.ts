@@ -1,4 +1,5 @@
 import { JsonRead, type JsonObject } from '../Utils/JsonRead';
+import { parseIsoDateTime } from '../Utils/parseIsoDateTime';
 import { ValueRecord } from '../Utils/ValueRecord';
 
 export interface EventFields {
@@ -11,18 +12,14 @@ export interface EventFields {
   readonly status?: string;
 }
 
-/** An ISO-8601 date, or a date and time with an optional zone. */
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
-
 /**
- * An ISO-8601 text read as a date-time. A text that is no such date reads as
- * absent; a value that is not text fails the decoding.
+ * An ISO-8601 text read as a date-time: a date alone is local midnight of that
+ * calendar day, a time without a zone is local time. A text that is no such
+ * date reads as absent; a value that is not text fails the decoding.
  */
 function readDate(json: JsonObject, key: string): Date | undefined {
   const text = JsonRead.string(json, key)?.trim();
-  if (text === undefined || !ISO_DATE.test(text)) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return text === undefined ? undefined : parseIsoDateTime(text);
 }
 
 /** The bookmaker's event a priced selection belongs to. */

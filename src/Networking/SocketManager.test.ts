@@ -165,9 +165,15 @@ describe('SocketManager against the local back end', () => {
         logged: 'Response decoding error: ',
       },
       {
-        name: 'a match value of the wrong type',
+        name: 'a match value of the wrong type beside a fans view',
         push: { frame: { currentRound: '7', fansView: fresh } },
-        outcome: 'kept',
+        outcome: 'replaced',
+        logged: 'Match decoding error: ',
+      },
+      {
+        name: 'a match value of the wrong type alone',
+        push: { frame: { status: 'Playing', rounds: {} } },
+        outcome: 'cleared',
         logged: 'Match decoding error: ',
       },
       {

@@ -463,8 +463,9 @@ export class SocketManager extends ChangeNotifier {
 
   /**
    * A frame is a match update unless it carries none of a match's attributes; any other frame
-   * is a fans' view, and one without "fansView" clears the kept one. A frame whose values have
-   * the wrong types changes nothing. Listeners hear of every frame.
+   * is a fans' view, and one without "fansView" clears the kept one. A frame whose match values
+   * fail to read is no match, so it is read as a fans' view too; a fans' view that fails to read
+   * keeps the one before. Listeners hear of every frame.
    */
   private distributeLatestData(json: JsonObject): void {
     let match: SocketBasicMatch | undefined;
@@ -473,7 +474,7 @@ export class SocketManager extends ChangeNotifier {
     } catch (error) {
       this.log(`Match decoding error: ${messageOf(error)}`);
     }
-    if (match?.allAttributesNull) {
+    if (match === undefined || match.allAttributesNull) {
       try {
         this._latestFansView = SocketFansViewResponse.fromJson(json).fansView;
       } catch (error) {
