@@ -9,16 +9,23 @@ const flavor = settings.flavor;
 const suffix = flavor === 'prod' ? '' : `.${flavor}`;
 const displayName = flavor === 'prod' ? 'Glovera' : `Glovera ${flavor.toUpperCase()}`;
 
-// The analytics and crash platform is linked only when its platform files are
-// supplied; without them the app builds and runs with analytics off.
-const androidServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
-const iosServicesFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// The analytics and crash platform is linked only into a flavour that has an
+// analytics project (dev, qa, prod) and only when its platform files are
+// supplied; otherwise the app builds and runs with analytics off. Once linked,
+// the platform starts itself at launch, so a build of any other flavour must
+// not carry it.
+const analyticsFlavors: readonly string[] = ['dev', 'qa', 'prod'];
+const analyticsFlavor = analyticsFlavors.includes(flavor);
+const androidServicesFile = (analyticsFlavor && process.env.GOOGLE_SERVICES_JSON) || undefined;
+const iosServicesFile = (analyticsFlavor && process.env.GOOGLE_SERVICE_INFO_PLIST) || undefined;
 const nativeAnalytics = Boolean(androidServicesFile || iosServicesFile);
 const googleSignInUrlScheme = process.env.GOOGLE_SIGNIN_IOS_URL_SCHEME || undefined;
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
-  'expo-screen-orientation',
+  // The app allows every orientation (below) and locks portrait as it starts;
+  // until then iOS shows it in portrait too.
+  ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   'expo-font',
   'expo-web-browser',
   'expo-image',
@@ -30,6 +37,8 @@ const plugins: ExpoConfig['plugins'] = [
         'Glovera uses your location to check the game is available where you are.',
     },
   ],
+  // Lets outbound links (web, telephone, e-mail) be checked before they open.
+  './config/withLinkQueries',
 ];
 if (nativeAnalytics) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
@@ -47,7 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'glovera',
   version: '1.0.0',
   scheme: 'com.glovera',
-  orientation: 'portrait',
+  // Start-up locks portrait at run time; screens that show landscape (the live
+  // fight, videos) unlock it, which iOS allows only for orientations listed here.
+  orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   ios: {

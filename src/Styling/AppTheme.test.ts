@@ -2,7 +2,6 @@ import type { TextStyle } from 'react-native';
 
 import { type AppFontFace, appFontMap } from './appFontMap';
 import { AppTheme } from './AppTheme';
-import { weightOfFace } from './fontFace';
 import { namedTextStyles } from './namedTextStyles';
 
 type Styles = [string, Readonly<TextStyle>][];
@@ -20,13 +19,13 @@ function everyFacedStyle(): Styles {
 }
 
 describe('faces', () => {
-  test('every style names a face the font map loads, with that face weight', () => {
+  // Each face is registered as the regular face of a family of its own. Android
+  // takes a weight of 700 or more as a request for the family's bold face, finds
+  // none and draws the system font; a browser would embolden the face again.
+  test('every style names a face the font map loads, in the normal weight', () => {
     const loaded = Object.keys(appFontMap);
     const faults = everyFacedStyle()
-      .filter(([, s]) => {
-        const face = s.fontFamily as AppFontFace;
-        return !loaded.includes(face) || s.fontWeight !== String(weightOfFace(face));
-      })
+      .filter(([, s]) => !loaded.includes(s.fontFamily as AppFontFace) || s.fontWeight !== 'normal')
       .map(([name, s]) => `${name}: ${s.fontFamily} ${s.fontWeight}`);
     expect(faults).toEqual([]);
   });
@@ -61,7 +60,7 @@ describe('named styles', () => {
       'fighterFirstName',
       {
         fontFamily: 'Inter-500',
-        fontWeight: '500',
+        fontWeight: 'normal',
         fontSize: 12,
         color: '#8E8E93',
         lineHeight: expect.closeTo(15.996, 9),
@@ -71,7 +70,7 @@ describe('named styles', () => {
       'fightNightHeaderTextStyle', // no colour: takes the colour around it
       {
         fontFamily: 'Highrise-700',
-        fontWeight: '700',
+        fontWeight: 'normal',
         fontSize: 64,
         lineHeight: expect.closeTo(55.104, 9),
       },
@@ -80,7 +79,7 @@ describe('named styles', () => {
       'authViewsAppBarTitleTextStyle',
       {
         fontFamily: 'Machine-400',
-        fontWeight: '400',
+        fontWeight: 'normal',
         fontSize: 30,
         color: '#FFFFFF',
         letterSpacing: -0.9,
@@ -90,7 +89,7 @@ describe('named styles', () => {
       'registerTermsLinkTextStyle',
       {
         fontFamily: 'Inter-400',
-        fontWeight: '400',
+        fontWeight: 'normal',
         fontSize: 12,
         color: '#EFDF18',
         textDecorationLine: 'underline',
@@ -100,7 +99,7 @@ describe('named styles', () => {
       'reportUserTextStyle',
       {
         fontFamily: 'Inter-500',
-        fontWeight: '500',
+        fontWeight: 'normal',
         fontSize: 17,
         color: '#F44336',
         lineHeight: expect.closeTo(22, 9),
@@ -110,7 +109,7 @@ describe('named styles', () => {
       'fightOddsFighterStatName',
       {
         fontFamily: 'Inter-700',
-        fontWeight: '700',
+        fontWeight: 'normal',
         fontSize: 12,
         color: '#25FEBB',
         lineHeight: expect.closeTo(24, 9),
@@ -120,14 +119,14 @@ describe('named styles', () => {
       'offersPageTermsAndConditionsTextStyle',
       {
         fontFamily: 'Inter-600',
-        fontWeight: '600',
+        fontWeight: 'normal',
         fontSize: 8,
         color: 'rgba(247, 248, 254, 0.8)',
       },
     ],
     [
       'tournamentAppBarTitleStyle',
-      { fontFamily: 'Roboto-800', fontWeight: '800', fontSize: 20, color: '#FFFFFF' },
+      { fontFamily: 'Roboto-800', fontWeight: 'normal', fontSize: 20, color: '#FFFFFF' },
     ],
   ])('%s', (name, expected) => {
     expect(AppTheme[name]).toEqual(expected);
@@ -148,7 +147,7 @@ describe('theme()', () => {
     // a role the app sets keeps the default spacing and line-height multiple, at its own size
     expect(textTheme.bodyMedium).toEqual({
       fontFamily: 'Inter-500',
-      fontWeight: '500',
+      fontWeight: 'normal',
       fontSize: 12,
       color: '#FFFFFF',
       letterSpacing: 0.25,

@@ -1,17 +1,19 @@
-import type { AppFontFace, FaceWeight } from './appFontMap';
-import { faceWeight, type FaceWeightStyle } from './faceWeight';
+import type { AppFontFace } from './appFontMap';
 
 export interface FontFaceStyle {
   fontFamily: AppFontFace;
-  fontWeight: FaceWeightStyle;
+  fontWeight: 'normal';
 }
 
-/** The weight in a registered face's name ("Inter-700" → 700). */
-export function weightOfFace(face: AppFontFace): FaceWeight {
-  return Number(face.slice(face.lastIndexOf('-') + 1)) as FaceWeight;
-}
-
-/** The font attributes of a style in one registered face. */
+/**
+ * The font attributes of a style in one registered face. Each face is a
+ * family of its own holding one face, registered as regular: the face alone
+ * gives the weight. A bold weight beside it would have Android look for the
+ * family's bold face, find none and draw the system font instead, and have a
+ * browser embolden the already bold face a second time. The normal weight is
+ * stated rather than left out so that a bold text around the style cannot
+ * lend it its weight.
+ */
 export function fontFace(face: AppFontFace): FontFaceStyle {
-  return { fontFamily: face, fontWeight: faceWeight(weightOfFace(face)) };
+  return { fontFamily: face, fontWeight: 'normal' };
 }

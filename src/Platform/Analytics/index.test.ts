@@ -2,7 +2,7 @@ import { TurboModuleRegistry } from 'react-native';
 
 import { buildAppSettings } from '../../../config/settings';
 import { setAppSettingsForTesting } from '../../EnvironmentConfig/AppSettings';
-import { Analytics } from './index';
+import { Analytics, resetAnalyticsForTesting } from './index';
 
 // The SDK packages are module mocks (test/setup.ts).
 const sdkApp = jest.requireMock('@react-native-firebase/app') as { getApp: jest.Mock };
@@ -43,6 +43,7 @@ const sdkOn: Conditions = { testRunner: false, platformFiles: true, linked: true
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetAnalyticsForTesting();
   sdkAnalytics.getAnalytics.mockReturnValue(analyticsInstance);
   sdkCrashlytics.getCrashlytics.mockReturnValue(crashlyticsInstance);
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -64,13 +65,11 @@ describe('Analytics without the platform SDK', () => {
   `('$case, nothing reaches the SDK; the calls go to the debug output', async ({ conditions }) => {
     runWith(conditions);
 
+    await Analytics.initializeApp('dev', { ...defaults.flavors.dev.analytics });
     await Analytics.logEvent('open_betslip', { count: 2 });
     await Analytics.logScreenView('BetslipView');
     await Analytics.setUserId('u-1');
     await Analytics.recordError(new Error('boom'));
-    await Analytics.initializeApp(`off-${conditions.linked}-${conditions.platformFiles}`, {
-      ...defaults.flavors.dev.analytics,
-    });
 
     for (const fn of [...Object.values(sdkAnalytics), ...Object.values(sdkCrashlytics)]) {
       expect(fn).not.toHaveBeenCalled();
@@ -84,50 +83,80 @@ describe('Analytics without the platform SDK', () => {
 describe('Analytics with the platform SDK', () => {
   beforeEach(() => runWith(sdkOn));
 
-  test('an event goes with its parameters, or with none', async () => {
-    await Analytics.logEvent('entered_fight_night', { fight_id: '42', live: true });
-    await Analytics.logEvent('open_betslip');
+  const sdkCalls = () =>
+    [...Object.values(sdkAnalytics), ...Object.values(sdkCrashlytics)].flatMap(
+      (fn) => fn.mock.calls,
+    );
 
-    expect(sdkAnalytics.logEvent.mock.calls).toEqual([
-      [analyticsInstance, 'entered_fight_night', { fight_id: '42', live: true }],
-      [analyticsInstance, 'open_betslip'],
-    ]);
-  });
+  test('nothing reaches it until start-up sets it up (other flavours never do), nor after a failed set-up', async () => {
+    const useIt = async () => {
+      await Analytics.logEvent('open_betslip', { count: 2 });
+      await Analytics.logScreenView('BetslipView');
+      await Analytics.setUserId('u-1');
+      await Analytics.recordError(new Error('boom'));
+    };
 
-  test('a screen view carries the name and the name + "Model" as its class', async () => {
-    await Analytics.logScreenView('FightCardView');
-
-    expect(sdkAnalytics.logScreenView).toHaveBeenCalledWith(analyticsInstance, {
-      screen_name: 'FightCardView',
-      screen_class: 'FightCardViewModel',
+    await useIt();
+    sdkApp.getApp.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
+    await expect(
+      Analytics.initializeApp('prod', defaults.flavors.prod.analytics),
+    ).rejects.toThrow();
+    await useIt();
+
+    expect(sdkCalls()).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('[analytics]', 'logEvent', 'open_betslip', { count: 2 });
   });
 
-  test('the user id is set and cleared; a refusal reaches the caller', async () => {
-    await Analytics.setUserId('u-1');
-    await Analytics.setUserId(null);
-    sdkAnalytics.setUserId.mockRejectedValueOnce(new Error('refused'));
+  describe('once set up', () => {
+    beforeEach(() => Analytics.initializeApp('prod', defaults.flavors.prod.analytics));
 
-    await expect(Analytics.setUserId('u-2')).rejects.toThrow('refused');
-    expect(sdkAnalytics.setUserId.mock.calls.slice(0, 2)).toEqual([
-      [analyticsInstance, 'u-1'],
-      [analyticsInstance, null],
-    ]);
-  });
+    test('an event goes with its parameters, or with none', async () => {
+      await Analytics.logEvent('entered_fight_night', { fight_id: '42', live: true });
+      await Analytics.logEvent('open_betslip');
 
-  test('an error goes to crash reporting, with added details as a log line', async () => {
-    const error = new Error('render failed');
+      expect(sdkAnalytics.logEvent.mock.calls).toEqual([
+        [analyticsInstance, 'entered_fight_night', { fight_id: '42', live: true }],
+        [analyticsInstance, 'open_betslip'],
+      ]);
+    });
 
-    await Analytics.recordError(error, `${error.stack}\n    in FightCardView`, { fatal: false });
-    await Analytics.recordError(error, error.stack);
+    test('a screen view carries the name and the name + "Model" as its class', async () => {
+      await Analytics.logScreenView('FightCardView');
 
-    expect(sdkCrashlytics.log.mock.calls).toEqual([
-      [crashlyticsInstance, `${error.stack}\n    in FightCardView`],
-    ]);
-    expect(sdkCrashlytics.recordError.mock.calls).toEqual([
-      [crashlyticsInstance, error],
-      [crashlyticsInstance, error],
-    ]);
+      expect(sdkAnalytics.logScreenView).toHaveBeenCalledWith(analyticsInstance, {
+        screen_name: 'FightCardView',
+        screen_class: 'FightCardViewModel',
+      });
+    });
+
+    test('the user id is set and cleared; a refusal reaches the caller', async () => {
+      await Analytics.setUserId('u-1');
+      await Analytics.setUserId(null);
+      sdkAnalytics.setUserId.mockRejectedValueOnce(new Error('refused'));
+
+      await expect(Analytics.setUserId('u-2')).rejects.toThrow('refused');
+      expect(sdkAnalytics.setUserId.mock.calls.slice(0, 2)).toEqual([
+        [analyticsInstance, 'u-1'],
+        [analyticsInstance, null],
+      ]);
+    });
+
+    test('an error goes to crash reporting, with added details as a log line', async () => {
+      const error = new Error('render failed');
+
+      await Analytics.recordError(error, `${error.stack}\n    in FightCardView`, { fatal: false });
+      await Analytics.recordError(error, error.stack);
+
+      expect(sdkCrashlytics.log.mock.calls).toEqual([
+        [crashlyticsInstance, `${error.stack}\n    in FightCardView`],
+      ]);
+      expect(sdkCrashlytics.recordError.mock.calls).toEqual([
+        [crashlyticsInstance, error],
+        [crashlyticsInstance, error],
+      ]);
+    });
   });
 
   test('set-up uses the default app and never writes the options out', async () => {

@@ -13,11 +13,13 @@ import {
 } from './types';
 
 // The platform's SDK is used only when the build carries its platform files
-// (the app config then sets `nativeAnalytics` and adds the native plugins) and
-// its native app module is linked. The SDK packages look their native module
-// up as soon as they are loaded, so they are loaded on first use and only
-// then. Without the SDK, development builds write what would be sent to the
-// debug output. The test runner never reaches the SDK.
+// (the app config then sets `nativeAnalytics` and adds the native plugins), its
+// native app module is linked and start-up has set it up, which only the dev,
+// qa and prod flavours do: under any other flavour nothing reaches the
+// platform. The SDK packages look their native module up as soon as they are
+// loaded, so they are loaded on first use and only then. Without the SDK,
+// development builds write what would be sent to the debug output. The test
+// runner never reaches the SDK.
 //
 // The default app is configured from the platform files at launch; analytics
 // and crash reporting of the SDK serve only that app, so no named secondary
@@ -43,7 +45,8 @@ function builtWithPlatformFiles(): boolean {
   }
 }
 
-function sdk(): Sdk | undefined {
+/** The SDK when this build can reach it, set up or not. */
+function linkedSdk(): Sdk | undefined {
   if (runsUnderTestRunner() || !builtWithPlatformFiles()) return undefined;
   if (TurboModuleRegistry.get(appModuleName) == null) return undefined;
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the native module is known to be linked */
@@ -56,6 +59,11 @@ function sdk(): Sdk | undefined {
   return loaded;
 }
 
+/** The SDK once start-up has set the platform up; none before, and none for good when it never does. */
+function sdk(): Sdk | undefined {
+  return initialised.size > 0 ? linkedSdk() : undefined;
+}
+
 function debug(...args: unknown[]): void {
   if (__DEV__) console.debug('[analytics]', ...args);
 }
@@ -63,7 +71,7 @@ function debug(...args: unknown[]): void {
 export const Analytics = {
   async initializeApp(name, _options) {
     if (initialised.has(name)) throw new Error(`Analytics app "${name}" is already initialised`);
-    const platform = sdk();
+    const platform = linkedSdk();
     if (platform) {
       // Fails when the platform files did not configure the default app.
       platform.app.getApp();
@@ -126,3 +134,8 @@ export const Analytics = {
     await platform.analytics.setUserId(platform.analytics.getAnalytics(), id);
   },
 } satisfies AnalyticsBridge;
+
+/** Tests only: forget every set-up, as when the app starts. */
+export function resetAnalyticsForTesting(): void {
+  initialised.clear();
+}

@@ -45,3 +45,8 @@ export const Analytics = {
     debug('setUserId', id);
   },
 } satisfies AnalyticsBridge;
+
+/** Tests only: forget every set-up, as when the app starts. */
+export function resetAnalyticsForTesting(): void {
+  initialised.clear();
+}

@@ -6,6 +6,7 @@ let device: PushDevice = 'android';
 let token: string | undefined;
 let failure: Error | undefined;
 let tokenRequests = 0;
+let permissionRequests = 0;
 let listeners: Listener[] = [];
 
 /**
@@ -27,6 +28,10 @@ export const PushToken = {
     return () => {
       listeners = listeners.filter((l) => l !== listener);
     };
+  },
+  async requestPermission() {
+    permissionRequests += 1;
+    return true;
   },
 } satisfies PushTokenBridge;
 
@@ -52,11 +57,16 @@ export const pushTokenFake = {
   get tokenRequests(): number {
     return tokenRequests;
   },
+  /** how many times the notification permission was asked for (each answered "allowed") */
+  get permissionRequests(): number {
+    return permissionRequests;
+  },
   reset(): void {
     device = 'android';
     token = undefined;
     failure = undefined;
     tokenRequests = 0;
+    permissionRequests = 0;
     listeners = [];
   },
 };

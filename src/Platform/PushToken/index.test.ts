@@ -1,4 +1,5 @@
 import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
 
 import { PushToken as NativePushToken } from './index';
@@ -12,9 +13,13 @@ jest.mock('expo-notifications/build/getDevicePushTokenAsync', () => ({
   getDevicePushTokenAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/TokenEmitter', () => ({ addPushTokenListener: jest.fn() }));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
+  requestPermissionsAsync: jest.fn(),
+}));
 
 const getDeviceToken = jest.mocked(getDevicePushTokenAsync);
 const addListener = jest.mocked(addPushTokenListener);
+const requestPermissions = jest.mocked(requestPermissionsAsync);
 
 describe('PushToken (native)', () => {
   test.each([
@@ -67,6 +72,22 @@ describe('PushToken (native)', () => {
     expect(stop).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('PushToken.requestPermission (native)', () => {
+  test.each([
+    ['allowed', { granted: true, status: 'granted' }, true],
+    ['refused', { granted: false, status: 'denied' }, false],
+    ['no answer', undefined, false],
+  ])('answers whether notifications are allowed: %s', async (_name, answer, allowed) => {
+    requestPermissions.mockResolvedValueOnce(answer as never);
+    await expect(NativePushToken.requestPermission()).resolves.toBe(allowed);
+  });
+
+  test('a host that cannot ask fails the request', async () => {
+    requestPermissions.mockRejectedValueOnce(new Error('unavailable'));
+    await expect(NativePushToken.requestPermission()).rejects.toThrow('unavailable');
   });
 });
 

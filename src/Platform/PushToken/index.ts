@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-// The two entry points are imported on their own: the package's main module
-// also loads its automatic token registration with the vendor's push service,
-// which this app does not use and which would listen for tokens at import time.
+// The entry points are imported on their own: the package's main module also
+// loads its automatic token registration with the vendor's push service, which
+// this app does not use and which would listen for tokens at import time.
 import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
 
 import { messageOf } from '../../Utils/messageOf';
@@ -42,5 +43,12 @@ export const PushToken = {
       // Test environments hand back no subscription object.
       if (typeof subscription?.remove === 'function') subscription.remove();
     };
+  },
+
+  async requestPermission() {
+    // Alerts, badges and sounds; the system shows its prompt only while the
+    // user has not answered it yet.
+    const answer: { granted?: unknown } | undefined = await requestPermissionsAsync();
+    return answer?.granted === true;
   },
 } satisfies PushTokenBridge;

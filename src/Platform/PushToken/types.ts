@@ -35,4 +35,9 @@ export interface PushTokenBridge {
    * announces, as the host gave it (callers check that it is a text).
    */
   listen(listener: (token: unknown) => void): PushTokenUnsubscribe;
+  /**
+   * Asks the user to allow notifications, where the system still lets the
+   * app ask; answers whether they are allowed. Fails when the host cannot ask.
+   */
+  requestPermission(): Promise<boolean>;
 }

@@ -1,10 +1,16 @@
 import { NativeModules } from 'react-native';
 
+import { pushTokenFake } from '../PushToken/fake';
 import { XtremePush } from './index';
+
+jest.mock('../PushToken', () => jest.requireActual('../PushToken/fake'));
 
 const native = NativeModules as { XtremePush?: Record<string, jest.Mock> };
 
-afterEach(() => delete native.XtremePush);
+afterEach(() => {
+  delete native.XtremePush;
+  pushTokenFake.reset();
+});
 
 describe('XtremePush on the native side', () => {
   test('calls the linked module by method name with its argument map', async () => {
@@ -47,6 +53,25 @@ describe('XtremePush on the native side', () => {
     native.XtremePush = { hitEvent: jest.fn(async () => Promise.reject(new Error('vendor down'))) };
 
     await expect(XtremePush.hitEvent('x')).rejects.toThrow('vendor down');
+  });
+});
+
+describe('XtremePush.requestNotificationPermissions', () => {
+  test.each`
+    linked                                  | module                                                           | asker
+    ${'the vendor module'}                  | ${{ requestNotificationPermissions: jest.fn(async () => null) }} | ${'the vendor'}
+    ${'no vendor module'}                   | ${undefined}                                                     | ${'the system'}
+    ${'a vendor module without the method'} | ${{ hitEvent: jest.fn() }}                                       | ${'the system'}
+  `('with $linked, $asker asks the user', async ({ module, asker }) => {
+    native.XtremePush = module;
+
+    await expect(XtremePush.requestNotificationPermissions()).resolves.toBeUndefined();
+
+    const vendorAsks = asker === 'the vendor';
+    expect(pushTokenFake.permissionRequests).toBe(vendorAsks ? 0 : 1);
+    if (vendorAsks) {
+      expect(module.requestNotificationPermissions).toHaveBeenCalledWith({ prefs: null });
+    }
   });
 });
 

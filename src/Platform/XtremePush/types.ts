@@ -29,6 +29,10 @@ export interface XtremePushBridge {
   setXPushUserId(context: XPushUserContext): Promise<void>;
   hitTagWithValue(tag: string, value: string): Promise<void>;
   hitEventWithValue(value: string): Promise<void>;
+  /**
+   * Asks the user to allow notifications: through the vendor where its native
+   * module is linked, otherwise through the system's own request.
+   */
   requestNotificationPermissions(): Promise<void>;
 }
 
