@@ -24,11 +24,10 @@ const projectRoot = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli');
 
 function resolveConfig(env: Record<string, string>, introspect = false): Resolved {
-  const inherited: NodeJS.ProcessEnv = Object.fromEntries(
-    Object.entries(process.env).filter(
-      ([name]) => name !== 'APP_FLAVOR' && !name.startsWith('GOOGLE_'),
-    ),
-  );
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(inherited)) {
+    if (name === 'APP_FLAVOR' || name.startsWith('GOOGLE_')) delete inherited[name];
+  }
   const out = execFileSync(
     process.execPath,
     [expoCli, 'config', '--json', ...(introspect ? ['--type', 'introspect'] : [])],
