@@ -23,6 +23,10 @@ const bridgedModules = [
     message: 'Use the InAppBrowser bridge in src/Platform/InAppBrowser.',
   },
   {
+    name: 'expo-image-manipulator',
+    message: 'Use the ImageShrinking bridge in src/Platform/ImageShrinking.',
+  },
+  {
     name: '@react-native-community/netinfo',
     message: 'Use the Connectivity bridge in src/Platform/Connectivity.',
   },

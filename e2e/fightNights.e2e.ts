@@ -88,6 +88,17 @@ describe('the Fight Nights tab', () => {
     const text = await upcoming.innerText();
     expect(text.indexOf('Live Fights')).toBeGreaterThanOrEqual(0);
     expect(text.indexOf('Live Fights')).toBeLessThan(text.indexOf('Make Your Predictions'));
+
+    // The first card's title block takes its colour from the card's picture, which the
+    // browser decoded, not the black of a header that could not be measured.
+    const gradient = upcoming
+      .locator(byTestId(`FightNightItem-${expected[0]!.id}`))
+      .locator(byTestId('FightNightTitleAndGradient-gradient'));
+    const background = await gradient.evaluate(
+      (element) => getComputedStyle(element).backgroundImage,
+    );
+    expect(background).toContain('linear-gradient');
+    expect(background).not.toMatch(/rgba?\(0, 0, 0/);
   });
 
   it('lists the finished fight nights under Results, newest first', async () => {
@@ -131,5 +142,31 @@ describe('the Fight Nights tab', () => {
     const empty = results.getByText('NO FIGHT NIGHTS');
     await empty.waitFor({ timeout: TIMEOUT });
     await waitUntil('the Results page is shown', () => isOnScreen(empty));
+    // A real empty answer is no failure: no error, nothing to try again.
+    expect(await app.page.locator(byTestId('FightNightsError')).count()).toBe(0);
+  });
+
+  it('a failed load shows its error with a retry, and the retry shows the list', async () => {
+    // One failed answer, not kept by the response cache, then the real list.
+    await app.control.script({
+      method: 'GET',
+      path: '/dev/boxing/fightnights',
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: JSON.stringify({ code: 1, message: 'Service unavailable' }),
+    });
+    await openFightNights();
+    const dialog = app.page.getByRole('dialog');
+    await dialog.getByText('Service unavailable').waitFor({ timeout: TIMEOUT });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+
+    const upcoming = app.page.locator(byTestId('FightNightsPage-eUpcoming'));
+    await upcoming.getByText('Service unavailable').waitFor({ timeout: TIMEOUT });
+    expect(await app.page.getByText('NO FIGHT NIGHTS').count()).toBe(0);
+    await upcoming.getByRole('button', { name: 'Try Again', exact: true }).click();
+
+    const [first] = [...sampleOf('live'), ...sampleOf('upcoming')];
+    await upcoming.locator(byTestId(`FightNightItem-${first!.id}`)).waitFor({ timeout: TIMEOUT });
+    expect(await app.page.locator(byTestId('FightNightsError')).count()).toBe(0);
   });
 });

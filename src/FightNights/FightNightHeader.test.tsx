@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
+import { AppTheme } from '../Styling/AppTheme';
 import { FightNightHeader, type FightNightHeaderProps } from './FightNightHeader';
 import { FightNightStatus } from './FightNightStatus';
 import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
@@ -48,24 +49,68 @@ const spacerHeight = () =>
 const button = () => within(screen.getByTestId('FightNightItem-fn-1-button')).getByRole('button');
 
 describe('FightNightHeader', () => {
-  // The title face is 64 high and the title box is the screen width less 74:
-  // "Short" takes a line, a long title wraps to more than four.
-  const longTitle = 'The Very Long Fight Night Title That Wraps Over Many Many Lines Of Text';
+  const measurerBox = () =>
+    screen.getByTestId('TextLinesMeasurer', { includeHiddenElements: true });
+  const measurer = () => within(measurerBox()).getByText(/.+/, { includeHiddenElements: true });
+  /** The title's layout event, as the device sends it, with `count` lines. */
+  const layOutTitle = (count: number) =>
+    act(() =>
+      fireEvent(measurer(), 'textLayout', {
+        nativeEvent: {
+          lines: Array.from({ length: count }, (_, i) => ({ text: `line ${i}`, width: 100 })),
+        },
+      }),
+    );
 
   it.each`
-    imageHeight | title              | spacer
-    ${299}      | ${'Short'}         | ${80}
-    ${299}      | ${'Short\nSecond'} | ${120}
-    ${300}      | ${'Short\nSecond'} | ${0}
-    ${200}      | ${longTitle}       | ${200}
-    ${200}      | ${''}              | ${40}
+    imageHeight | title          | lines | spacer
+    ${299}      | ${'Short'}     | ${1}  | ${80}
+    ${299}      | ${'Two lines'} | ${2}  | ${120}
+    ${300}      | ${'Two lines'} | ${2}  | ${0}
+    ${200}      | ${'Very long'} | ${6}  | ${200}
+    ${200}      | ${''}          | ${0}  | ${40}
   `(
-    'leaves a spacer of $spacer under a $imageHeight high image for "$title"',
-    ({ imageHeight, title, spacer }) => {
+    'leaves a spacer of $spacer under a $imageHeight high image for a title laid out in $lines lines',
+    ({ imageHeight, title, lines, spacer }) => {
       renderHeader({ headerImageHeight: imageHeight, title });
+      // An empty title takes no line and is not laid out.
+      if (title !== '') layOutTitle(lines);
       expect(spacerHeight()).toBe(spacer);
     },
   );
+
+  it("counts the title's lines from its own layout in the header face at the screen width less 74", () => {
+    renderHeader({ headerImageHeight: 200, title: 'Kerr vs Moyo' });
+    // Until the title has been laid out it takes one line.
+    expect(spacerHeight()).toBe(80);
+    expect(measurer().props.children).toBe('Kerr vs Moyo');
+    expect(StyleSheet.flatten(measurer().props.style)).toMatchObject({
+      fontFamily: AppTheme.fightNightHeaderTextStyle.fontFamily,
+      fontSize: AppTheme.fightNightHeaderTextStyle.fontSize,
+    });
+    const box = StyleSheet.flatten(measurerBox().props.style);
+    expect(box.width).toBe(Dimensions.get('window').width - 74);
+
+    layOutTitle(3);
+    expect(spacerHeight()).toBe(160);
+    // The same layout again changes nothing; a new title is counted anew.
+    layOutTitle(3);
+    expect(spacerHeight()).toBe(160);
+    screen.rerender(
+      <LocalizationScope.Provider value={texts}>
+        <FightNightHeader
+          fightNightId="fn-1"
+          isPremium={false}
+          title="Another"
+          headerImageHeight={200}
+          gradientColour={0xff223344}
+          status={FightNightStatus.eFixture}
+          onOpen={() => {}}
+        />
+      </LocalizationScope.Provider>,
+    );
+    expect(spacerHeight()).toBe(80);
+  });
 
   it.each`
     status                       | label

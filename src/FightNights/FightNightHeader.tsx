@@ -6,7 +6,7 @@ import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { AppTheme } from '../Styling/AppTheme';
 import type { ArgbColour } from '../Utils/ColourHelpers';
-import { getNumOfTextLinesWithMaxWidth } from '../Utils/TextLines';
+import { useLaidOutTextLines } from '../Utils/TextLinesLayout';
 import { FightNightHeaderImage } from './FightNightHeaderImage';
 import { FightNightStatus } from './FightNightStatus';
 import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
@@ -25,14 +25,24 @@ export interface FightNightHeaderProps {
   onOpen: (fightNightId: string) => void;
 }
 
-/** The title's lines in the header face at the screen width less 74, at most 4. */
-export function getNumLinesUsed(title: string, screenWidth: number): number {
-  const lines = getNumOfTextLinesWithMaxWidth(
+/** The width the title's lines are counted at: the screen width less 74. */
+export const titleLineWidth = (screenWidth: number): number => screenWidth - 74;
+
+/** Lines a title is taken to use until it has been laid out: most titles take one. */
+const LINES_BEFORE_LAYOUT = 1;
+
+/**
+ * The title's lines in the header face at the screen width less 74, at most
+ * 4, counted from the title's own layout (see `useLaidOutTextLines`); its
+ * measurer must be drawn in the header.
+ */
+export function useNumLinesUsed(title: string, screenWidth: number) {
+  const { lines, measurer } = useLaidOutTextLines(
     title,
     AppTheme.fightNightHeaderTextStyle,
-    screenWidth - 74,
+    titleLineWidth(screenWidth),
   );
-  return Math.min(lines, 4);
+  return { linesUsed: Math.min(lines ?? LINES_BEFORE_LAYOUT, 4), measurer };
 }
 
 /**
@@ -68,12 +78,14 @@ export function FightNightHeader({
 }: FightNightHeaderProps) {
   const texts = useS();
   const screenWidth = useWindowDimensions().width;
-  const spacer = getTopPaddingFromImage(headerImageHeight, getNumLinesUsed(title, screenWidth));
+  const { linesUsed, measurer } = useNumLinesUsed(title, screenWidth);
+  const spacer = getTopPaddingFromImage(headerImageHeight, linesUsed);
   // Like a stack, the card is as tall as the taller of the picture and the title block.
   const [frontHeight, setFrontHeight] = useState(0);
 
   return (
     <View style={[styles.stack, { minHeight: frontHeight }]}>
+      {measurer}
       <View style={styles.behind}>
         <FightNightHeaderImage key="headerImage" fightNightId={fightNightId} fitToWidth />
         <View testID="FightNightHeader-spacer" style={{ height: spacer }} />

@@ -232,6 +232,54 @@ describe('FightNightsView', () => {
     expect(page('eResults').getByText('NO FIGHT NIGHTS')).toBeOnTheScreen();
   });
 
+  it('a failed first load shows its error with a retry, not "NO FIGHT NIGHTS"', async () => {
+    getFightNights.mockResolvedValueOnce(undefined);
+    await renderScreen();
+
+    expect(alerts).toEqual(['Error']);
+    for (const tab of ['eUpcoming', 'eResults'] as const) {
+      expect(page(tab).getByText('Something went wrong; Please try again')).toBeOnTheScreen();
+      expect(page(tab).queryByText('NO FIGHT NIGHTS')).toBeNull();
+    }
+
+    fireEvent.press(page('eUpcoming').getByRole('button', { name: 'Try Again' }));
+    await settle();
+
+    expect(screen.queryByTestId('FightNightsError')).toBeNull();
+    expect(cardIds('eUpcoming')).toEqual(['live-1', 'live-2', 'up-soon', 'up-late']);
+  });
+
+  it('a reload during the first load keeps the shimmer until a list arrives', async () => {
+    getFightNights.mockImplementationOnce(() => new Promise(() => {}));
+    await renderScreen();
+    let answer: (value: FightNightsResponse) => void = () => {};
+    getFightNights.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+
+    await act(async () => {
+      void registeredViewModel()!.refreshData();
+    });
+    await settle();
+
+    expect(page('eUpcoming').getByTestId('FightNightsLoadingShimmer')).toBeOnTheScreen();
+    expect(screen.queryByText('NO FIGHT NIGHTS')).toBeNull();
+    await act(async () => answer(response(SAMPLE)));
+    await settle();
+    expect(cardIds('eUpcoming')).toEqual(['live-1', 'live-2', 'up-soon', 'up-late']);
+  });
+
+  it('a failed refresh keeps the shown cards', async () => {
+    await renderScreen();
+    getFightNights.mockResolvedValueOnce(undefined);
+
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0]!.props.onRefresh());
+    await settle();
+
+    expect(alerts).toEqual(['Error']);
+    expect(screen.queryByTestId('FightNightsError')).toBeNull();
+    expect(cardIds('eUpcoming')).toEqual(['live-1', 'live-2', 'up-soon', 'up-late']);
+    expect(cardIds('eResults')).toEqual(['res-new', 'res-old']);
+  });
+
   it('keeps the shown cards while a refresh is under way', async () => {
     await renderScreen();
     getFightNights.mockImplementation(() => new Promise(() => {}));

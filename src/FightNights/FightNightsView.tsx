@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { AppText } from '../BaseWidgets/AppText';
 import { EmptyWidget } from '../BaseWidgets/EmptyWidget';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
@@ -57,6 +58,7 @@ const LIST_TOP = 116;
 const BAR_COLOUR = colourToCss(0xe6000000);
 const BLUR_SIGMA = 8;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const ERROR_TEXT_COLOUR = 0xffffffff;
 
 export interface SectionHeading {
   readonly heading: string;
@@ -104,7 +106,8 @@ function entryKeys(entries: readonly FightNight[]): string[] {
  * The Fight Nights tab: Upcoming (live fight nights, then those to come) and
  * Results, side by side as swipeable pages under a segmented control, each a
  * pull-to-refresh list of fight-night cards; the loading shimmer while the
- * list loads.
+ * list loads, and the error with a retry when a load fails before any list
+ * has shown (a later failure keeps the list that is shown).
  */
 export function FightNightsView({ dependencies }: FightNightsViewProps) {
   const context = useViewContext();
@@ -181,6 +184,16 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
   );
 
   const loading = viewModel.state.state === ModelStates.eLoading;
+  // A load that failed before any list was shown is not an empty list: its error, with a retry.
+  const failedWithoutList =
+    viewModel.state.state === ModelStates.eFailure && !viewModel.hasShownList;
+  const retry = () => {
+    viewModel
+      .loadData(false)
+      .catch((error: unknown) =>
+        viewModel.handleRequestFailed(error, error instanceof Error ? error.stack : undefined),
+      );
+  };
 
   return (
     <View testID="FightNightsView" style={styles.screen}>
@@ -209,6 +222,20 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
             {loading ? (
               <View style={[styles.page, { paddingTop: insets.top + LIST_TOP }]}>
                 <FightNightsLoadingShimmer cardHeight={420} innerSpace={16} spacing={24} />
+              </View>
+            ) : failedWithoutList ? (
+              <View
+                testID="FightNightsError"
+                style={[
+                  styles.page,
+                  { paddingTop: insets.top + LIST_TOP, paddingBottom: insets.bottom },
+                ]}
+              >
+                <MyErrorWidget
+                  message={viewModel.state.error ?? texts.somethingWentWrongTryAgainError}
+                  colour={ERROR_TEXT_COLOUR}
+                  onRetry={retry}
+                />
               </View>
             ) : (
               <FightNightsList

@@ -4,7 +4,8 @@ import { S } from '../generated/S';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
-import type { PaletteResult } from '../Utils/Palette';
+import { ImageShrinking, imageShrinkingFake } from '../Platform/ImageShrinking/fake';
+import { fightNightImageAddress, type PaletteResult } from '../Utils/Palette';
 import { createPaletteMeasurement } from '../Utils/PaletteMeasurement';
 import { FightNight } from './FightNight';
 import { FightNightsResponse } from './FightNightsResponse';
@@ -252,16 +253,15 @@ describe('measuring the headers in two batches', () => {
     expect(measurement.pending).toEqual(['u1', 'u2', 'u3', 'u4', 'r5', 'r4', 'r3', 'r2', 'r1']);
   });
 
-  it.each<[string, FightNight[] | undefined]>([
-    ['no fight night', []],
-    ['a failed request', undefined],
-  ])('shows the list at once with both tabs empty for %s', async (_what, fightNights) => {
-    const { viewModel, measurement } = setUp(fightNights);
+  it('shows the list at once with both tabs empty for an answer without fight nights', async () => {
+    const { viewModel, measurement, alerts } = setUp([]);
     await viewModel.loadData(false);
     expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
+    expect(viewModel.hasShownList).toBe(true);
     expect(viewModel.fightNightsForTab(FightNightsTabs.eUpcoming)).toEqual([]);
     expect(viewModel.fightNightsForTab(FightNightsTabs.eResults)).toEqual([]);
     expect(measurement.calls).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 
   it('counts fight nights without id as done without measuring them', async () => {
@@ -298,39 +298,76 @@ describe('measuring the headers in two batches', () => {
     expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
   });
 
-  describe('with the real measurement and an image that never arrives', () => {
+  describe('with the real measurement', () => {
     beforeAll(() => Environment.initConfig('dev'));
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    afterEach(() => imageShrinkingFake.reset());
 
-    it('leaves the loading state once the time limit has passed', async () => {
-      const stuckFetch = jest.fn(
-        (_address: string, init?: { signal?: AbortSignal }) =>
-          new Promise<Response>((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-      );
-      const { viewModel } = setUp([night('u1', 'Fixture', 1), night('r1', 'Played', -1)], {
-        calculatePaletteAndImageDimension: createPaletteMeasurement({
-          fetch: stuckFetch,
-          screenWidth: () => 390,
-        }),
+    const realMeasurement = () =>
+      createPaletteMeasurement({
+        shrinkImage: ImageShrinking.shrinkImage,
+        screenWidth: () => 390,
+      });
+
+    it('reads a long list a few images at a time, the first ten rows of each tab first', async () => {
+      const upcoming = many('u', 'Fixture', 30);
+      const results = many('r', 'Played', 30).map((f, i) => night(f.id, 'Played', -(i + 1)));
+      for (const fightNight of [...upcoming, ...results]) {
+        imageShrinkingFake.serve(fightNightImageAddress(fightNight.id!), {
+          width: 1200,
+          height: 600,
+          colour: 0x1e5adc,
+        });
+      }
+      imageShrinkingFake.hold();
+      const { viewModel } = setUp([...upcoming, ...results], {
+        calculatePaletteAndImageDimension: realMeasurement(),
       });
       await viewModel.loadData(false);
-      expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
+      await flush();
+      expect(imageShrinkingFake.running).toBe(3);
 
-      await jest.advanceTimersByTimeAsync(4999);
-      expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
-      await jest.advanceTimersByTimeAsync(1);
+      const firstBatch = [...ids(upcoming.slice(0, 10)), ...ids(results.slice(0, 10))];
+      while (stateOf(viewModel) === ModelStates.eLoading && imageShrinkingFake.releaseOne()) {
+        await flush();
+      }
       expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
-      // The failed image keeps its defaults and is not asked for again on a refresh.
-      expect(viewModel.measurementFor('u1')).toEqual({});
-      expect(viewModel.gradientColourFor(viewModel.upcomingFightNights[0]!)).toBe(
-        DEFAULT_GRADIENT_COLOUR,
+      expect(imageShrinkingFake.requests.slice(0, 20)).toEqual(
+        firstBatch.map((id) => fightNightImageAddress(id!)),
       );
-      await viewModel.refreshData();
-      expect(stuckFetch).toHaveBeenCalledTimes(2);
-      expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
+
+      imageShrinkingFake.releaseAll();
+      await flush();
+      expect(imageShrinkingFake.mostRunning).toBe(3);
+      expect(viewModel.paletteCache.size).toBe(60);
+      expect(viewModel.imageSizeFor(upcoming[29]!)).toEqual({ width: 358, height: 179 });
+    });
+
+    describe('and an image that never arrives', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('leaves the loading state once the time limit has passed', async () => {
+        imageShrinkingFake.serve(fightNightImageAddress('u1'), 'never');
+        imageShrinkingFake.serve(fightNightImageAddress('r1'), 'never');
+        const { viewModel } = setUp([night('u1', 'Fixture', 1), night('r1', 'Played', -1)], {
+          calculatePaletteAndImageDimension: realMeasurement(),
+        });
+        await viewModel.loadData(false);
+        expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
+
+        await jest.advanceTimersByTimeAsync(4999);
+        expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
+        // The failed image keeps its defaults and is not asked for again on a refresh.
+        expect(viewModel.measurementFor('u1')).toEqual({});
+        expect(viewModel.gradientColourFor(viewModel.upcomingFightNights[0]!)).toBe(
+          DEFAULT_GRADIENT_COLOUR,
+        );
+        await viewModel.refreshData();
+        expect(imageShrinkingFake.requests).toHaveLength(2);
+        expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
+      });
     });
   });
 });
@@ -353,14 +390,14 @@ describe('overlapping loads', () => {
     // "b" is already being measured: it is not asked for a second time.
     expect(measurement.calls).toEqual(['a', 'b', 'c']);
 
-    // The first load's headers finishing does not end the second load.
+    // The first load's headers finishing does not end the second load, which keeps the shimmer.
     await measurement.complete('a', 'b');
-    expect(stateOf(viewModel)).toBe(ModelStates.eRefreshing);
+    expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
     expect(viewModel.liveGradientsDone + viewModel.upcomingGradientsDone).toBe(1);
 
     await measurement.complete('c');
     expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
-    expect(states).toEqual([ModelStates.eRefreshing, ModelStates.eSuccess]);
+    expect(states).toEqual([ModelStates.eLoading, ModelStates.eSuccess]);
     expect(ids(viewModel.upcomingFightNights)).toEqual(['b', 'c']);
   });
 
@@ -385,6 +422,102 @@ describe('overlapping loads', () => {
 });
 
 describe('failures', () => {
+  const failedAnswers: [string, FightNightsResponse | undefined, string][] = [
+    ['a failed request', undefined, 'Error: Something went wrong; Please try again'],
+    [
+      'an answer with an error code',
+      new FightNightsResponse(UPResponseCodes.eUPErrorGeneral, 'Service unavailable', [
+        night('ignored', 'Fixture', 1),
+      ]),
+      'Error: Service unavailable',
+    ],
+  ];
+
+  it.each(failedAnswers)(
+    'a first load ending in %s is a failure with its alert, not an empty list',
+    async (_what, failed, alert) => {
+      const { viewModel, service, measurement, alerts } = setUp([]);
+      service.getFightNights.mockResolvedValueOnce(failed);
+      await viewModel.loadData(false);
+
+      expect(stateOf(viewModel)).toBe(ModelStates.eFailure);
+      expect(viewModel.hasShownList).toBe(false);
+      expect(alerts).toEqual([alert]);
+      expect(viewModel.fightNightsForTab(FightNightsTabs.eUpcoming)).toEqual([]);
+      expect(measurement.calls).toEqual([]);
+
+      // Trying again shows the shimmer, then the list.
+      const states: ModelStates[] = [];
+      viewModel.addListener(() => states.push(stateOf(viewModel)));
+      service.getFightNights.mockResolvedValueOnce(answer([night('u1', 'Fixture', 1)]));
+      await viewModel.refreshData();
+      await measurement.complete('u1');
+      expect(states[0]).toBe(ModelStates.eLoading);
+      expect(stateOf(viewModel)).toBe(ModelStates.eSuccess);
+      expect(ids(viewModel.upcomingFightNights)).toEqual(['u1']);
+    },
+  );
+
+  it.each(failedAnswers)(
+    'a refresh ending in %s keeps the lists that are shown',
+    async (_what, failed, alert) => {
+      const { viewModel, service, measurement, alerts } = setUp([
+        night('l1', 'Playing', 0),
+        night('u1', 'Fixture', 1),
+        night('r1', 'Played', -1),
+      ]);
+      await viewModel.loadData(false);
+      await measurement.completeAll();
+
+      service.getFightNights.mockResolvedValueOnce(failed);
+      await viewModel.refreshData();
+
+      expect(stateOf(viewModel)).toBe(ModelStates.eFailure);
+      expect(viewModel.hasShownList).toBe(true);
+      expect(alerts).toEqual([alert]);
+      expect(ids(viewModel.fightNightsForTab(FightNightsTabs.eUpcoming))).toEqual(['l1', 'u1']);
+      expect(ids(viewModel.resultFightNights)).toEqual(['r1']);
+      expect(viewModel.measurementFor('u1')).toEqual(resultFor('u1'));
+    },
+  );
+
+  it.each<[string, FightNight[] | undefined]>([
+    ['waits for its answer', undefined],
+    ['waits for its first headers', [night('u1', 'Fixture', 1)]],
+  ])(
+    'a reload while the first load %s keeps the loading state until a list shows',
+    async (_what, firstAnswer) => {
+      const { viewModel, service, measurement } = setUp([]);
+      if (!firstAnswer) service.getFightNights.mockReturnValueOnce(new Promise(() => {}));
+      else service.getFightNights.mockResolvedValueOnce(answer(firstAnswer));
+      const states: ModelStates[] = [];
+      viewModel.addListener(() => {
+        if (states[states.length - 1] !== stateOf(viewModel)) states.push(stateOf(viewModel));
+      });
+      void viewModel.loadData(false);
+      await flush();
+
+      service.getFightNights.mockResolvedValueOnce(answer([night('u2', 'Fixture', 2)]));
+      await viewModel.refreshData();
+      expect(stateOf(viewModel)).toBe(ModelStates.eLoading);
+      await measurement.complete('u2');
+
+      expect(states).toEqual([ModelStates.eLoading, ModelStates.eSuccess]);
+      expect(ids(viewModel.upcomingFightNights)).toEqual(['u2']);
+    },
+  );
+
+  it('offline before any list: the network failure, and no list counts as shown', async () => {
+    const { viewModel, service, alerts } = setUp([night('u1', 'Fixture', 1)], {
+      hasNetwork: async () => false,
+    });
+    await viewModel.loadData(false);
+    expect(service.getFightNights).not.toHaveBeenCalled();
+    expect(stateOf(viewModel)).toBe(ModelStates.eFailure);
+    expect(viewModel.hasShownList).toBe(false);
+    expect(alerts).toHaveLength(1);
+  });
+
   it('offline: the network failure with its alert, no request, and the lists stay', async () => {
     let online = true;
     const { viewModel, service, alerts } = setUp([night('u1', 'Fixture', 1)], {

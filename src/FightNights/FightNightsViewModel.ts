@@ -2,6 +2,7 @@ import type { FightNightHeaderDTO } from '../FightCard/FightNightHeaderDTO';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
+import { ModelStates } from '../Networking/ModelStates';
 import type { ArgbColour } from '../Utils/ColourHelpers';
 import type {
   CalculatePaletteAndImageDimension,
@@ -77,6 +78,7 @@ export class FightNightsViewModel extends BaseViewModel {
   private loadGeneration = 0;
   /** the load that has already shown its list and started the rest of the headers */
   private restStartedFor = -1;
+  private _hasShownList = false;
   private holdNotifications = false;
   private heldNotification = false;
 
@@ -177,6 +179,15 @@ export class FightNightsViewModel extends BaseViewModel {
     return this._resultGradientsDone;
   }
 
+  /**
+   * Whether a load has shown its list (an empty one too). Until then a reload
+   * keeps the shimmer, and a failed load shows the error with a retry in place
+   * of the lists; afterwards a failed load keeps the lists that are shown.
+   */
+  get hasShownList(): boolean {
+    return this._hasShownList;
+  }
+
   // ----- tabs -----
 
   /** The selected tab's index (0 Upcoming, 1 Results); starts at 0. */
@@ -222,11 +233,13 @@ export class FightNightsViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the list: the loading state (refreshing for a refresh) while
-   * online, the base's no-network failure otherwise (the lists stay). The
-   * list shows (success) once the first ten rows of each tab are measured, at
-   * once when there is no fight night; the other headers follow, each
-   * notifying. A failed request counts as no fight nights. Settles when the
+   * Loads the list: the loading state while online (the refreshing state for
+   * a refresh of a list already shown; a reload before any list has shown
+   * keeps the shimmer), the base's no-network failure otherwise. The list
+   * shows (success) once the first ten rows of each tab are measured, at once
+   * when there is no fight night; the other headers follow, each notifying.
+   * A failed request or an answer with an error code is a failure with its
+   * alert: the lists that are shown stay as they were. Settles when the
    * answer has been handled, not when every header is measured.
    */
   override async loadData(isRefresh = false): Promise<void> {
@@ -239,7 +252,8 @@ export class FightNightsViewModel extends BaseViewModel {
       void this.setNoData();
       return;
     }
-    if (isRefresh) this.setRefreshing();
+    const listOnScreen = this._hasShownList && this.state.state !== ModelStates.eLoading;
+    if (isRefresh && listOnScreen) this.setRefreshing();
     else this.setLoading();
 
     const generation = ++this.loadGeneration;
@@ -256,8 +270,15 @@ export class FightNightsViewModel extends BaseViewModel {
     if (generation !== this.loadGeneration || !this.attached) return;
 
     try {
-      this.split(response?.fightNights ?? []);
-      this.processFirstBatch(generation);
+      // The list shows once its first batch is measured, not when the answer arrives.
+      this.handleDataResponse(
+        response,
+        () => {
+          this.split(response?.fightNights ?? []);
+          this.processFirstBatch(generation);
+        },
+        { setFinishedOnceDone: false },
+      );
     } catch (error) {
       this.handleRequestFailed(error, error instanceof Error ? error.stack : undefined);
     }
@@ -407,6 +428,7 @@ export class FightNightsViewModel extends BaseViewModel {
   ): void {
     if (this.restStartedFor === generation) return;
     this.restStartedFor = generation;
+    this._hasShownList = true;
     this.setFinished();
     const rest = [
       ...this._liveFightNights.slice(Math.max(live - 1, 0)),

@@ -3,13 +3,20 @@ import * as UPNG from 'upng-js';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import type { ViewContext } from '../Navigation/ViewContext';
-import { decodeImage, ImageDecodingError, readImageDimensions } from './ImageDecoding';
+import {
+  ImageShrinking,
+  imageShrinkingFake,
+  type FakeImage,
+} from '../Platform/ImageShrinking/fake';
 import type { ArgbColour } from './ColourHelpers';
+import { decodeImage, ImageDecodingError, readImageDimensions } from './ImageDecoding';
+import { fightNightImageAddress, type PaletteResult } from './Palette';
 import { updatePaletteGenerator } from './PaletteGenerator';
 import {
   createPaletteMeasurement,
   fitWidthDisplaySize,
   IMAGE_TIME_LIMIT_MS,
+  type PaletteMeasurementDependencies,
 } from './PaletteMeasurement';
 
 type Rgb = [number, number, number];
@@ -38,16 +45,6 @@ function jpeg(width: number, height: number, main: Rgb) {
   return new Uint8Array(encodeJpeg({ data, width, height }, 90).data);
 }
 
-/** A response-like answer holding `bytes`. */
-function answer(bytes: Uint8Array, status = 200): Response {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    headers: new Headers(),
-    arrayBuffer: async () => bytes.slice().buffer,
-  } as unknown as Response;
-}
-
 const rgbOf = (argb: ArgbColour | undefined): Rgb | undefined =>
   argb === undefined ? undefined : [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
@@ -61,10 +58,17 @@ function expectClose(actual: ArgbColour | undefined, expected: Rgb, tolerance = 
 }
 
 const BLUE: Rgb = [30, 90, 220];
-const GREEN: Rgb = [40, 180, 70];
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function measureWith(fetch: jest.Mock, screenWidth = 390) {
-  return createPaletteMeasurement({ fetch, screenWidth: () => screenWidth });
+/** The fake's address of a fight night's image. */
+const imageOf = (id: string) => fightNightImageAddress(id);
+
+function measureWith(screenWidth = 390, dependencies: PaletteMeasurementDependencies = {}) {
+  return createPaletteMeasurement({
+    shrinkImage: ImageShrinking.shrinkImage,
+    screenWidth: () => screenWidth,
+    ...dependencies,
+  });
 }
 
 let logSpy: jest.SpyInstance;
@@ -72,7 +76,10 @@ beforeAll(() => Environment.initConfig('dev'));
 beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => logSpy.mockRestore());
+afterEach(() => {
+  logSpy.mockRestore();
+  imageShrinkingFake.reset();
+});
 
 describe('fitWidthDisplaySize (box of the screen width less 32, the image height)', () => {
   it.each([
@@ -88,82 +95,109 @@ describe('fitWidthDisplaySize (box of the screen width less 32, the image height
 });
 
 describe('calculatePaletteAndImageDimension', () => {
-  it('measures a PNG: display size at the screen width and the dominant colour as vibrant', async () => {
-    const fetch = jest.fn(async () => answer(png(480, 270, BLUE, GREEN, 30)));
-    const result = await measureWith(fetch)(context, 'fn-1');
+  it('measures an image: display size at the screen width and its colour as vibrant', async () => {
+    imageShrinkingFake.serve(imageOf('fn-1'), { width: 1920, height: 1080, colour: 0x1e5adc });
+    const result = await measureWith()(context, 'fn-1');
 
-    expect(result.size).toEqual({ width: 358, height: (270 * 358) / 480 });
+    expect(result.size).toEqual({ width: 358, height: (1080 * 358) / 1920 });
     expectClose(result.palette?.vibrantColor, BLUE);
-    expect(result.palette?.darkVibrantColor).toBeDefined();
     expect(result.palette?.colors.length).toBeGreaterThan(0);
     expect(result.palette?.colors.length).toBeLessThanOrEqual(16);
   });
 
-  it('measures a JPEG served under the same address', async () => {
-    const fetch = jest.fn(async () => answer(jpeg(64, 48, GREEN)));
-    const result = await measureWith(fetch, 400)(context, 'fn-1');
-    expect(result.size).toEqual({ width: 368, height: 48 });
-    expectClose(result.palette?.vibrantColor, GREEN, 14);
+  it('asks for the image small and by the id as one path segment of its address', async () => {
+    const shrinkImage = jest.fn(ImageShrinking.shrinkImage);
+    await measureWith(390, { shrinkImage })(context, '../x/y?z');
+    const [address, options] = shrinkImage.mock.calls[0]!;
+    const url = new URL(address);
+    expect(url.pathname.endsWith('/fightnights/..%2Fx%2Fy%3Fz.png')).toBe(true);
+    expect(url.search).toBe('');
+    expect(options.maxPixels).toBe(112 * 112);
   });
 
-  it('asks for the id as one path segment of the fight-night image address', async () => {
-    const fetch = jest.fn(async (_address: string) => answer(png(8, 8, BLUE)));
-    await measureWith(fetch)(context, '../x/y?z');
-    const address = new URL(String(fetch.mock.calls[0]?.[0]));
-    expect(address.pathname.endsWith('/fightnights/..%2Fx%2Fy%3Fz.png')).toBe(true);
-    expect(address.search).toBe('');
+  it.each<[string, FakeImage | undefined]>([
+    ['an image that cannot be had', undefined],
+    ['a read that fails', { error: new Error('not an image') }],
+    ['an image without a size', { width: 0, height: 0, colour: 0 }],
+  ])('gives neither size nor palette for %s', async (_what, image) => {
+    if (image) imageShrinkingFake.serve(imageOf('fn-1'), image);
+    await expect(measureWith()(context, 'fn-1')).resolves.toEqual({});
   });
 
-  it.each<[string, () => Promise<Response>]>([
-    ['an error status', async () => answer(png(8, 8, BLUE), 404)],
-    ['a failed request', async () => Promise.reject(new TypeError('Network request failed'))],
-    ['a body that is no image', async () => answer(new TextEncoder().encode('<html>hi</html>'))],
-    ['a PNG cut short', async () => answer(png(64, 64, BLUE).slice(0, 60))],
-    ['an empty body', async () => answer(new Uint8Array())],
-  ])('gives neither size nor palette for %s', async (_what, respond) => {
-    const fetch = jest.fn(respond);
-    await expect(measureWith(fetch)(context, 'fn-1')).resolves.toEqual({});
-  });
-
-  it('gives the size alone for an image too large to decode', async () => {
-    // A PNG header announcing 5000 x 5000 pixels; nothing is decoded.
-    const header = png(1, 1, BLUE);
-    new DataView(header.buffer).setUint32(16, 5000);
-    new DataView(header.buffer).setUint32(20, 5000);
-    const fetch = jest.fn(async () => answer(header));
-    await expect(measureWith(fetch)(context, 'fn-1')).resolves.toEqual({
-      size: { width: 358, height: 358 },
+  it('gives the size alone for an image whose pixels cannot be read', async () => {
+    imageShrinkingFake.serve(imageOf('fn-1'), {
+      width: 200,
+      height: 120,
+      colour: 0x1e5adc,
+      pixels: false,
+    });
+    await expect(measureWith()(context, 'fn-1')).resolves.toEqual({
+      size: { width: 358, height: 120 },
     });
   });
 
   it('gives the size alone when the palette cannot be extracted', async () => {
-    const fetch = jest.fn(async () => answer(png(10, 10, BLUE)));
-    const measure = createPaletteMeasurement({
-      fetch,
-      screenWidth: () => 390,
+    imageShrinkingFake.serve(imageOf('fn-1'), { width: 10, height: 10, colour: 0x1e5adc });
+    const measure = measureWith(390, {
       generatePalette: () => Promise.reject(new Error('worker gone')),
     });
     await expect(measure(context, 'fn-1')).resolves.toEqual({ size: { width: 358, height: 10 } });
+  });
+
+  it('reads three images at a time, in the order they were asked for', async () => {
+    const ids = Array.from({ length: 8 }, (_, i) => `fn-${i}`);
+    ids.forEach((id) =>
+      imageShrinkingFake.serve(imageOf(id), { width: 40, height: 40, colour: 0x1e5adc }),
+    );
+    imageShrinkingFake.hold();
+    const measure = measureWith();
+    const done: string[] = [];
+    const all = Promise.all(
+      ids.map(async (id) => {
+        const result = await measure(context, id);
+        done.push(id);
+        return result;
+      }),
+    );
+    await flush();
+    expect(imageShrinkingFake.requests).toEqual(ids.slice(0, 3).map(imageOf));
+
+    imageShrinkingFake.releaseOne();
+    await flush();
+    expect(done).toEqual(['fn-0']);
+    expect(imageShrinkingFake.requests).toEqual(ids.slice(0, 4).map(imageOf));
+
+    imageShrinkingFake.releaseAll();
+    const results = await all;
+    expect(imageShrinkingFake.mostRunning).toBe(3);
+    expect(imageShrinkingFake.requests).toEqual(ids.map(imageOf));
+    expect(results.every((result) => result.palette !== undefined)).toBe(true);
   });
 
   describe('time limit', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('gives up on an image that never arrives, and aborts its request', async () => {
-      let signal: AbortSignal | undefined;
-      const fetch = jest.fn((_address: string, init?: { signal?: AbortSignal }) => {
-        signal = init?.signal;
-        return new Promise<Response>(() => {});
-      });
-      let settled: unknown;
-      void measureWith(fetch)(context, 'fn-1').then((result) => (settled = result));
+    it('gives up on an image that is never read, stops its read and frees its turn', async () => {
+      imageShrinkingFake.serve(imageOf('stuck'), 'never');
+      imageShrinkingFake.serve(imageOf('fine'), { width: 40, height: 40, colour: 0x1e5adc });
+      const shrinkImage = jest.fn(ImageShrinking.shrinkImage);
+      const measure = measureWith(390, { shrinkImage, maxAtOnce: 1 });
+      let stuck: unknown;
+      let fine: PaletteResult | undefined;
+      void measure(context, 'stuck').then((result) => (stuck = result));
+      void measure(context, 'fine').then((result) => (fine = result));
 
+      // The wait for a turn does not count against the one waiting.
       await jest.advanceTimersByTimeAsync(IMAGE_TIME_LIMIT_MS - 1);
-      expect(settled).toBeUndefined();
+      expect(stuck).toBeUndefined();
+      expect(imageShrinkingFake.requests).toEqual([imageOf('stuck')]);
       await jest.advanceTimersByTimeAsync(1);
-      expect(settled).toEqual({});
-      expect(signal?.aborted).toBe(true);
+      expect(stuck).toEqual({});
+      expect(shrinkImage.mock.calls[0]![1].signal?.aborted).toBe(true);
+      expect(imageShrinkingFake.running).toBe(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fine?.palette).toBeDefined();
     });
   });
 });

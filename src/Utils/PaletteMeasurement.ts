@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import type { ViewContext } from '../Navigation/ViewContext';
-import { decodeImage, ImageTooLargeError, readImageDimensions } from './ImageDecoding';
+import { ImageShrinking } from '../Platform/ImageShrinking';
+import type { ImageShrinkingBridge, ShrunkImage } from '../Platform/ImageShrinking/types';
 import {
   fightNightImageAddress,
   type CalculatePaletteAndImageDimension,
@@ -9,26 +10,30 @@ import {
   type PaletteResult,
   type UpdatePaletteGenerator,
 } from './Palette';
-import { updatePaletteGenerator } from './PaletteGenerator';
+import { PALETTE_SAMPLE_AREA, updatePaletteGenerator } from './PaletteGenerator';
 
-/** How long one image may take to arrive before it counts as failed. */
+/** How long one image may take to be read, once its turn has come, before it counts as failed. */
 export const IMAGE_TIME_LIMIT_MS = 5000;
 
-/** The largest image file read, in bytes. */
-export const MAX_IMAGE_FILE_BYTES = 20 * 1024 * 1024;
+/**
+ * Images read at the same time, at most; the others wait their turn in the
+ * order they were asked for. Each read holds a whole decoded image in native
+ * memory for a moment, so a long list is read a few at a time.
+ */
+export const MAX_IMAGES_AT_ONCE = 3;
 
 /** The horizontal margins (16 on each side) the header image is laid out within. */
 const HORIZONTAL_MARGINS = 32;
 
-type Fetch = (input: string, init?: { signal?: AbortSignal }) => Promise<Response>;
-
 export interface PaletteMeasurementDependencies {
-  /** the HTTP client; the global `fetch` at the time of each call by default */
-  fetch?: Fetch;
+  /** reads an image small; the ImageShrinking bridge by default */
+  shrinkImage?: ImageShrinkingBridge['shrinkImage'];
   /** the screen width in logical pixels; the window's by default */
   screenWidth?: () => number;
   /** per image; `IMAGE_TIME_LIMIT_MS` by default */
   timeLimitMs?: number;
+  /** images read at once; `MAX_IMAGES_AT_ONCE` by default */
+  maxAtOnce?: number;
   /** the palette extraction; `updatePaletteGenerator` by default */
   generatePalette?: UpdatePaletteGenerator;
 }
@@ -49,17 +54,37 @@ export function fitWidthDisplaySize(width: number, height: number, boxWidth: num
 
 class ImageTimeoutError extends Error {
   constructor(address: string, ms: number) {
-    super(`${address} did not arrive within ${ms} ms`);
+    super(`${address} was not read within ${ms} ms`);
     this.name = 'ImageTimeoutError';
   }
 }
 
-/** The image file's bytes, within the time limit; throws on any failure. */
-async function fetchImageBytes(
-  fetch: Fetch,
+/** Runs tasks at most `max` at a time, in the order they were given. */
+function taskQueue(max: number): <T>(task: () => Promise<T>) => Promise<T> {
+  const limit = Number.isInteger(max) && max > 0 ? max : 1;
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  const next = () => {
+    running -= 1;
+    waiting.shift()?.();
+  };
+  return <T>(task: () => Promise<T>) =>
+    new Promise<T>((resolve, reject) => {
+      const run = () => {
+        running += 1;
+        Promise.resolve().then(task).then(resolve, reject).finally(next);
+      };
+      if (running < limit) run();
+      else waiting.push(run);
+    });
+}
+
+/** The image read small within the time limit (the read is told to stop when it runs out). */
+async function shrinkWithin(
+  shrinkImage: ImageShrinkingBridge['shrinkImage'],
   address: string,
   limitMs: number,
-): Promise<Uint8Array> {
+): Promise<ShrunkImage> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -68,76 +93,69 @@ async function fetchImageBytes(
       reject(new ImageTimeoutError(address, limitMs));
     }, limitMs);
   });
-  const download = (async () => {
-    const response = await fetch(address, { signal: controller.signal });
-    if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-    const announced = Number(response.headers?.get?.('content-length') ?? NaN);
-    if (announced > MAX_IMAGE_FILE_BYTES) throw new Error(`${address} is too large to read`);
-    const body = await response.arrayBuffer();
-    if (body.byteLength > MAX_IMAGE_FILE_BYTES) throw new Error(`${address} is too large to read`);
-    return new Uint8Array(body);
-  })();
-  // A download that fails after the deadline won must not surface as an unhandled rejection.
-  download.catch(() => {});
+  const read = shrinkImage(address, { maxPixels: PALETTE_SAMPLE_AREA, signal: controller.signal });
+  // A read that fails after the deadline won must not surface as an unhandled rejection.
+  read.catch(() => {});
   try {
-    return await Promise.race([download, deadline]);
+    return await Promise.race([read, deadline]);
   } finally {
     clearTimeout(timer);
   }
 }
 
 /**
- * Makes the fight-night image measurement: fetches the image at
- * `fightNightImageAddress(id)` within the time limit, gives its display size
- * fitted by width into the screen width less 32, and its colour palette.
- * It never fails: an image that cannot be had (no answer, an error status,
- * too slow, not a readable PNG or JPEG) gives an absent size and palette; an
- * image whose size is known but whose pixels cannot be decoded (too large)
- * or whose palette cannot be extracted gives the size alone. Behaves the same
- * on the device, in the browser and under tests: the decoding is our own.
+ * Makes the fight-night image measurement: reads the image at
+ * `fightNightImageAddress(id)` small (shrunk natively on phones, by the
+ * browser on the web) within the time limit, a few images at a time, and
+ * gives its display size fitted by width into the screen width less 32, and
+ * its colour palette. It never fails: an image that cannot be had (no answer,
+ * an error status, too slow, not an image) gives an absent size and palette;
+ * an image whose size is known but whose pixels cannot be read or whose
+ * palette cannot be extracted gives the size alone.
  */
 export function createPaletteMeasurement(
   dependencies: PaletteMeasurementDependencies = {},
 ): CalculatePaletteAndImageDimension {
-  const fetch: Fetch = dependencies.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const shrinkImage =
+    dependencies.shrinkImage ??
+    ((address: string, options: Parameters<ImageShrinkingBridge['shrinkImage']>[1]) =>
+      ImageShrinking.shrinkImage(address, options));
   const screenWidth = dependencies.screenWidth ?? (() => Dimensions.get('window').width);
   const limitMs = dependencies.timeLimitMs ?? IMAGE_TIME_LIMIT_MS;
   const generatePalette = dependencies.generatePalette ?? updatePaletteGenerator;
+  const inTurn = taskQueue(dependencies.maxAtOnce ?? MAX_IMAGES_AT_ONCE);
 
-  return async (_context: ViewContext, fightNightId: string): Promise<PaletteResult> => {
+  const measure = async (fightNightId: string): Promise<PaletteResult> => {
     let address = '';
-    let bytes: Uint8Array;
+    let image: ShrunkImage;
     let size: DisplaySize;
     try {
       address = fightNightImageAddress(fightNightId);
-      bytes = await fetchImageBytes(fetch, address, limitMs);
-      const pixelSize = readImageDimensions(bytes);
+      image = await shrinkWithin(shrinkImage, address, limitMs);
+      const sized = (side: number) => Number.isFinite(side) && side > 0;
+      if (!sized(image.width) || !sized(image.height)) {
+        throw new Error(`${address} came back without a size`);
+      }
       size = fitWidthDisplaySize(
-        pixelSize.width,
-        pixelSize.height,
+        image.width,
+        image.height,
         Math.max(0, screenWidth() - HORIZONTAL_MARGINS),
       );
     } catch (error) {
       debugLog(`The fight-night image ${address || fightNightId} cannot be loaded:`, error);
       return {};
     }
-
-    let raw;
-    try {
-      raw = decodeImage(bytes);
-    } catch (error) {
-      debugLog(`The fight-night image ${address} cannot be decoded:`, error);
-      // A file too large to decode still has its size; a damaged one is no image at all.
-      return error instanceof ImageTooLargeError ? { size } : {};
-    }
+    if (!image.pixels) return { size };
 
     try {
-      return { size, palette: await generatePalette(raw) };
+      return { size, palette: await generatePalette(image.pixels) };
     } catch (error) {
       debugLog(`The palette of ${address} cannot be extracted:`, error);
       return { size };
     }
   };
+
+  return (_context: ViewContext, fightNightId: string) => inTurn(() => measure(fightNightId));
 }
 
 /**
