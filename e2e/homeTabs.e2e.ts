@@ -66,8 +66,8 @@ describe('the home tabs', () => {
       );
     }
 
-    // the address never follows the navigation
-    expect(new URL(app.page.url()).pathname).toBe('/');
+    // the address names the page shown (it never drives navigation: see below)
+    expect(new URL(app.page.url()).pathname).toBe('/home');
     await app.page.waitForLoadState('networkidle');
   });
 

@@ -7,6 +7,7 @@ import { LocalizationProvider } from './generated/LocalizationProvider';
 import { locator } from './locator';
 import { AppRouter } from './Navigation/AppRouter';
 import { AppRouterObserver } from './Navigation/AppRouterObserver';
+import { navigationLinking } from './Navigation/navigationLinking';
 import { RootNavigator } from './Navigation/RootNavigator';
 import { AppTheme } from './Styling/AppTheme';
 import { useAppFonts } from './Styling/useAppFonts';
@@ -16,12 +17,14 @@ const documentTitle = { formatter: () => 'Glovera' };
 
 /**
  * The application root: the localized texts, the view tree's services, the
- * router on the locator's `AppRouter` with its observer, the route table and
- * the dialog host. Screens wait for the bundled fonts.
+ * router on the locator's `AppRouter` with its observer, the route table (in
+ * the browser also its history) and the dialog host. Screens wait for the
+ * bundled fonts.
  */
 export function MyApp() {
   // The locator's router drives this container; read once, when the root is made.
-  const [container] = useState(() => locator.get(AppRouter).container);
+  const [router] = useState(() => locator.get(AppRouter));
+  const { container } = router;
   const [observer] = useState(() => new AppRouterObserver());
   const [theme] = useState(() => AppTheme.theme().navigation);
   const fontsReady = useAppFonts();
@@ -35,10 +38,11 @@ export function MyApp() {
             ref={container}
             theme={theme}
             documentTitle={documentTitle}
+            linking={navigationLinking}
             onReady={() => observer.onStateChange(container.getRootState())}
             onStateChange={observer.onStateChange}
           >
-            <RootNavigator />
+            <RootNavigator onRouteOpened={router.routeOpened} />
           </NavigationContainer>
         ) : null}
         <DialogHostView />

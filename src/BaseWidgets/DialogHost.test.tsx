@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { DialogHost } from './DialogHost';
 import { DialogHostView } from './DialogHostView';
 
+// Tests run as iOS: the dialogs are drawn straight under the window, above any
+// presented route (DialogHostOverlay.test.tsx covers Android and the browser).
 const barriers = () => screen.getAllByTestId('dialogBarrier', { includeHiddenElements: true });
-const modal = () => screen.UNSAFE_getByType(Modal);
+const overlays = () => screen.UNSAFE_queryAllByType(FullWindowOverlay);
 
 describe('DialogHost with its view', () => {
   let host: DialogHost;
@@ -27,7 +30,8 @@ describe('DialogHost with its view', () => {
           .then(() => settled.push(name));
       }
     });
-    expect(modal().props.visible).toBe(true);
+    expect(overlays()).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
     expect(screen.getAllByText(/first|second/).map((node) => node.props.children)).toEqual([
       'first',
       'second',
@@ -41,10 +45,10 @@ describe('DialogHost with its view', () => {
 
     await act(async () => host.closeTop());
     expect(settled).toEqual(['first', 'second']);
-    expect(modal().props.visible).toBe(false);
+    expect(overlays()).toEqual([]);
   });
 
-  test('a dialog that the barrier may not dismiss stays on a tap outside, but the back button closes it', async () => {
+  test('a dialog that the barrier may not dismiss stays on a tap outside', async () => {
     let settled = false;
     act(() => {
       void host
@@ -57,7 +61,7 @@ describe('DialogHost with its view', () => {
     expect(screen.getByText('sticky')).toBeOnTheScreen();
     expect(settled).toBe(false);
 
-    await act(async () => modal().props.onRequestClose());
+    await act(async () => host.closeTop());
     expect(screen.queryByText('sticky')).toBeNull();
     expect(settled).toBe(true);
   });

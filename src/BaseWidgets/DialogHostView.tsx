@@ -1,16 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../Utils/useNotifier';
 import { dialogHost as appDialogHost, type DialogHost, type OpenDialog } from './DialogHost';
-
-// Dialogs follow the screen under them, the landscape screens too.
-const ALL_ORIENTATIONS = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-] as const;
+import { DialogHostOverlay } from './DialogHostOverlay';
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   return (
@@ -28,25 +20,18 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
 }
 
 /**
- * Draws the open dialogs of a host over the whole app, each above a dimmed
- * barrier. Rendered once at the root; `host` is for tests.
+ * Draws the open dialogs of a host over the whole app, above every route
+ * (full-screen dialog routes too), each above a dimmed barrier. Rendered once
+ * at the root; `host` is for tests.
  */
 export function DialogHostView({ host = appDialogHost }: { host?: DialogHost }) {
   const { dialogs } = useNotifier(host);
   return (
-    <Modal
-      transparent
-      visible={dialogs.length > 0}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={[...ALL_ORIENTATIONS]}
-      onRequestClose={() => host.closeTop()}
-    >
+    <DialogHostOverlay visible={dialogs.length > 0} onRequestClose={() => host.closeTop()}>
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} />
       ))}
-    </Modal>
+    </DialogHostOverlay>
   );
 }
 

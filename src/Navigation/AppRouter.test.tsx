@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../locator';
 import { MyApp } from '../MyApp';
 import { AppService } from '../Services/AppService';
-import { AppRouter } from './AppRouter';
+import { AppRouter, PUSH_IN_PROGRESS_MAX_MS } from './AppRouter';
 import { ViewControllers } from './ViewControllers';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -66,10 +66,15 @@ describe('AppRouter', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderApp();
     act(() => router.replace('HomeTabPageRoute'));
-    act(() => router.push('FightCardViewRoute', { fightNightId: '1' }));
-    act(() => router.push('FightViewRoute', { fightId: '2' }));
-    act(() => router.push('FightCardViewRoute', { fightNightId: '3' }));
-    act(() => router.push('YTPlayerRoute', { videoId: 'v' }));
+    for (const [name, params] of [
+      ['FightCardViewRoute', { fightNightId: '1' }],
+      ['FightViewRoute', { fightId: '2' }],
+      ['FightCardViewRoute', { fightNightId: '3' }],
+      ['YTPlayerRoute', { videoId: 'v' }],
+    ] as const) {
+      act(() => router.push(name, params as never));
+      router.routeOpened();
+    }
 
     await act(() => router.popUntil('FightCardViewRoute'));
     expect(names()).toEqual([
@@ -114,5 +119,59 @@ describe('AppRouter', () => {
     expect(router.rootRoutes()).toEqual([]);
     expect(router.topRouteName()).toBeUndefined();
     warn.mockRestore();
+  });
+});
+
+describe('AppRouter push in progress', () => {
+  const card = { fightNightId: '1' };
+  const slip = { initialTab: 'ePlaceBet' as never };
+
+  /** The native stack's word that the screen on top has appeared: its opening transition ended. */
+  function topScreenAppears(): void {
+    const screens = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { onAppear?: unknown } }) =>
+        typeof node.type === 'string' && typeof node.props.onAppear === 'function',
+    );
+    act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await renderApp();
+    act(() => router.replace('HomeTabPageRoute'));
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('a second tap pushes nothing while the route is opening; once it has opened, a push goes through', () => {
+    act(() => router.push('FightCardViewRoute', card));
+    act(() => router.push('FightCardViewRoute', card));
+    expect(names()).toEqual(['HomeTabPageRoute', 'FightCardViewRoute']);
+
+    topScreenAppears();
+    act(() => router.push('BetslipViewRoute', slip));
+
+    expect(names()).toEqual(['HomeTabPageRoute', 'FightCardViewRoute', 'BetslipViewRoute']);
+  });
+
+  test.each([
+    ['a further navigation (a pop)', () => act(() => router.pop()), ['HomeTabPageRoute']],
+    [
+      'no word from the navigator for the longest a push may take',
+      () => act(() => jest.advanceTimersByTime(PUSH_IN_PROGRESS_MAX_MS)),
+      ['HomeTabPageRoute', 'FightCardViewRoute'],
+    ],
+  ])('%s ends the push in progress', (_, end, below) => {
+    act(() => router.push('FightCardViewRoute', card));
+    act(() => jest.advanceTimersByTime(PUSH_IN_PROGRESS_MAX_MS - 1));
+    act(() => router.push('BetslipViewRoute', slip));
+    expect(router.topRouteName()).toBe('FightCardViewRoute');
+
+    end();
+    act(() => router.push('BetslipViewRoute', slip));
+
+    expect(names()).toEqual([...below, 'BetslipViewRoute']);
   });
 });

@@ -14,6 +14,12 @@ type ParamsOf<N extends RouteName> = RootStackParamList[N];
 /** How long a caller waits at most for the navigator to take a navigation. */
 const STATE_CHANGE_WAIT_MS = 500;
 
+/**
+ * How long a push counts as in progress at most, when the navigator reports
+ * neither the end of its opening transition nor a further navigation.
+ */
+export const PUSH_IN_PROGRESS_MAX_MS = 600;
+
 function warnNotMounted(): void {
   console.warn('Navigation ignored: the navigator is not mounted yet');
 }
@@ -25,9 +31,30 @@ function warnNotMounted(): void {
 export class AppRouter {
   readonly container = createNavigationContainerRef<RootStackParamList>();
 
+  /** ends the push in progress; none while no push is */
+  private endPush: (() => void) | undefined;
+
+  /**
+   * Pushes the route. A push while another is still in progress (its route
+   * has not finished opening: a second tap on the same button) is ignored.
+   */
   push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    this.dispatch(StackActions.push(name, params));
+    if (this.endPush) return;
+    if (!this.container.isReady()) {
+      warnNotMounted();
+      return;
+    }
+    this.startPush();
+    this.container.dispatch(StackActions.push(name, params));
   }
+
+  /**
+   * The root navigator's word that one of its routes has finished opening:
+   * the push in progress is over.
+   */
+  readonly routeOpened = (): void => {
+    this.endPush?.();
+  };
 
   replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     this.dispatch(StackActions.replace(name, params));
@@ -131,6 +158,27 @@ export class AppRouter {
       const timer = setTimeout(finish, STATE_CHANGE_WAIT_MS);
       const stopListening = this.container.addListener('state', finish);
     });
+  }
+
+  /**
+   * A push is in progress until its route has opened, until the navigator
+   * takes a further navigation after it (a pop, a replace), or at most
+   * `PUSH_IN_PROGRESS_MAX_MS`.
+   */
+  private startPush(): void {
+    let changes = 0;
+    const end = (): void => {
+      clearTimeout(timer);
+      stopListening();
+      if (this.endPush === end) this.endPush = undefined;
+    };
+    const timer = setTimeout(end, PUSH_IN_PROGRESS_MAX_MS);
+    // The first change of state is the push itself.
+    const stopListening = this.container.addListener('state', () => {
+      changes += 1;
+      if (changes > 1) end();
+    });
+    this.endPush = end;
   }
 
   private dispatch(action: NavigationAction): void {

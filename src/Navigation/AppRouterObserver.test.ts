@@ -159,17 +159,36 @@ describe('AppRouterObserver on a pop', () => {
     expect(analyticsFake.recorded.screenViews).toEqual(['LeaderboardView']);
   });
 
-  it('going back over two routes handles each pop, the top one first', () => {
-    const observer = observerAt(
-      root('HomeTabPageRoute@0', 'FightCardViewRoute', 'BetslipViewRoute'),
-    );
+  it('going back over two routes: each pop reports the route it uncovers, one refresh of the screen finally shown', () => {
+    for (const name of ['ProfileViewRoute', 'WebViewPageRoute']) {
+      registry.addViewControllerObject(
+        name,
+        new ViewControllerObject(new SomeViewModel({ attached: true }), `${name}-key`),
+      );
+    }
+    const observer = observerAt(root('HomeTabPageRoute@1', 'ProfileViewRoute', 'WebViewPageRoute'));
 
-    observer.onStateChange(root('HomeTabPageRoute@0') as never);
+    observer.onStateChange(root('HomeTabPageRoute@1') as never);
 
     expect(screenOrientationFake.portraitLocks).toBe(2);
-    expect(refreshCurrentPage).toHaveBeenCalledTimes(2);
-    // the stack already holds the home tab page alone, so both report its tab
-    expect(analyticsFake.recorded.screenViews).toEqual(['DiscoverView', 'DiscoverView']);
+    expect(registry.getViewControllerObject('WebViewPageRoute')).toBeUndefined();
+    expect(registry.getViewControllerObject('ProfileViewRoute')).toBeUndefined();
+    expect(analyticsFake.recorded.screenViews).toEqual(['ProfileView', 'FightNightsView']);
+    expect(reports()).toEqual(['hitImpression ProfileView', 'hitImpression FightNightsView']);
+    // one refresh, with the last pop, before it reports the tab
+    expect(refreshCurrentPage).toHaveBeenCalledTimes(1);
+    expect(reportedAtRefresh).toEqual([1]);
+  });
+
+  it('going back over two routes to a screen above the home tabs reports each uncovered screen', () => {
+    const observer = observerAt(
+      root('HomeTabPageRoute@2', 'FightCardViewRoute', 'FightViewRoute', 'YTPlayerRoute'),
+    );
+
+    observer.onStateChange(root('HomeTabPageRoute@2', 'FightCardViewRoute') as never);
+
+    expect(analyticsFake.recorded.screenViews).toEqual(['FightView', 'FightCardView']);
+    expect(refreshCurrentPage).toHaveBeenCalledTimes(1);
   });
 
   it('a failing refresh or push vendor keeps the other steps going', async () => {

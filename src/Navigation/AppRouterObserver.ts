@@ -39,18 +39,28 @@ export class AppRouterObserver {
     return this._state;
   }
 
-  /** The navigation container's `onReady` (with its root state) and `onStateChange`. */
+  /**
+   * The navigation container's `onReady` (with its root state) and `onStateChange`.
+   * A change that removes several routes is handled as one pop per route, the
+   * top one first, each judged by the stack it leaves; only the last one
+   * refreshes, as that one uncovers the screen finally shown.
+   */
   readonly onStateChange = (state: NavigationState | undefined): void => {
-    const events = diffNavigationStates(this._state, state);
+    const before = this._state;
+    const events = diffNavigationStates(before, state);
     this._state = state;
-    for (const event of events) {
+    const lastPop = events.findLastIndex((event) => event.kind === 'pop');
+    events.forEach((event, index) => {
       try {
         if (event.kind === 'push') this.didPush(event.route);
-        else this.didPop(event.route, event.previous, state);
+        else {
+          const left = stackLeftByPop(before, state, event.route);
+          this.didPop(event.route, event.previous, left, index === lastPop);
+        }
       } catch (error) {
         console.warn(`Handling the ${event.kind} of ${event.route.name} failed:`, error);
       }
-    }
+    });
   };
 
   didPush(route: RouteRef): void {
@@ -72,18 +82,28 @@ export class AppRouterObserver {
     }
   }
 
-  /** `now` is the root state after the pop. */
-  didPop(route: RouteRef, uncovered: RouteRef | undefined, now: StackState | undefined): void {
+  /**
+   * `left` is the root stack this pop leaves; `refresh`: whether this pop
+   * refreshes the visible screen (the last pop of a change does).
+   */
+  didPop(
+    route: RouteRef,
+    uncovered: RouteRef | undefined,
+    left: StackState | undefined,
+    refresh = true,
+  ): void {
     runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
     if (!route.name || !uncovered?.name) return;
-    const tab = activeHomeTab(now);
+    const tab = activeHomeTab(left);
     const uncoveredName = tab === undefined ? uncovered.name : tabRouteName(tab);
     runDetached('Removing the registration of ' + route.name, () =>
       locator.get(ViewControllers).removeViewControllerObject(route.name, route.key),
     );
-    runDetached('The refresh of the visible screen', () =>
-      locator.get(AppService).refreshCurrentPage(),
-    );
+    if (refresh) {
+      runDetached('The refresh of the visible screen', () =>
+        locator.get(AppService).refreshCurrentPage(),
+      );
+    }
     reportScreen(screenNameOf(uncoveredName));
   }
 
@@ -112,4 +132,22 @@ export class AppRouterObserver {
     if (!container.isReady()) return undefined;
     return activeHomeTab(container.getRootState());
   }
+}
+
+/**
+ * The root stack right after `popped` went, of a change from `before` to
+ * `after`: the routes below it, each as `after` holds it (a tab switched in
+ * the same change counts), else as `before` held it.
+ */
+function stackLeftByPop(
+  before: StackState | undefined,
+  after: StackState | undefined,
+  popped: RouteRef,
+): StackState {
+  const routes = before?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === popped.key);
+  const now = new Map((after?.routes ?? []).map((route) => [route.key, route]));
+  return {
+    routes: routes.slice(0, Math.max(index, 0)).map((route) => now.get(route.key) ?? route),
+  };
 }

@@ -34,12 +34,15 @@ jest.mock('../Splash/SplashView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SplashView: () => <View testID="SplashView" /> };
 });
+/** set: the Fight Nights screen throws while it renders */
+let mockFightNightsFails = false;
 jest.mock('../FightNights/FightNightsView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FightNightsView: ({ initialTab }: { initialTab: string }) => (
-      <Text testID="FightNightsView">{initialTab}</Text>
-    ),
+    FightNightsView: ({ initialTab }: { initialTab: string }) => {
+      if (mockFightNightsFails) throw new Error('Fight Nights broke');
+      return <Text testID="FightNightsView">{initialTab}</Text>;
+    },
   };
 });
 jest.mock('../Betslip/BetslipBarWidget', () => {
@@ -84,6 +87,7 @@ function fakeAppService(): typeof appService {
 beforeAll(() => Environment.initConfig('dev'));
 
 beforeEach(async () => {
+  mockFightNightsFails = false;
   await preferences.remove(AuthenticationService.userIdKey);
   analyticsFake.reset();
   xtremePushFake.reset();
@@ -306,6 +310,25 @@ describe('HomeTabPage tabs', () => {
     );
     expect(router.homeTabIndex()).toBe(Tabs.eFightNights);
   });
+
+  it('a tab whose screen fails shows the failure with Try Again in its place; the other tabs go on', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openHome();
+    mockFightNightsFails = true;
+
+    fireEvent.press(screen.getByTestId('tab-FightNights'));
+    expect(await screen.findByTestId('RouteErrorFallback')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-Leaderboard'));
+    expect(await screen.findByTestId('LeaderboardView')).toBeOnTheScreen();
+
+    mockFightNightsFails = false;
+    fireEvent.press(screen.getByTestId('tab-FightNights'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('FightNightsView')).toBeOnTheScreen();
+    expect(analyticsFake.recorded.errors).toHaveLength(1);
+    quiet.mockRestore();
+  });
 });
 
 describe('HomeTabPage bet slip bar', () => {
@@ -360,6 +383,7 @@ describe('HomeTabPage with the navigation observer', () => {
   it('navigating to the home tab page already on the stack goes back to it and pushes nothing', async () => {
     await openHome();
     act(() => router.push('FightCardViewRoute', { fightNightId: '77' }));
+    router.routeOpened();
     act(() => router.push('BetslipViewRoute', { initialTab: 'ePlaceBet' as never }));
     await settle();
     xtremePushFake.reset();
@@ -371,7 +395,7 @@ describe('HomeTabPage with the navigation observer', () => {
 
     expect(router.rootRoutes().map((route) => route.key)).toEqual([homeKey]);
     expect(pushEvents()).toEqual([]);
-    // each pop is reported once the stack holds the home tab page alone
-    expect(analyticsFake.recorded.screenViews).toEqual(['DiscoverView', 'DiscoverView']);
+    // each pop reports the screen it uncovers: the card, then the home tab page's tab
+    expect(analyticsFake.recorded.screenViews).toEqual(['FightCardView', 'DiscoverView']);
   });
 });

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../locator';
@@ -16,6 +16,7 @@ import { HomeBottomArea } from './HomeTabBar';
 import { homeTabRouteTable } from './homeTabRouteTable';
 import { normalizeIncomingLink } from './DeepLink';
 import { LinkMgr } from './LinkMgr';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { HomeTabParamList } from './RouteParams';
 import { runDetached } from './runDetached';
 import { useViewContext } from './useViewContext';
@@ -94,6 +95,14 @@ export function startHomeTabPage(
 }
 
 /**
+ * Each tab's own error boundary: a tab whose screen fails shows the failure
+ * with "Try Again", and the tab bar and the other tabs go on.
+ */
+function tabRouteLayout({ children }: { children: ReactElement }): ReactElement {
+  return <RouteErrorBoundary>{children}</RouteErrorBoundary>;
+}
+
+/**
  * The page of the home tab route: the three home tabs, each built when first
  * shown and kept alive, switched without a transition, with the bet slip bar
  * and the tab bar over the bottom of the tab's page.
@@ -115,6 +124,7 @@ export function HomeTabPage() {
       <Tab.Navigator
         initialRouteName="DiscoverViewRoute"
         backBehavior="none"
+        screenLayout={tabRouteLayout}
         screenOptions={{
           headerShown: false,
           animation: 'none',

@@ -420,6 +420,8 @@ describe('deep links on the real navigator', () => {
     );
     await waitFor(() => expect(appRouter.container.isReady()).toBe(true));
     act(() => appRouter.push('FightCardViewRoute', { fightNightId: 'old' }));
+    // the card has opened, as the root navigator reports at the end of its transition
+    appRouter.routeOpened();
     act(() => appRouter.push('BetslipViewRoute', { initialTab: BetslipTabs.ePlaceBet }));
     return appRouter;
   }

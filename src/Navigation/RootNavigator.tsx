@@ -2,10 +2,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { RouteOptionsLayout } from '../BaseWidgets/RouteOptionsLayout';
 
 import type { RouteKind } from './RouteEntry';
+import { RouteErrorBoundary, type RouteExit } from './RouteErrorBoundary';
+import { routeOpenedListeners } from './routeOpening';
 import { initialRouteName, routeTable, type RootStackParamList } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,13 +25,38 @@ export const routeKindOptions: Readonly<Record<RouteKind, NativeStackNavigationO
   },
 };
 
+/**
+ * Each root route's layout: its options for the views inside it, and its own
+ * error boundary, whose "Back" pops the route.
+ */
+function rootRouteLayout({
+  navigation,
+  options,
+  children,
+}: {
+  navigation: RouteExit;
+  options: object;
+  children: ReactElement;
+}): ReactElement {
+  return RouteOptionsLayout({
+    options,
+    children: <RouteErrorBoundary exit={navigation}>{children}</RouteErrorBoundary>,
+  });
+}
+
+export interface RootNavigatorProps {
+  /** told whenever a route has finished opening (on phones, the end of its transition) */
+  onRouteOpened?: () => void;
+}
+
 /** The root stack, built from the route table. */
-export function RootNavigator() {
+export function RootNavigator({ onRouteOpened }: RootNavigatorProps = {}) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenLayout={RouteOptionsLayout}
+      screenLayout={rootRouteLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+      screenListeners={routeOpenedListeners(() => onRouteOpened?.())}
     >
       {routeTable.map((route) => (
         <Stack.Screen

@@ -9,6 +9,11 @@ import type { ViewContext } from '../Navigation/ViewContext';
 import { AlertButtonObj } from './AlertButtonObj';
 import { showComplexAlert, showSimpleAlert } from './Alerts';
 
+// The back action belongs to the Android and browser dialog layer; Jest runs as iOS.
+jest.mock('../BaseWidgets/DialogHostOverlay', () =>
+  jest.requireActual('../BaseWidgets/DialogHostOverlay.tsx'),
+);
+
 beforeAll(() => S.load(new Locale('en')));
 
 let host: DialogHost;

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { DialogHostView } from './DialogHostView';
+
+// The dialog layer of Android and the browser (tests otherwise run as iOS).
+jest.mock('./DialogHostOverlay', () => jest.requireActual('./DialogHostOverlay.tsx'));
+
+const modal = () => screen.UNSAFE_getByType(Modal);
+
+describe('the dialog layer on Android and in the browser', () => {
+  test('a modal window, shown while a dialog is open; the back button closes the top dialog only', async () => {
+    const host = new DialogHost();
+    render(<DialogHostView host={host} />);
+    expect(modal().props.visible).toBe(false);
+    const settled: string[] = [];
+    act(() => {
+      void host.show(() => <Text>lower</Text>).then(() => settled.push('lower'));
+      void host
+        .show(() => <Text>sticky</Text>, { barrierDismissible: false })
+        .then(() => settled.push('sticky'));
+    });
+    expect(modal().props.visible).toBe(true);
+
+    fireEvent.press(
+      screen.getAllByTestId('dialogBarrier', { includeHiddenElements: true }).at(-1)!,
+    );
+    await act(async () => modal().props.onRequestClose());
+
+    expect(screen.queryByText('sticky')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    expect(settled).toEqual(['sticky']);
+  });
+});

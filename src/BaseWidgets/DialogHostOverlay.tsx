@@ -1,0 +1,33 @@
+import { Modal } from 'react-native';
+
+import type { DialogHostOverlayProps } from './DialogHostOverlayContract';
+
+// Dialogs follow the screen under them, the landscape screens too.
+const ALL_ORIENTATIONS = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+] as const;
+
+/**
+ * The dialog layer on Android and in the browser: a transparent modal window,
+ * which shows above every route (full-screen dialogs too) and takes the
+ * system back action.
+ */
+export function DialogHostOverlay({ visible, onRequestClose, children }: DialogHostOverlayProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={[...ALL_ORIENTATIONS]}
+      onRequestClose={onRequestClose}
+    >
+      {children}
+    </Modal>
+  );
+}
