@@ -19,18 +19,33 @@ export interface ScriptOptions {
   hang?: boolean;
 }
 
+export interface ResetOptions {
+  /**
+   * the moment the sample data is dated around (milliseconds since the epoch, or a date);
+   * the server's own moment by default: the fixed clock of tests unless it was started with
+   * another
+   */
+  now?: number | Date;
+}
+
 /** A typed client of the test controls, for Jest tests and browser scenarios (Node only). */
 export class DevServerControl {
   constructor(private readonly baseUrl: string) {}
 
-  reset(scenario?: ScenarioName): Promise<unknown> {
-    return this.call('POST', 'reset', scenario === undefined ? {} : { scenario });
+  /** Fresh sample data of a scenario ("default" unless named); forgets scripts and the log. */
+  reset(scenario?: ScenarioName, options: ResetOptions = {}): Promise<unknown> {
+    const now = options.now instanceof Date ? options.now.getTime() : options.now;
+    return this.call('POST', 'reset', { scenario, now });
   }
 
   script(options: ScriptOptions): Promise<unknown> {
     return this.call('POST', 'script', options);
   }
 
+  /**
+   * The API requests received since the last reset, oldest first; credential headers are
+   * redacted (compare with `redactCredential` of http.ts).
+   */
   requests(): Promise<LoggedRequest[]> {
     return this.call('GET', 'requests') as Promise<LoggedRequest[]>;
   }
@@ -84,10 +99,8 @@ export class DevServerControl {
     return new Promise((resolve, reject) => {
       const req = request(
         url,
-        {
-          method,
-          headers: text === undefined ? {} : { 'content-type': 'application/json' },
-        },
+        // Every control request says it is JSON, with or without a body.
+        { method, headers: { 'content-type': 'application/json' } },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -1,4 +1,6 @@
+import { FIXED_NOW } from './data/sampleClock';
 import { sampleData, type SampleData, type ScenarioName } from './data/scenarios';
+import { redactedHeaders } from './http';
 
 /** An answer queued by a test for the next request(s) of one method and path. */
 export interface ScriptedAnswer {
@@ -10,7 +12,7 @@ export interface ScriptedAnswer {
   delayMs: number | null;
 }
 
-/** One received API request, as the request log reports it. */
+/** One received API request, as the request log reports it (credentials redacted). */
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -21,12 +23,18 @@ export interface LoggedRequest {
 
 /** The server's mutable state: sample data, scripted answers and the request log. */
 export class DevState {
-  data: SampleData = sampleData();
+  data: SampleData;
   private scripts = new Map<string, ScriptedAnswer[]>();
   private log: LoggedRequest[] = [];
 
-  reset(scenario: ScenarioName = 'default'): void {
-    this.data = sampleData(scenario);
+  /** `now`: the moment the sample data is dated around after every reset that names none. */
+  constructor(private readonly defaultNow: number = FIXED_NOW) {
+    this.data = sampleData('default', defaultNow);
+  }
+
+  /** A fresh copy of a scenario, dated around `now` (the server's own moment by default). */
+  reset(scenario: ScenarioName = 'default', now: number = this.defaultNow): void {
+    this.data = sampleData(scenario, now);
     this.scripts.clear();
     this.log = [];
   }
@@ -50,8 +58,9 @@ export class DevState {
     return next;
   }
 
+  /** Keeps a received request; its credential headers are redacted before they are kept. */
   record(entry: LoggedRequest): void {
-    this.log.push(entry);
+    this.log.push({ ...entry, headers: redactedHeaders(entry.headers) });
   }
 
   requests(): LoggedRequest[] {

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { liveFight } from './data/liveFights';
+import { liveFight, type LiveFightRecord } from './data/liveFights';
 import { isEnvironmentName, type EnvironmentName } from './types';
 
 type Action = 'subscribe' | 'unsubscribe';
@@ -30,6 +30,8 @@ export interface SocketClientInfo {
 export interface SocketHubOptions {
   /** the period of the protocol pings; a client that misses one is cut off (20 s by default) */
   pingIntervalMs?: number;
+  /** where a fight stands now, for its new subscribers; the sample's first state by default */
+  liveFight?: (fightId: string) => LiveFightRecord | undefined;
 }
 
 /** "fight:<id>:updates" and "fight:<id>:fansView". */
@@ -40,18 +42,21 @@ const KEPT_FRAMES = 500;
 /**
  * The live socket at "/dev", "/test" and "/prod": upstream frames {"channel", "action"}
  * subscribe and unsubscribe the channels of a fight; a subscription to a sample fight is
- * answered with its current match update or fans' view; tests push further frames.
+ * answered with its current match update or fans' view; tests push further frames (and in
+ * `npm start` the live sample fight moves on by itself, see LiveFightTimer).
  */
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly clients = new Set<Client>();
   private readonly pingTimer: ReturnType<typeof setInterval>;
+  private readonly currentFight: (fightId: string) => LiveFightRecord | undefined;
   private refusingUntil = 0;
 
   constructor(
     private readonly log: (message: string) => void,
     options: SocketHubOptions = {},
   ) {
+    this.currentFight = options.liveFight ?? liveFight;
     // Browsers cannot ping from their side, so the server keeps the connections alive.
     this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs ?? 20_000);
     this.pingTimer.unref();
@@ -130,7 +135,7 @@ export class SocketHub {
     }
     client.subscriptions.add(f.channel);
     // A new subscriber gets where the fight stands now.
-    const fight = liveFight(match[1]!);
+    const fight = this.currentFight(match[1]!);
     const current = match[2] === 'updates' ? fight?.match : fight?.fansView;
     if (current !== undefined) send(client, JSON.stringify(current));
   }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { isSampleNow } from './data/sampleClock';
 import { isScenarioName, SCENARIO_NAMES } from './data/scenarios';
 import type { DevState } from './DevState';
 import { isJsonContentType, sendControlJson } from './http';
@@ -11,9 +12,20 @@ const MAX_REFUSAL_MS = 10 * 60 * 1000;
 /** The most copies of a frame one push sends. */
 const MAX_REPEAT = 100_000;
 
-class ControlError extends Error {}
+class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
 
-/** The test controls under "/__control/". Bodies are JSON objects; errors answer 400. */
+/**
+ * The test controls under "/__control/". Every request says it is JSON (content type
+ * application/json, with or without a body), else 415; bodies are JSON objects; other
+ * errors answer 400.
+ */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -32,9 +44,19 @@ export async function handleControl(
         if (!isScenarioName(scenario)) {
           throw new ControlError(`unknown scenario; one of ${SCENARIO_NAMES.join(', ')}`);
         }
-        state.reset(scenario);
+        const now = body['now'];
+        if (now !== undefined && !isSampleNow(now)) {
+          throw new ControlError(
+            '"now" must be whole milliseconds since 1970 (a moment from 2000 to 2199)',
+          );
+        }
+        state.reset(scenario, now);
         hub.reset();
-        return sendControlJson(res, 200, { ok: true, scenario });
+        return sendControlJson(res, 200, {
+          ok: true,
+          scenario,
+          now: new Date(state.data.now).toISOString(),
+        });
       }
       case 'POST script': {
         const { method: m, path, status, headers, body: text, times, delayMs, hang } = body;
@@ -134,18 +156,25 @@ export async function handleControl(
         return sendControlJson(res, 404, { error: `unknown control ${action}` });
     }
   } catch (error) {
-    if (error instanceof ControlError) return sendControlJson(res, 400, { error: error.message });
+    if (error instanceof ControlError) {
+      return sendControlJson(res, error.status, { error: error.message });
+    }
     throw error;
   }
 }
 
 /** The control request's JSON object; empty when it has no body. */
 function controlBody(req: IncomingMessage, rawBody: Buffer): Record<string, unknown> {
-  if (rawBody.length === 0) return {};
-  // A JSON content type keeps other web pages from posting here without a preflight.
+  // Another web page can send a form or a text body here without asking first, but not a
+  // JSON one (that needs a preflight this server never grants), so the type is required on
+  // every control request, bodiless ones included.
   if (!isJsonContentType(req.headers['content-type'])) {
-    throw new ControlError('control requests with a body must be application/json');
+    throw new ControlError(
+      'control requests must have the content type application/json (also without a body)',
+      415,
+    );
   }
+  if (rawBody.length === 0) return {};
   let value: unknown;
   try {
     value = JSON.parse(rawBody.toString('utf8'));

@@ -91,3 +91,29 @@ export function isJsonContentType(value: string | undefined): boolean {
   const type = (value ?? '').split(';')[0]?.trim().toLowerCase();
   return type === 'application/json';
 }
+
+/** Request headers that carry credentials; the request log never holds their values. */
+const CREDENTIAL_HEADERS = ['authorization', 'proxy-authorization'];
+
+/**
+ * A credential header's value as the request log shows it: the scheme stays, the secret
+ * becomes "<redacted #…>" with the first 8 hex digits of its SHA-256, so a test can tell
+ * which token was sent (`redactCredential("Bearer abc")`) without the log holding it.
+ */
+export function redactCredential(value: string): string {
+  const match = /^(\S+)\s+(.*)$/s.exec(value.trim());
+  const scheme = match ? `${match[1]} ` : '';
+  const secret = match ? (match[2] ?? '') : value.trim();
+  const digest = createHash('sha256').update(secret).digest('hex').slice(0, 8);
+  return `${scheme}<redacted #${digest}>`;
+}
+
+/** A copy of a lower-case header map with every credential header redacted. */
+export function redactedHeaders(headers: Record<string, string>): Record<string, string> {
+  const out = { ...headers };
+  for (const name of CREDENTIAL_HEADERS) {
+    const value = out[name];
+    if (value !== undefined) out[name] = redactCredential(value);
+  }
+  return out;
+}

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 
 import { DevServerControl } from './DevServerControl';
-import { createDevServer, type DevServer } from './server';
+import { createDevServer, FIXED_NOW, redactCredential, type DevServer } from './server';
 
 interface Answer {
   status: number;
@@ -193,7 +193,10 @@ describe('local back end', () => {
 
     it('logs what the server received: query, lower-case headers and the parsed body', async () => {
       await api('/dev/boxing/fightnights?type=boxing&location=US-NJ', {
-        headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json; charset=utf-8' },
+        headers: {
+          Authorization: 'Bearer tok-secret-7',
+          'Content-Type': 'application/json; charset=utf-8',
+        },
       });
       await api('/dev/boxing/report', {
         method: 'POST',
@@ -211,7 +214,9 @@ describe('local back end', () => {
           method: 'GET',
           path: '/dev/boxing/fightnights',
           query: { type: 'boxing', location: 'US-NJ' },
-          headers: expect.objectContaining({ authorization: 'Bearer abc' }),
+          headers: expect.objectContaining({
+            authorization: redactCredential('Bearer tok-secret-7'),
+          }),
           body: null,
         }),
         expect.objectContaining({
@@ -225,6 +230,32 @@ describe('local back end', () => {
       expect(await control.requests()).toEqual([]);
     });
 
+    it('never keeps a credential in the log, yet tells which one was sent', async () => {
+      const sent = [
+        'Bearer tok-secret-7',
+        'Bearer tok-secret-8',
+        'Basic dXNlcjpwYXNzd29yZA==',
+        'tok-secret-9',
+      ];
+      for (const authorization of sent) {
+        await api('/dev/boxing/config?location=US-NJ', {
+          headers: { authorization, 'proxy-authorization': authorization },
+        });
+      }
+      const log = await control.requests();
+      const text = JSON.stringify(log);
+      for (const secret of ['tok-secret', 'dXNlcjpwYXNzd29yZA']) expect(text).not.toContain(secret);
+      expect(log.map((r) => r.headers['authorization'])).toEqual(sent.map(redactCredential));
+      expect(log.map((r) => r.headers['proxy-authorization'])).toEqual(sent.map(redactCredential));
+      expect(log.map((r) => r.headers['authorization'])).toEqual([
+        expect.stringMatching(/^Bearer <redacted #[0-9a-f]{8}>$/),
+        expect.stringMatching(/^Bearer <redacted #[0-9a-f]{8}>$/),
+        expect.stringMatching(/^Basic <redacted #[0-9a-f]{8}>$/),
+        expect.stringMatching(/^<redacted #[0-9a-f]{8}>$/),
+      ]);
+      expect(new Set(log.map((r) => r.headers['authorization'])).size).toBe(sent.length);
+    });
+
     it('refuses a malformed script with a 400 and keeps serving normally', async () => {
       await expect(
         control.script({ method: 'GET', path: 'no-slash', status: 200 }),
@@ -233,6 +264,132 @@ describe('local back end', () => {
         control.script({ method: 'GET', path: '/dev/boxing/config', status: 99 }),
       ).rejects.toThrow(/400/);
       expect((await api('/dev/boxing/config?location=US-NJ')).status).toBe(200);
+    });
+  });
+
+  describe('test controls', () => {
+    const jsonType = { 'content-type': 'application/json' };
+
+    it.each<[string, string, Send]>([
+      ['a reset without a body or type', '/__control/reset', { method: 'POST' }],
+      [
+        'a reset posted as a form',
+        '/__control/reset',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'scenario=empty',
+        },
+      ],
+      [
+        'a script posted as text',
+        '/__control/script',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain' },
+          body: JSON.stringify({ method: 'GET', path: '/dev/boxing/config', status: 503 }),
+        },
+      ],
+      ['a socket drop without a type', '/__control/socket/drop', { method: 'POST' }],
+      ['clearing the log without a type', '/__control/requests', { method: 'DELETE' }],
+      ['reading the log without a type', '/__control/requests', {}],
+    ])('refuses %s with 415 and changes nothing', async (_name, p, send) => {
+      await api('/dev/boxing/config?location=US-NJ');
+
+      const answer = await api(p, send);
+
+      expect(answer.status).toBe(415);
+      expect(json(answer).error).toMatch(/application\/json/);
+      expect(answer.text).not.toContain('/dev/boxing/config');
+      // Nothing was reset, scripted or cleared: the config answers and is still in the log.
+      expect((await api('/dev/boxing/config?location=US-NJ')).status).toBe(200);
+      expect((await control.requests()).map((r) => r.path)).toEqual([
+        '/dev/boxing/config',
+        '/dev/boxing/config',
+      ]);
+    });
+
+    it.each<[string, Send, number]>([
+      ['a JSON type without a body', { method: 'POST', headers: jsonType }, 200],
+      ['a JSON type and an empty object', { method: 'POST', headers: jsonType, body: '{}' }, 200],
+      [
+        'a JSON type with parameters',
+        { method: 'POST', headers: { 'content-type': 'Application/JSON; charset=utf-8' } },
+        200,
+      ],
+      [
+        'a JSON type and a body that is no JSON',
+        { method: 'POST', headers: jsonType, body: '{' },
+        400,
+      ],
+      ['a JSON type and a list', { method: 'POST', headers: jsonType, body: '[]' }, 400],
+    ])('answers a reset with %s with %i', async (_name, send, status) => {
+      expect((await api('/__control/reset', send)).status).toBe(status);
+    });
+  });
+
+  describe('sample dates', () => {
+    type Night = { id: string; date?: string; status: string };
+    const nights = async () =>
+      json(await api('/dev/boxing/fightnights?type=boxing&location=US-NJ')).fightNights as Night[];
+    const dateOf = (list: Night[], id: string) => list.find((n) => n.id === id)?.date;
+    const hours = (n: number) => n * 60 * 60 * 1000;
+
+    it('are fixed unless a reset names another moment, and the next reset goes back', async () => {
+      expect(dateOf(await nights(), 'fn-2024')).toBe('2026-12-19T23:00:00.000Z');
+
+      const later = FIXED_NOW + hours(24 * 40 + 5);
+      await control.reset('default', { now: new Date(later) });
+      expect(dateOf(await nights(), 'fn-2024')).toBe('2027-01-29T04:00:00.000Z');
+      await control.reset('many', { now: later });
+      const season = await nights();
+      expect(season).toHaveLength(200);
+      expect(
+        season.filter((n) => n.status === 'Playing').every((n) => Date.parse(n.date!) < later),
+      ).toBe(true);
+
+      await control.reset();
+      expect(dateOf(await nights(), 'fn-2024')).toBe('2026-12-19T23:00:00.000Z');
+    });
+
+    it.each([
+      ['a fraction of a millisecond', FIXED_NOW + 0.5],
+      ['a text', '2027-01-01'],
+      ['a moment before 2000', Date.UTC(1999, 11, 31)],
+    ])('refuses a reset to %s', async (_name, now) => {
+      const answer = await api('/__control/reset', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ now }),
+      });
+      expect(answer.status).toBe(400);
+      expect(json(answer).error).toMatch(/"now"/);
+    });
+
+    it('follow the moment a server is started with, odds included', async () => {
+      const now = Date.UTC(2027, 4, 3, 9, 41, 12);
+      const other = await createDevServer({ now, log: () => {} });
+      try {
+        const list = json(await call(other, '/dev/boxing/fightnights?type=boxing&location=US-NJ'))
+          .fightNights as Night[];
+        const live = list.filter((n) => n.status === 'Playing').map((n) => Date.parse(n.date!));
+        expect(live.length).toBeGreaterThan(0);
+        for (const start of live) {
+          expect(start).toBeLessThan(now);
+          expect(start).toBeGreaterThan(now - hours(6));
+        }
+        const odds = json(
+          await call(
+            other,
+            '/dev/oskaro/odds?location=US-NJ&brand=wq&selections=882024004;202441,882027001;202711',
+          ),
+        ).selections as { event: { date: string; status: string } }[];
+        expect(odds.map((s) => s.event.status)).toEqual(['Open', 'Open']);
+        expect(Date.parse(odds[0]!.event.date)).toBeLessThan(now);
+        expect(Date.parse(odds[1]!.event.date)).toBeGreaterThan(now + hours(24 * 6));
+      } finally {
+        await other.close();
+      }
     });
   });
 

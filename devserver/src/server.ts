@@ -3,15 +3,21 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { DevState } from './DevState';
 import { handleApi, type Logger } from './handleApi';
 import { handleControl } from './handleControl';
+import { isSampleNow } from './data/sampleClock';
 import { BodyTooLargeError, readBody, sendText } from './http';
+import { LiveFightTimer } from './LiveFightTimer';
 import { handleFightNightImage, isFightNightImagePath } from './routes/fightNightImages';
 import { serveStatic } from './serveStatic';
 import { SocketHub } from './SocketHub';
 import { isEnvironmentName } from './types';
 
 export { SAMPLE_TOKENS } from './data/accounts';
-export { REFERENCE_DATE } from './data/fightNights';
+export { FIXED_NOW, REFERENCE_DATE } from './data/sampleClock';
+export { redactCredential } from './http';
 export { SCENARIO_NAMES, type ScenarioName } from './data/scenarios';
+
+/** How often the live sample fight moves on when it runs as users see it: 15 seconds. */
+export const LIVE_FIGHT_STEP_MS = 15_000;
 
 export interface DevServerOptions {
   /** 0 (the default) picks any free port */
@@ -25,6 +31,19 @@ export interface DevServerOptions {
   staticDir?: string;
   /** where notices go (malformed socket frames, route failures); console.warn by default */
   log?: Logger;
+  /**
+   * The moment the sample data is dated around (milliseconds since the epoch): live fight
+   * nights started in the hours before it, upcoming ones after it, results before it.
+   * FIXED_NOW by default, so tests see the same dates on every run; `npm start` passes
+   * `Date.now()`. A reset may name another moment for itself.
+   */
+  now?: number;
+  /**
+   * When set, the live sample fight moves on by itself every so many milliseconds (a round
+   * ends, the next begins, the fans' view changes). Off by default: tests push the frames
+   * they need.
+   */
+  liveFightStepMs?: number;
 }
 
 export interface DevServer {
@@ -43,8 +62,18 @@ export interface DevServer {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((message: string) => console.warn(`[devserver] ${message}`));
-  const state = new DevState();
-  const hub = new SocketHub(log);
+  if (options.now !== undefined && !isSampleNow(options.now)) {
+    throw new Error('"now" must be whole milliseconds since 1970, a moment from 2000 to 2199');
+  }
+  const stepMs = options.liveFightStepMs;
+  if (stepMs !== undefined && (!Number.isInteger(stepMs) || stepMs < 1)) {
+    throw new Error('"liveFightStepMs" must be a positive whole number of milliseconds');
+  }
+  const state = new DevState(options.now);
+  const hub = new SocketHub(log, {
+    liveFight: (fightId) => state.data.liveFights.find((fight) => fight.id === fightId),
+  });
+  const liveTimer = stepMs === undefined ? undefined : new LiveFightTimer(state, hub, stepMs);
 
   const makeServer = (): Server => {
     const server = createServer((req, res) => {
@@ -104,6 +133,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   const servers = await listenAll(makeServer, host, options.port ?? 0);
+  liveTimer?.start();
   const port = portOf(servers[0]!);
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let closing: Promise<void> | undefined;
@@ -113,6 +143,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     port,
     close: () => {
       closing ??= (async () => {
+        liveTimer?.stop();
         hub.close();
         await Promise.all(
           servers.map(

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SAMPLE_TOKENS } from '../../devserver/src/server';
+import { redactCredential, SAMPLE_TOKENS } from '../../devserver/src/server';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
@@ -100,7 +100,9 @@ describe('the odds request of the bet slip', () => {
       brand: 'wq',
       location: 'US-NJ',
     });
-    expect(request?.headers['authorization']).toBe(`Bearer ${SAMPLE_TOKENS.valid}`);
+    expect(request?.headers['authorization']).toBe(
+      redactCredential(`Bearer ${SAMPLE_TOKENS.valid}`),
+    );
 
     expect(response?.code).toBe(UPResponseCodes.eUPSuccess);
     expect(response?.selections.map((s) => [s.event?.id, s.commonID])).toEqual([
@@ -137,8 +139,20 @@ describe('the odds request of the bet slip', () => {
     expect(await oddsRequests()).toEqual([]);
   });
 
-  test('without a session the envelope alone comes back, and its code reaches the caller', async () => {
+  test('without a session the slip is priced all the same, and no account is sent', async () => {
     await secureStore.deleteItem('jwt');
+
+    const response = await client().fetchOdds(context(), '882024004;202441');
+
+    const [request] = await oddsRequests();
+    expect(request?.headers['authorization']).toBeUndefined();
+    expect(response?.code).toBe(UPResponseCodes.eUPSuccess);
+    expect(response?.selections.map((s) => s.commonID)).toEqual([202441]);
+    expect(response?.bookmakers.length).toBeGreaterThan(0);
+  });
+
+  test('with an ended session the envelope alone comes back, and its code reaches the caller', async () => {
+    await secureStore.setItem('jwt', SAMPLE_TOKENS.expired);
 
     const response = await client().fetchOdds(context(), '882024004;202441');
 
@@ -190,6 +204,10 @@ describe('the odds request of the bet slip', () => {
     ['a bookmaker entry that is not an object', { code: 0, selections: [], bookmakers: ['x'] }],
     ['"oddsDecimal" text that is not a number', okBody({ oddsDecimal: 'evens' })],
     ['"oddsDecimal" of a bookmaker as a flag', okBody({ oddsDecimal: true })],
+    [
+      '"oddsDecimal" of a bookmaker too large to be a number',
+      JSON.stringify(okBody({ oddsDecimal: 4 })).replace('"oddsDecimal":4', '"oddsDecimal":1e999'),
+    ],
     ['a "commonID" that is text', okBody({}, { commonID: '45' })],
     ['a "commonID" that is not whole', okBody({}, { commonID: 45.5 })],
     ['a selection "oddsDecimal" as text', okBody({}, { oddsDecimal: '2.5' })],

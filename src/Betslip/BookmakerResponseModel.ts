@@ -20,7 +20,7 @@ const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 function readNumberOrNumberText(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) {
     const number = Number(value.trim());
     if (Number.isFinite(number)) return number;
@@ -28,7 +28,11 @@ function readNumberOrNumberText(json: JsonObject, key: string): number | undefin
   throw new JsonTypeError(
     key,
     'number',
-    typeof value === 'string' ? 'text that is not a number' : jsonTypeName(value),
+    typeof value === 'string'
+      ? 'text that is not a number'
+      : typeof value === 'number'
+        ? String(value)
+        : jsonTypeName(value),
   );
 }
 

@@ -8,16 +8,22 @@ import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { BaseService } from './BaseService';
+import { BasicResponse } from './BasicResponse';
 import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from './CustomCacheManager';
+import { DataResponse } from './DataResponse';
 import { Endpoints } from './Endpoints';
 import type { HttpResponse } from './HttpResponse';
+import { RequestTimeoutError } from './requestTimeLimit';
 import { UPResponseCodes } from './UPResponseCodes';
+import { redactCredential } from '../../devserver/src/server';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 
 const loopback = withLoopbackDevServer();
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** "Bearer tok-1" as the local back end's request log shows it (credentials are redacted). */
+const SENT_TOK_1 = redactCredential('Bearer tok-1');
 const FIGHT_NIGHTS = '/dev/boxing/fightnights';
 
 let now: number;
@@ -89,15 +95,15 @@ describe('headers the loopback.server receives', () => {
   };
 
   test.each([
-    ['GET', true, 'tok-1', 'Bearer tok-1'],
+    ['GET', true, 'tok-1', SENT_TOK_1],
     ['GET', true, '', undefined],
     ['GET', true, undefined, undefined],
     ['GET', false, 'tok-1', undefined],
-    ['POST', true, 'tok-1', 'Bearer tok-1'],
+    ['POST', true, 'tok-1', SENT_TOK_1],
     ['POST', false, 'tok-1', undefined],
-    ['PUT', false, 'tok-1', 'Bearer tok-1'],
+    ['PUT', false, 'tok-1', SENT_TOK_1],
     ['PUT', false, undefined, undefined],
-    ['DELETE', false, 'tok-1', 'Bearer tok-1'],
+    ['DELETE', false, 'tok-1', SENT_TOK_1],
   ])(
     '%s needsAuth=%s token=%j sends authorization %j',
     async (method, needsAuth, token, expected) => {
@@ -344,6 +350,94 @@ describe('handleDataResponse', () => {
       () => {},
     );
     await service.getRequest(context(), endpoints.fightNightsUrl);
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+});
+
+describe('time limit', () => {
+  const LIMIT_MS = 300;
+  let limited: BaseService;
+
+  beforeEach(() => {
+    limited = new BaseService({
+      locationService: new LocationService(preferences),
+      endpoints,
+      cacheManager: cache,
+      requestTimeLimitMs: LIMIT_MS,
+    });
+  });
+
+  const hang = (method: string, path: string) =>
+    loopback.control.script({ method, path, status: 200, body: '{"code":0}', hang: true });
+
+  test.each([
+    ['GET', FIGHT_NIGHTS, () => limited.getRequest(context(), endpoints.fightNightsUrl)],
+    ['POST', '/dev/boxing/report', () => limited.postRequest(context(), endpoints.reportUrl, {})],
+    ['PUT', '/dev/user', () => limited.putRequest(context(), endpoints.userUrl, {})],
+    ['DELETE', '/dev/user', () => limited.deleteRequest(context(), endpoints.userUrl, {})],
+  ])(
+    'a %s the server never answers fails once the limit has passed',
+    async (method, path, send) => {
+      await hang(method, path);
+      const started = Date.now();
+      await expect(send()).rejects.toThrow(RequestTimeoutError);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 20);
+      expect(await received(method, path)).toHaveLength(1);
+    },
+  );
+
+  test('a GET waiting on a hung one fails with it; the next GET asks the server again', async () => {
+    await hang('GET', FIGHT_NIGHTS);
+    const first = limited.getRequest(context(), endpoints.fightNightsUrl);
+    const joined = limited.getRequest(context(), endpoints.fightNightsUrl);
+    await expect(first).rejects.toThrow(RequestTimeoutError);
+    await expect(joined).rejects.toThrow(RequestTimeoutError);
+
+    const next = await limited.getRequest(context(), endpoints.fightNightsUrl);
+    expect(JSON.parse(await next.text())).toMatchObject({ code: 0 });
+    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+  });
+
+  test('an answer within the limit is handed back whole', async () => {
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/boxing/report',
+      status: 202,
+      headers: { 'x-answer': 'late' },
+      body: '{"code":0}',
+      delayMs: 50,
+    });
+    const answer = await limited.postRequest(context(), endpoints.reportUrl, {});
+    expect(answer.status).toBe(202);
+    expect(answer.headers.get('X-Answer')).toBe('late');
+    expect(await answer.text()).toBe('{"code":0}');
+  });
+});
+
+describe('a cached answer that cannot be decoded', () => {
+  const LONG_LIVED = { 'cache-control': 'private, max-age=3600' };
+
+  test.each([
+    ['a body that is not JSON', '<html>busy</html>'],
+    ['a JSON list', '[{"code":0}]'],
+    ['a value the reader refuses', '{"code":0,"message":7}'],
+  ])('%s is not served again, not even after a restart', async (_name, body) => {
+    await scriptGet(200, LONG_LIVED, body);
+    const broken = await service.getRequest(context(), endpoints.fightNightsUrl);
+    await expect(DataResponse.deserialize(broken, BasicResponse.fromJson)).rejects.toThrow();
+
+    // The app started again on the same storage asks the server, and keeps the good answer.
+    await scriptGet(200, LONG_LIVED, '{"code":0}');
+    const restarted = new BaseService({
+      locationService: new LocationService(preferences),
+      endpoints,
+      cacheManager: new CustomCacheManager({ storage, clock: () => now }),
+    });
+    const again = await restarted.getRequest(context(), endpoints.fightNightsUrl);
+    expect((await DataResponse.deserialize(again, BasicResponse.fromJson)).code).toBe(
+      UPResponseCodes.eUPSuccess,
+    );
+    await restarted.getRequest(context(), endpoints.fightNightsUrl);
     expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import type { DataResponse } from './DataResponse';
 import { Endpoints } from './Endpoints';
 import { httpResponse, type HttpResponse } from './HttpResponse';
 import type { JsonObject } from './JsonObject';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './requestTimeLimit';
 import { UPResponseCodes } from './UPResponseCodes';
 
 export type RequestHeaders = Record<string, string>;
@@ -16,6 +17,8 @@ export interface BaseServiceDependencies {
   locationService?: LocationService;
   endpoints?: Endpoints;
   cacheManager?: CustomCacheManager;
+  /** how long one request may take, its answer's body included; 30 seconds by default */
+  requestTimeLimitMs?: number;
 }
 
 export interface GetRequestOptions {
@@ -46,18 +49,22 @@ const GET_BRAND_QUERY: Readonly<QueryParams> = { brand: 'jx', source: 'qj' };
 
 /**
  * Base of every REST service: sends GET (through the response cache), POST,
- * PUT and DELETE with the shared headers and the user's region code. Errors
- * are not caught here; the concrete services turn them into absent results.
+ * PUT and DELETE with the shared headers and the user's region code. Every
+ * request fails once its time limit has passed without a complete answer.
+ * Errors are not caught here; the concrete services turn them into absent
+ * results.
  */
 export class BaseService {
   protected readonly endpoints: Endpoints;
   protected readonly locationService: LocationService;
   private readonly cacheManager: CustomCacheManager | undefined;
+  private readonly requestTimeLimitMs: number;
 
   constructor(dependencies: BaseServiceDependencies = {}) {
     this.endpoints = dependencies.endpoints ?? new Endpoints();
     this.locationService = dependencies.locationService ?? new LocationService();
     this.cacheManager = dependencies.cacheManager;
+    this.requestTimeLimitMs = dependencies.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   }
 
   async getRequest(
@@ -80,9 +87,10 @@ export class BaseService {
     const file = await (this.cacheManager ?? CustomCacheManager.instance).getSingleFile(
       address,
       headers,
+      this.requestTimeLimitMs,
     );
     if (!file) return httpResponse(404, '');
-    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE });
+    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE }, file.discard);
   }
 
   async postRequest(
@@ -96,7 +104,7 @@ export class BaseService {
     const query = options.setBrand ? this.brandQuery() : options.queryParams;
     const address = sendAddress(uri, query);
     if (__DEV__) console.log(`----- POST REQUEST 📦 - URL = ${address}`);
-    return fetch(address, { method: 'POST', headers, body: JSON.stringify(body) });
+    return this.send(address, { method: 'POST', headers, body: JSON.stringify(body) });
   }
 
   /** The account header is always asked for: it is sent whenever a session exists. */
@@ -112,7 +120,7 @@ export class BaseService {
     const query = options.setBrand ? this.brandQuery() : Object.fromEntries(url.searchParams);
     const address = sendAddress(url, query);
     if (__DEV__) console.log(`----- PUT REQUEST 📦 - URL = ${address}`);
-    return fetch(address, { method: 'PUT', headers, body: JSON.stringify(body) });
+    return this.send(address, { method: 'PUT', headers, body: JSON.stringify(body) });
   }
 
   /** The account header is always asked for: it is sent whenever a session exists. */
@@ -125,7 +133,7 @@ export class BaseService {
     await this._setLocation(body);
     const url = new URL(uri);
     const address = sendAddress(url, Object.fromEntries(url.searchParams));
-    return fetch(address, { method: 'DELETE', headers, body: JSON.stringify(body) });
+    return this.send(address, { method: 'DELETE', headers, body: JSON.stringify(body) });
   }
 
   /** The shared headers; "authorization" only when asked for and a session token exists. */
@@ -173,10 +181,31 @@ export class BaseService {
     }
   }
 
+  /**
+   * Sends one request and reads its whole answer within the time limit, so
+   * neither a server that never answers nor a body that never ends can hold
+   * the caller; the limit passing fails the request.
+   */
+  private send(address: string, init: RequestInit): Promise<HttpResponse> {
+    return withTimeLimit(this.requestTimeLimitMs, async (signal) => {
+      const response = await fetch(address, { ...init, signal });
+      const body = await response.text();
+      return httpResponse(response.status, body, headersOf(response.headers));
+    });
+  }
+
   private brandQuery(): QueryParams {
     const settings = appSettings();
     return { brand: settings.brandCode, source: settings.sourceCode };
   }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const all: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    all[name] = value;
+  });
+  return all;
 }
 
 /**

@@ -224,7 +224,7 @@ export class BaseViewModel extends ChangeNotifier {
     const message = response.message;
     return typeof message === 'string' && message.trim() !== ''
       ? message
-      : errorMessage(response.code);
+      : errorMessage(response.code, this.texts);
   }
 
   private runAndFinish(action: () => unknown, setFinishedOnceDone: boolean): void {

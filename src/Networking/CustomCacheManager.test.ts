@@ -1,10 +1,12 @@
 import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from './CustomCacheManager';
 import type { FileService, FileServiceResponse } from './CustomHttpFileService';
+import { RequestTimeoutError } from './requestTimeLimit';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-type Answer = Partial<FileServiceResponse> | Error;
+/** 'hang': never answers and ignores the abort, as a stuck HTTP client would. */
+type Answer = Partial<FileServiceResponse> | Error | 'hang';
 
 /** Answers every GET from a queue (or with a default), recording what it was asked. */
 class ScriptedFileService implements FileService {
@@ -36,6 +38,7 @@ class ScriptedFileService implements FileService {
     try {
       if (this.gates) await new Promise<void>((open) => this.gates?.push(open));
       const answer = this.answers.shift() ?? {};
+      if (answer === 'hang') return await new Promise<never>(() => {});
       if (answer instanceof Error) throw answer;
       return {
         statusCode: 200,
@@ -180,8 +183,53 @@ describe('downloads', () => {
     expect(files.asked).toHaveLength(15);
   });
 
+  test('a stuck download fails at the time limit with every GET sharing it or waiting for a slot', async () => {
+    const cache = manager();
+    files.answer(...Array.from({ length: 10 }, () => 'hang' as const));
+    const stuck = Array.from({ length: 10 }, (_, n) => cache.getSingleFile(url(n), {}, 100));
+    const sharing = cache.getSingleFile(url(0), {}, 100);
+    // its limit counts from its call, so it passes while the GET still waits for a slot
+    const waiting = cache.getSingleFile(url(10), {}, 30);
+    const outcomes = await Promise.allSettled([...stuck, sharing, waiting]);
+
+    expect(
+      outcomes.map((o) => o.status === 'rejected' && o.reason instanceof RequestTimeoutError),
+    ).toEqual(Array.from({ length: 12 }, () => true));
+    expect(files.asked).toHaveLength(10);
+    // The stuck downloads no longer hold their slots or their shared entry.
+    const again = await cache.getSingleFile(url(0), {}, 100);
+    expect(again?.text).toContain(url(0));
+    expect(files.asked).toHaveLength(11);
+  });
+
   test('a 304 without a stored body gives no file', async () => {
     files.answer({ statusCode: 304, body: '' });
     expect(await manager().getSingleFile(url(1))).toBeUndefined();
+  });
+});
+
+describe('discarding an answer that could not be read', () => {
+  test('the next GET downloads, also after a restart', async () => {
+    const cache = manager();
+    const broken = await cache.getSingleFile(url(1));
+    await broken?.discard();
+    await cache.getSingleFile(url(1));
+    expect(files.asked).toHaveLength(2);
+
+    const served = await cache.getSingleFile(url(1));
+    await served?.discard();
+    await manager().getSingleFile(url(1));
+    expect(files.asked).toHaveLength(3);
+  });
+
+  test('drops only the entry it came from, never a newer answer', async () => {
+    const cache = manager();
+    files.answer({ cacheControl: 'max-age=2', body: '{"v":1}' }, { body: '{"v":2}' });
+    const older = await cache.getSingleFile(url(1));
+    now += 3000;
+    expect((await cache.getSingleFile(url(1)))?.text).toBe('{"v":2}');
+    await older?.discard();
+    expect((await cache.getSingleFile(url(1)))?.text).toBe('{"v":2}');
+    expect(files.asked).toHaveLength(2);
   });
 });

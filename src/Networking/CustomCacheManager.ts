@@ -3,6 +3,7 @@ import { createCacheStorage, type CacheStorage } from './cacheStorage';
 import { cacheValidTill } from './cacheValidity';
 import { CustomHttpFileService, type FileService } from './CustomHttpFileService';
 import { DownloadQueue } from './DownloadQueue';
+import { REQUEST_TIME_LIMIT_MS, untilAborted, withTimeLimit } from './requestTimeLimit';
 
 /** A cached answer body. */
 export interface CachedFile {
@@ -11,6 +12,12 @@ export interface CachedFile {
   /** ms since the epoch until which it is served without a request */
   readonly validTill: number;
   readonly eTag: string | undefined;
+  /**
+   * Removes the entry this body was served from, when the cache still holds
+   * that one (a newer answer stays), so the next GET of the address goes to
+   * the network. For a body that turned out unreadable.
+   */
+  discard(): Promise<void>;
 }
 
 interface CacheEntry {
@@ -82,12 +89,15 @@ export class CustomCacheManager {
    * The body for `url`: from the cache while the entry is valid, otherwise
    * downloaded with `headers` (a refresh asks with the stored entity tag, and
    * a 304 keeps the stored body). Undefined when a 304 came without a body to
-   * keep. Fails on a network error or a status other than 200, 202 and 304;
-   * a failure leaves the earlier entry as it was.
+   * keep. Fails on a network error, a status other than 200, 202 and 304,
+   * and when the download (its wait for a free slot included) takes longer
+   * than `timeLimitMs`; a failure leaves the earlier entry as it was, and a
+   * later GET of the address starts a new download.
    */
   async getSingleFile(
     url: string,
     headers: Readonly<Record<string, string>> = {},
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
   ): Promise<CachedFile | undefined> {
     await this.ready();
     const key = cacheKeyFor(url, headers);
@@ -99,12 +109,17 @@ export class CustomCacheManager {
         entry.touched = now;
         void this.persistIndex();
         this.log(`served from cache: ${url}`);
-        return { url, text, validTill: entry.validTill, eTag: entry.eTag };
+        return this.cachedFile(key, entry, {
+          url,
+          text,
+          validTill: entry.validTill,
+          eTag: entry.eTag,
+        });
       }
     }
     const running = this.inFlight.get(key);
     if (running) return running;
-    const download = this.download(key, url, headers);
+    const download = this.download(key, url, headers, timeLimitMs);
     this.inFlight.set(key, download);
     try {
       return await download;
@@ -128,10 +143,30 @@ export class CustomCacheManager {
     }
   }
 
+  /** Drops `entry` when it is still the one held for `key`. */
+  private async discard(key: string, entry: CacheEntry): Promise<void> {
+    await this.ready();
+    if (this.entries.get(key) !== entry) return;
+    this.entries.delete(key);
+    this.removeFiles([entry.file]);
+    this.log(`dropped an unreadable answer: ${entry.url}`);
+    await this.persistIndex();
+  }
+
+  /** The body handed out; it can discard `entry`, the one it was stored as (none: not stored). */
+  private cachedFile(
+    key: string,
+    entry: CacheEntry | undefined,
+    file: Omit<CachedFile, 'discard'>,
+  ): CachedFile {
+    return { ...file, discard: entry ? () => this.discard(key, entry) : async () => {} };
+  }
+
   private async download(
     key: string,
     url: string,
     headers: Readonly<Record<string, string>>,
+    timeLimitMs: number,
   ): Promise<CachedFile | undefined> {
     const generation = this.generation;
     const old = this.entries.get(key);
@@ -140,17 +175,23 @@ export class CustomCacheManager {
     if (old?.eTag && oldText !== undefined) requestHeaders['If-None-Match'] = old.eTag;
 
     this.log(`downloading: ${url}`);
-    const response = await this.queue.run(() => this.fileService.get(url, requestHeaders));
+    // The limit starts before the wait for a slot: the caller waits no longer than it.
+    const response = await withTimeLimit(timeLimitMs, (signal) =>
+      this.queue.run(() =>
+        untilAborted(signal, () => this.fileService.get(url, requestHeaders, signal)),
+      ),
+    );
     const receivedAt = this.clock();
     const validTill = cacheValidTill(response.cacheControl, receivedAt);
     const status = response.statusCode;
 
     if (status === 200 || status === 202) {
       const eTag = response.eTag;
-      if (generation === this.generation) {
-        await this.store(key, url, response.body, validTill, eTag, receivedAt, generation);
-      }
-      return { url, text: response.body, validTill, eTag };
+      const stored =
+        generation === this.generation
+          ? await this.store(key, url, response.body, validTill, eTag, receivedAt, generation)
+          : undefined;
+      return this.cachedFile(key, stored, { url, text: response.body, validTill, eTag });
     }
     if (status === 304) {
       if (!old || oldText === undefined) return undefined;
@@ -161,7 +202,7 @@ export class CustomCacheManager {
         old.touched = receivedAt;
         void this.persistIndex();
       }
-      return { url, text: oldText, validTill, eTag };
+      return this.cachedFile(key, old, { url, text: oldText, validTill, eTag });
     }
     this.log(`download failed with ${status}: ${url}`);
     throw new Error(`Invalid statusCode: ${status}`);
@@ -175,23 +216,25 @@ export class CustomCacheManager {
     eTag: string | undefined,
     receivedAt: number,
     generation: number,
-  ): Promise<void> {
+  ): Promise<CacheEntry | undefined> {
     const file = newFileName();
     try {
       await this.storage.writeFile(file, text);
     } catch (error) {
       this.log(`could not store ${url}: ${String(error)}`);
-      return;
+      return undefined;
     }
     if (generation !== this.generation) {
       this.removeFiles([file]);
-      return;
+      return undefined;
     }
     const previous = this.entries.get(key);
-    this.entries.set(key, { key, url, file, validTill, eTag, touched: receivedAt });
+    const entry: CacheEntry = { key, url, file, validTill, eTag, touched: receivedAt };
+    this.entries.set(key, entry);
     if (previous) this.removeFiles([previous.file]);
     this.enforceLimits();
     await this.persistIndex();
+    return entry;
   }
 
   /** The entry's body, or undefined (and the entry dropped) when it cannot be read. */

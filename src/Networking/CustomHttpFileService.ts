@@ -8,15 +8,24 @@ export interface FileServiceResponse {
 }
 
 export interface FileService {
-  get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse>;
+  /** One GET; `signal` aborts it, the body's download included. */
+  get(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<FileServiceResponse>;
 }
 
 /** The response cache's HTTP client: one GET per call. */
 export class CustomHttpFileService implements FileService {
   static readonly defaultCacheControl = 'private, max-age=2';
 
-  async get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse> {
-    const response = await fetch(url, { method: 'GET', headers: { ...headers } });
+  async get(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<FileServiceResponse> {
+    const response = await fetch(url, { method: 'GET', headers: { ...headers }, signal });
     const body = await response.text();
     return {
       statusCode: response.status,

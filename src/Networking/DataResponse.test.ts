@@ -38,4 +38,29 @@ describe('DataResponse.deserialize', () => {
       DataResponse.deserialize(httpResponse(200, '{"code":0,"message":1}'), BasicResponse.fromJson),
     ).rejects.toThrow('"message" must be text');
   });
+
+  test.each([
+    ['not JSON', 1, '<html>busy</html>'],
+    ['a JSON list', 1, '[]'],
+    ['refused by the reader', 1, '{"code":0,"message":1}'],
+    ['decoded', 0, '{"code":0}'],
+  ])('a cached answer that is %s is discarded %i times', async (_name, discards, body) => {
+    const discardCached = jest.fn(async () => {});
+    await DataResponse.deserialize(
+      httpResponse(200, body, {}, discardCached),
+      BasicResponse.fromJson,
+    ).catch(() => undefined);
+    expect(discardCached).toHaveBeenCalledTimes(discards);
+  });
+
+  test('a discard that fails leaves the decoding failure to the caller', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const response = httpResponse(200, '[]', {}, async () => {
+      throw new Error('storage gone');
+    });
+    await expect(DataResponse.deserialize(response, BasicResponse.fromJson)).rejects.toThrow(
+      DecodingError,
+    );
+    log.mockRestore();
+  });
 });

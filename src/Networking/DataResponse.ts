@@ -17,10 +17,16 @@ export const DataResponse = {
   /**
    * Decodes the body (off the caller's turn) and builds T with its reader.
    * Fails when the body is not a JSON object or the reader fails; the HTTP
-   * status is not looked at.
+   * status is not looked at. A cached answer that fails is removed from the
+   * cache, so the next request of its address goes to the network.
    */
   async deserialize<T>(response: HttpResponse, reader: DataResponseReader<T>): Promise<T> {
     const json = await DataResponseHelpers.parseResponse(response);
-    return reader(json);
+    try {
+      return reader(json);
+    } catch (error) {
+      await DataResponseHelpers.discardCached(response);
+      throw error;
+    }
   },
 };

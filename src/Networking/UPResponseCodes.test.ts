@@ -1,3 +1,6 @@
+import { Locale } from '../generated/Locale';
+import { MessageLibrary } from '../generated/MessageLibrary';
+import { S } from '../generated/S';
 import { UPResponseCodes } from './UPResponseCodes';
 import { errorMessage } from './UpErrorExtension';
 
@@ -18,10 +21,31 @@ describe('UPResponseCodes.fromJson', () => {
   });
 });
 
-test.each([
-  [UPResponseCodes.eUPErrorGeneral, 'General Error'],
-  [UPResponseCodes.eUPErrorUnauthorized, 'Unauthorized error'],
-  [UPResponseCodes.eUPBookmakerError, 'Bookmaker Error'],
-])('errorMessage(%s) is %j', (code, text) => {
-  expect(errorMessage(code)).toBe(text);
+describe('errorMessage', () => {
+  test.each(['en', 'es'])('%s: every code has its English text', async (language) => {
+    await S.load(new Locale(language));
+    const codes = Object.values(UPResponseCodes).filter((c) => typeof c === 'number');
+    expect(codes.map((code) => errorMessage(code))).toEqual([
+      'Success',
+      'General Error',
+      'Not Found Error',
+      'Validation Error',
+      'Duplicate Email Error',
+      'Missing Data Error',
+      'Unauthorized error',
+      'Update Required Error',
+      'Bookmaker Error',
+    ]);
+  });
+
+  test('reads the catalogue of the locale loaded last', async () => {
+    MessageLibrary.addCatalogue('zz', {
+      localeName: 'zz',
+      messages: { bookmakerError: 'Bookmaker Error-zz' },
+    });
+    await S.load(new Locale('zz'));
+    expect(errorMessage(UPResponseCodes.eUPBookmakerError)).toBe('Bookmaker Error-zz');
+    expect(errorMessage(UPResponseCodes.eUPErrorGeneral)).toBe('General Error');
+    await S.load(new Locale('en'));
+  });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { SAMPLE_TOKENS } from '../../devserver/src/data/accounts';
+import { redactCredential } from '../../devserver/src/http';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { ViewControllerObject } from '../Navigation/ViewControllerObject';
 import { ViewControllers } from '../Navigation/ViewControllers';
@@ -479,7 +480,9 @@ describe('push token registration, against the local back end', () => {
 
       const [sent] = await registrations();
       expect(sent?.body).toEqual({ brand: 'wq', device, token: 'fcm-1', location: 'US-XX' });
-      expect(sent?.headers['authorization']).toBe(`Bearer ${SAMPLE_TOKENS.valid}`);
+      expect(sent?.headers['authorization']).toBe(
+        redactCredential(`Bearer ${SAMPLE_TOKENS.valid}`),
+      );
       expect(await service.getStoredDeviceToken()).toBe('fcm-1');
     },
   );

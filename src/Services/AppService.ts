@@ -10,7 +10,6 @@ import { ViewControllers } from '../Navigation/ViewControllers';
 import { BaseService } from '../Networking/BaseService';
 import { BasicResponse } from '../Networking/BasicResponse';
 import { DataResponse } from '../Networking/DataResponse';
-import { DataResponseHelpers } from '../Networking/DataResponseHelpers';
 import { Endpoints } from '../Networking/Endpoints';
 import { preferences as defaultPreferences } from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
@@ -247,7 +246,8 @@ export class AppService {
    * account) and keeps it. The envelope's code is not looked at: an answer
    * without "usStates" is a configuration with no states. Any failure (the
    * download, a body that is not a JSON object, a value of the wrong type)
-   * gives none and keeps the configuration kept before.
+   * gives none and keeps the configuration kept before; an answer that
+   * cannot be decoded is not served again from the response cache.
    */
   async fetchCornerbellConfig(context: ViewContext): Promise<BoxingConfig | undefined> {
     try {
@@ -257,8 +257,7 @@ export class AppService {
         setBrand: false,
         locationOverride: CONFIG_LOCATION,
       });
-      const json = await DataResponseHelpers.parseResponse(response);
-      const config = BoxingConfig.fromJson(json);
+      const config = await DataResponse.deserialize(response, BoxingConfig.fromJson);
       this.configuration = config;
       return config;
     } catch (error) {

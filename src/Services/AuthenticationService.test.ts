@@ -1,6 +1,7 @@
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { FakePreferences } from '../Platform/Preferences/fake';
+import { SESSION_PREFERENCE_KEYS } from '../Platform/Preferences/sessionPreferenceKeys';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AppService } from './AppService';
 import {
@@ -143,6 +144,19 @@ describe('the token', () => {
   ])("an earlier release's token stored as %s is no session", async (_case, store) => {
     await store();
     expect(await service.userHasSession()).toBe(false);
+  });
+
+  test('without earlier releases (the browser) a token under the old key is neither read nor touched', async () => {
+    const browser = makeService({ honourEarlierReleaseToken: false });
+    await preferences.setString('jwt', 'old-tok');
+    expect(await browser.userHasSession()).toBe(false);
+    expect(await browser.getJwt()).toBeUndefined();
+
+    await browser.setJwt('new-tok');
+    expect(await browser.getJwt()).toBe('new-tok');
+    await browser.signOut();
+    expect(await browser.userHasSession()).toBe(false);
+    expect(await preferences.getString('jwt')).toBe('old-tok');
   });
 
   test("a secure store that cannot be read leaves the earlier release's token, else no session", async () => {
@@ -316,6 +330,14 @@ describe('signing out', () => {
     expect(await service.userHasSession()).toBe(false);
     expect(service.image).toBeUndefined();
     expect(bridges.googleSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('removes exactly the details the browser keeps beside the token', async () => {
+    await signedInWithEverything();
+    const before = preferences.keys();
+    await service.signOut();
+    const removed = before.filter((key) => !preferences.keys().includes(key) && key !== 'jwt');
+    expect(removed.sort()).toEqual([...SESSION_PREFERENCE_KEYS].sort());
   });
 
   test('signOut removes the token, empties the response cache and notifies', async () => {

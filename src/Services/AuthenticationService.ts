@@ -7,7 +7,10 @@ import { Analytics } from '../Platform/Analytics';
 import type { AnalyticsBridge } from '../Platform/Analytics/types';
 import { GoogleSignIn } from '../Platform/GoogleSignIn';
 import type { GoogleSignInBridge } from '../Platform/GoogleSignIn/types';
-import { preferences as defaultPreferences } from '../Platform/Preferences';
+import {
+  preferences as defaultPreferences,
+  mayHoldEarlierReleaseToken,
+} from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
 import { secureStore as defaultSecureStore } from '../Platform/SecureStore';
 import type { SecureStore } from '../Platform/SecureStore/types';
@@ -35,6 +38,12 @@ export interface RouteNamePusher {
 export interface AuthenticationServiceDependencies {
   secureStore?: SecureStore;
   preferences?: Preferences;
+  /**
+   * whether a token an earlier release left in the preferences store is
+   * honoured (and removed when the token is written or removed); on phones
+   * only, the browser build having no earlier releases
+   */
+  honourEarlierReleaseToken?: boolean;
   /** the response cache emptied when the session starts, changes or ends */
   cache?: CustomCacheManager;
   analytics?: Pick<AnalyticsBridge, 'setUserId'>;
@@ -56,8 +65,9 @@ function logFailure(step: string, error: unknown): void {
 /**
  * The session and the signed-in user's details. A session exists while a
  * non-empty token is stored under "jwt" in the secure store; the details live
- * in the preferences store, so every instance reads the same values. Only the
- * loaded avatar reference (`image`) is held in memory.
+ * in the preferences store (in the browser, beside the token in the tab's own
+ * storage), so every instance reads the same values. Only the loaded avatar
+ * reference (`image`) is held in memory.
  */
 export class AuthenticationService extends ChangeNotifier {
   static readonly jwtKey = 'jwt';
@@ -74,6 +84,7 @@ export class AuthenticationService extends ChangeNotifier {
 
   private readonly secureStore: SecureStore;
   private readonly preferences: Preferences;
+  private readonly honourEarlierReleaseToken: boolean;
   private readonly cache: CustomCacheManager | undefined;
   private readonly analytics: Pick<AnalyticsBridge, 'setUserId'>;
   private readonly pushVendor: Pick<XtremePushBridge, 'setUser'>;
@@ -86,6 +97,8 @@ export class AuthenticationService extends ChangeNotifier {
     super();
     this.secureStore = dependencies.secureStore ?? defaultSecureStore;
     this.preferences = dependencies.preferences ?? defaultPreferences;
+    this.honourEarlierReleaseToken =
+      dependencies.honourEarlierReleaseToken ?? mayHoldEarlierReleaseToken;
     this.cache = dependencies.cache;
     this.analytics = dependencies.analytics ?? Analytics;
     this.pushVendor = dependencies.pushVendor ?? XtremePush;
@@ -99,8 +112,9 @@ export class AuthenticationService extends ChangeNotifier {
   // The token
 
   /**
-   * The stored token, or none. A secure store that has none (or cannot be
-   * read) leaves the token an earlier release kept in the preferences store.
+   * The stored token, or none. Where earlier releases existed, a secure store
+   * that has none (or cannot be read) leaves the token one of them kept in
+   * the preferences store.
    */
   async getJwt(): Promise<string | undefined> {
     let secured: string | undefined;
@@ -110,12 +124,14 @@ export class AuthenticationService extends ChangeNotifier {
       logFailure('reading the token', error);
     }
     if (typeof secured === 'string') return secured;
+    if (!this.honourEarlierReleaseToken) return undefined;
     return this.preferences.getString(AuthenticationService.jwtKey);
   }
 
   /** Stores the token; an earlier release's copy in the preferences store goes. No notification. */
   async setJwt(token: string): Promise<void> {
     await this.secureStore.setItem(AuthenticationService.jwtKey, token);
+    if (!this.honourEarlierReleaseToken) return;
     try {
       await this.preferences.remove(AuthenticationService.jwtKey);
     } catch (error) {
@@ -296,6 +312,7 @@ export class AuthenticationService extends ChangeNotifier {
       () => this.secureStore.deleteItem(key),
       () => this.secureStore.setItem(key, ''),
     );
+    if (!this.honourEarlierReleaseToken) return secured;
     const legacy = await this.removeOrBlank(
       "the earlier release's token",
       () => this.preferences.remove(key),

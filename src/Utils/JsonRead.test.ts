@@ -11,6 +11,9 @@ const fixture = {
   list: [1, 2],
 };
 
+// Numbers too large for a double, as JSON.parse decodes them.
+const overflowed = JSON.parse('{"big": 1e400, "small": -1e400}') as Record<string, unknown>;
+
 describe('JsonRead', () => {
   test('reads present values of the right type', () => {
     expect(JsonRead.string(fixture, 'text')).toBe('a');
@@ -52,6 +55,21 @@ describe('JsonRead', () => {
       'list[0]: expected object, got number',
     ],
     ['a body that is a list', () => JsonRead.object([], 'body'), 'body: expected object, got list'],
+    [
+      'Infinity as a number',
+      () => JsonRead.number(overflowed, 'big'),
+      'big: expected number, got Infinity',
+    ],
+    [
+      '-Infinity as a number',
+      () => JsonRead.number(overflowed, 'small'),
+      'small: expected number, got -Infinity',
+    ],
+    [
+      'an overflowed whole number',
+      () => JsonRead.int(overflowed, 'big'),
+      'big: expected integer, got Infinity',
+    ],
   ])('%s fails clearly', (_name, read, message) => {
     expect(read).toThrow(JsonTypeError);
     expect(read).toThrow(message);

@@ -11,13 +11,17 @@ function present(json: JsonObject, key: string): unknown {
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonTypeError(key, expected, jsonTypeName(value));
+  // A JSON number too large for a double decodes as Infinity: name it, not "number".
+  const actual =
+    typeof value === 'number' && !Number.isFinite(value) ? String(value) : jsonTypeName(value);
+  throw new JsonTypeError(key, expected, actual);
 }
 
 /**
  * Readers for records' `fromJson`: lenient about absence (a missing key or
  * `null` gives `undefined`), strict about type (a present value of another
- * JSON type throws `JsonTypeError`, which fails the whole decoding).
+ * JSON type throws `JsonTypeError`, which fails the whole decoding). A number
+ * is always finite: one that overflowed to Infinity is of the wrong type.
  */
 export const JsonRead = {
   /** The value itself as a JSON object; anything else throws. */
@@ -36,7 +40,7 @@ export const JsonRead = {
   number(json: JsonObject, key: string): number | undefined {
     const value = present(json, key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'number') fail(key, 'number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'number', value);
     return value;
   },
 

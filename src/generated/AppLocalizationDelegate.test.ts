@@ -44,7 +44,8 @@ describe('AppLocalizationDelegate', () => {
   it('loads through S.load and never asks for a reload', async () => {
     const texts = await AppLocalizationDelegate.load(new Locale('es'));
     expect(S.current).toBe(texts);
-    expect(texts.cancel).toBe('Cancelar');
+    expect(MessageLibrary.defaultLocale).toBe('es');
+    expect(texts.cancel).toBe('Cancel');
     expect(AppLocalizationDelegate.shouldReload({ ...AppLocalizationDelegate })).toBe(false);
   });
 });

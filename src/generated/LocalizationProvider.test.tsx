@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { DeviceLocales } from './DeviceLocales';
 import { LocalizationProvider } from './LocalizationProvider';
+import { MessageLibrary } from './MessageLibrary';
 import { S } from './S';
 import { useS } from './useS';
 
@@ -40,14 +41,15 @@ describe('LocalizationProvider', () => {
     device.tags = ['es-ES'];
   });
 
-  it('loads the device language before its children first render', () => {
+  it('loads the device language before its children first render; Spanish shows English', () => {
     render(
       <LocalizationProvider>
         <SignInLabel />
       </LocalizationProvider>,
     );
-    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
-    expect(S.current.signIn).toBe('Iniciar sesión');
+    expect(MessageLibrary.defaultLocale).toBe('es');
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(S.current.signIn).toBe('Sign In');
   });
 
   it('falls back to English for an unsupported device language', () => {
@@ -67,9 +69,11 @@ describe('LocalizationProvider', () => {
       </LocalizationProvider>,
     );
     act(() => device.change(['en-GB']));
+    expect(MessageLibrary.defaultLocale).toBe('en');
     expect(screen.getByText('Sign In')).toBeTruthy();
     act(() => device.change(['es-AR']));
-    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    expect(MessageLibrary.defaultLocale).toBe('es');
+    expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
   it('makes useS fail outside it', () => {

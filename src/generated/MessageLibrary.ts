@@ -1,9 +1,15 @@
 import type { MessageKey, Messages } from './Messages';
 
-/** The catalogue of one locale. It may lack keys; those read as their English text. */
+/** What a catalogue holds: texts by key, any of the app's keys among them. */
+export type CatalogueMessages = Readonly<Partial<Messages>> & Readonly<Record<string, string>>;
+
+/**
+ * The catalogue of one locale. It may lack keys the app reads (those read as
+ * their English text) and hold keys nothing reads.
+ */
 export interface MessageLookup {
   readonly localeName: string;
-  readonly messages: Readonly<Partial<Messages>>;
+  readonly messages: CatalogueMessages;
 }
 
 /** What the default locale reads as while nothing has set it. */

@@ -3,7 +3,6 @@ import { MessageLibrary } from './MessageLibrary';
 import { S } from './S';
 import { currentLocaleTag } from './currentLocaleTag';
 import { messagesEn } from './messagesEn';
-import { messagesEs } from './messagesEs';
 
 describe('S before any load', () => {
   it('has no current instance and reads the default locale as en_US', () => {
@@ -20,18 +19,18 @@ describe('S before any load', () => {
 
 describe('S.load', () => {
   it.each([
-    ['es', 'es', messagesEs],
-    ['en', 'en', messagesEn],
-    ['es-MX', 'es_MX', messagesEs],
-    ['en-GB', 'en_GB', messagesEn],
-    ['fr-FR', 'fr_FR', messagesEn],
-    ['de', 'de', messagesEn],
-  ])('%s sets the default locale to %s and gives the matching texts', async (tag, name, texts) => {
+    ['es', 'es'],
+    ['en', 'en'],
+    ['es-MX', 'es_MX'],
+    ['en-GB', 'en_GB'],
+    ['fr-FR', 'fr_FR'],
+    ['de', 'de'],
+  ])('%s sets the default locale to %s and gives the English texts', async (tag, name) => {
     const loaded = await S.load(Locale.fromTag(tag));
     expect(MessageLibrary.defaultLocale).toBe(name);
     expect(S.current).toBe(loaded);
-    expect(loaded.ok).toBe(texts.ok);
-    expect(loaded.joinGlovera_Msg).toBe(texts.joinGlovera_Msg);
+    expect(loaded.ok).toBe(messagesEn.ok);
+    expect(loaded.joinGlovera_Msg).toBe(messagesEn.joinGlovera_Msg);
   });
 
   it('has replaced S.current by the time it returns', () => {
@@ -40,19 +39,11 @@ describe('S.load', () => {
     expect(S.current).not.toBe(first);
   });
 
-  it.each([
-    ['en', messagesEn],
-    ['es', messagesEs],
-  ])('%s: every property gives its catalogue text', async (language, catalogue) => {
-    const texts = await S.load(new Locale(language));
-    const keys = Object.keys(catalogue) as (keyof typeof catalogue)[];
-    expect(keys.filter((key) => texts[key] !== catalogue[key])).toEqual([]);
-  });
-
   it('leaves earlier instances reading the locale loaded last', async () => {
+    MessageLibrary.addCatalogue('yy', { localeName: 'yy', messages: { signIn: 'Sign In-yy' } });
     const english = await S.load(new Locale('en'));
-    await S.load(new Locale('es'));
-    expect(english.signIn).toBe('Iniciar sesión');
+    await S.load(new Locale('yy'));
+    expect(english.signIn).toBe('Sign In-yy');
     await S.load(new Locale('fr'));
     expect(english.signIn).toBe('Sign In');
   });

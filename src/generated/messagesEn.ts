@@ -1,4 +1,7 @@
-/** The English texts, one per message key. Every other catalogue has exactly these keys. */
+/**
+ * The English texts, one per message key the app reads. They are also each
+ * key's fallback, so a locale whose catalogue lacks a key shows it in English.
+ */
 export const messagesEn = {
   about: 'About',
   account: 'Account',

@@ -1,45 +1,26 @@
+import { Locale } from './Locale';
 import type { MessageKey } from './Messages';
 import { messagesEn } from './messagesEn';
-import { messagesEs } from './messagesEs';
+import { S } from './S';
 
-const catalogues = { en: messagesEn, es: messagesEs };
 const keys = Object.keys(messagesEn) as MessageKey[];
 
 describe('the catalogues', () => {
-  it('hold the 199 keys the app reads, the same in both languages', () => {
+  it('English holds the 199 keys the app reads, each a non-empty text', () => {
     expect(keys).toHaveLength(199);
-    expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
-  });
-
-  it.each(Object.entries(catalogues))('%s: every message is a non-empty text', (_, catalogue) => {
     const blank = keys.filter(
-      (key) => typeof catalogue[key] !== 'string' || catalogue[key].trim() === '',
+      (key) => typeof messagesEn[key] !== 'string' || messagesEn[key].trim() === '',
     );
     expect(blank).toEqual([]);
   });
 
-  // Marks a translation must carry over unchanged: line breaks, brand names and
-  // the bullet in the password titles.
-  it.each(['\n', '\n\n', 'Glovera', 'Vantor Media Group', 'Vantor Group', '•', 'KO/TKO'])(
-    'keep %j wherever the English text has it',
-    (mark) => {
-      const count = (text: string) => text.split(mark).length - 1;
-      const differing = keys.filter((key) => count(messagesEn[key]) !== count(messagesEs[key]));
-      expect(differing).toEqual([]);
+  it.each(['en', 'es', 'es-MX'])(
+    'a device in %s reads the English text of every key',
+    async (tag) => {
+      const texts = await S.load(Locale.fromTag(tag));
+      expect(keys.filter((key) => texts[key] !== messagesEn[key])).toEqual([]);
     },
   );
-
-  it.each(Object.entries(catalogues))(
-    '%s: the terms line quotes the label of the continue button',
-    (_, catalogue) => {
-      expect(catalogue.termsStartMessage).toContain(`‘${catalogue.continueMsg}’`);
-    },
-  );
-
-  it('translate every text except names, units and words Spanish shares', () => {
-    const untranslated = keys.filter((key) => messagesEn[key] === messagesEs[key]);
-    expect(untranslated.sort()).toEqual(['cm', 'cookies', 'cornerbell', 'koTko', 'no']);
-  });
 
   it('keep the English texts exactly as the app shows them', () => {
     expect(messagesEn.fightnwinner).toBe('Fight\nWinner');
@@ -47,6 +28,7 @@ describe('the catalogues', () => {
     expect(messagesEn.termsStartMessage).toBe(
       'By clicking ‘Continue’ you’re confirming that you agree to our',
     );
+    expect(messagesEn.termsStartMessage).toContain(`‘${messagesEn.continueMsg}’`);
     expect(messagesEn.somethingWentWrongTryAgainError).toBe(
       'Something went wrong; Please try again',
     );

@@ -1,3 +1,5 @@
+import { FIXED_NOW, sampleDate } from './sampleClock';
+
 /**
  * The fight nights' wire shape, keys as the app reads them. A real feed leaves keys out
  * (no title or date announced yet) and sends statuses the app does not know ("Postponed").
@@ -17,18 +19,13 @@ export interface FightNightRecord {
   fightCount: number;
 }
 
-/** Every date of the sample data is counted from this fixed moment, so answers never change. */
-export const REFERENCE_DATE = Date.UTC(2026, 11, 19, 0, 0, 0);
-
-const DAY = 24 * 60 * 60 * 1000;
-
-/** `days` after the reference (negative: before it), at the given UTC hour. */
-function at(days: number, hourUtc: number): string {
-  return new Date(REFERENCE_DATE + days * DAY + hourUtc * 60 * 60 * 1000).toISOString();
-}
-
-/** Listed in no particular order: the app sorts them itself. */
-export function fightNights(): FightNightRecord[] {
+/**
+ * Listed in no particular order: the app sorts them itself. Dated around `now`: two live
+ * fight nights started in the hours before it, the upcoming ones in the days and weeks
+ * after it and the finished ones in the weeks before it.
+ */
+export function fightNights(now: number = FIXED_NOW): FightNightRecord[] {
+  const at = (days: number, hour: number) => sampleDate(now, days, hour);
   return [
     {
       id: 'fn-2031',
@@ -260,9 +257,10 @@ const NAMES = [
 /**
  * A long season for scrolling and batching: `count` fight nights, three of them live, the
  * rest alternating between upcoming (one week apart) and finished (one week apart); every
- * seventeenth is undated and every nineteenth untitled.
+ * seventeenth is undated and every nineteenth untitled. Dated around `now` as above.
  */
-export function manyFightNights(count = 200): FightNightRecord[] {
+export function manyFightNights(count = 200, now: number = FIXED_NOW): FightNightRecord[] {
+  const at = (days: number, hour: number) => sampleDate(now, days, hour);
   const list: FightNightRecord[] = [];
   for (let i = 0; i < count; i += 1) {
     const number = String(i + 1).padStart(3, '0');

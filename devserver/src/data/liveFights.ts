@@ -37,7 +37,17 @@ export interface LiveFightRecord {
 /** The fight night that is on now. */
 export const LIVE_FIGHT_NIGHT_ID = 'fn-2024';
 
-const JUDGES = ['M. Okonkwo', 'S. Tran', 'D. Halloran'];
+/** The fight of the live night that is under way. */
+export const FIGHT_UNDER_WAY_ID = 'fight-2024-3';
+
+/** The three judges of the live night, in the order of every round's cards. */
+export const JUDGES = ['M. Okonkwo', 'S. Tran', 'D. Halloran'];
+
+/** A fight's two fighters, as its result names the winner: "fight-2024-1" gives "fighter-2024-1a", "…b". */
+export function fighterIds(fightId: string): [string, string] {
+  const base = fightId.replace(/^fight-/, 'fighter-');
+  return [`${base}a`, `${base}b`];
+}
 
 /** Three judges' cards for rounds 1..n, from each round's cards written as "10-9" texts. */
 function rounds(cards: [string, string, string][]): RoundFrame[] {

@@ -1,4 +1,4 @@
-import { REFERENCE_DATE } from './fightNights';
+import { FIXED_NOW, HOUR, sampleDayStart } from './sampleClock';
 
 /** Which outcome a selection backs, in the fight card's slot order. */
 export type MarketType =
@@ -53,18 +53,13 @@ export interface BookmakerRecord {
   betslipBase: string;
 }
 
-const HOUR = 60 * 60 * 1000;
-
-function hoursAfterReference(hours: number): string {
-  return new Date(REFERENCE_DATE + hours * HOUR).toISOString();
-}
-
 interface FightSpec {
   fightNightId: string;
   fightNumber: number;
   fighter1: string;
   fighter2: string;
-  date: string;
+  /** when it starts: hours after the sample day's start (sampleClock.ts) */
+  hours: number;
   status: OddsEventRecord['status'];
   /** reference prices in `MARKET_TYPES` order */
   prices: [number, number, number, number, number, number, number];
@@ -78,7 +73,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 3,
     fighter1: 'Reyes',
     fighter2: 'Baptiste',
-    date: hoursAfterReference(22),
+    hours: 22,
     status: 'InPlay',
     prices: [1.8, 2.0, 3.25, 3.0, 3.75, 3.4, 17.0],
   },
@@ -87,7 +82,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 4,
     fighter1: 'Okafor',
     fighter2: 'Lindqvist',
-    date: hoursAfterReference(23),
+    hours: 23,
     status: 'Open',
     prices: [1.44, 2.75, 2.1, 3.5, 5.0, 6.5, 21.0],
   },
@@ -96,7 +91,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 1,
     fighter1: 'Morales',
     fighter2: 'Kade',
-    date: hoursAfterReference(7 * 24 + 4),
+    hours: 7 * 24 + 4,
     status: 'Open',
     prices: [1.91, 1.91, 3.5, 3.2, 3.5, 3.2, 15.0],
   },
@@ -105,7 +100,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 2,
     fighter1: 'Haddad',
     fighter2: 'Osei',
-    date: hoursAfterReference(7 * 24 + 3),
+    hours: 7 * 24 + 3,
     status: 'Open',
     prices: [1.25, 4.0, 1.73, 4.5, 8.0, 9.0, 26.0],
   },
@@ -114,7 +109,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 1,
     fighter1: 'Brennan',
     fighter2: 'Achebe',
-    date: hoursAfterReference(14 * 24 + 19),
+    hours: 14 * 24 + 19,
     status: 'Open',
     prices: [2.5, 1.57, 5.0, 4.0, 2.4, 3.75, 17.0],
   },
@@ -123,7 +118,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 2,
     fighter1: 'MacLeod',
     fighter2: 'Santos',
-    date: hoursAfterReference(14 * 24 + 18),
+    hours: 14 * 24 + 18,
     status: 'Open',
     prices: [1.62, 2.38, 2.88, 3.0, 4.5, 5.0, 21.0],
   },
@@ -132,7 +127,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 1,
     fighter1: 'Castillo',
     fighter2: 'Varga',
-    date: hoursAfterReference(28 * 24 + 3),
+    hours: 28 * 24 + 3,
     status: 'Open',
     prices: [1.36, 3.25, 1.95, 4.33, 6.0, 8.0, 23.0],
   },
@@ -141,7 +136,7 @@ const FIGHTS: FightSpec[] = [
     fightNumber: 1,
     fighter1: 'Achterberg',
     fighter2: 'Nwosu',
-    date: hoursAfterReference(56 * 24 + 20),
+    hours: 56 * 24 + 20,
     status: 'Open',
     prices: [2.05, 1.8, 3.4, 4.2, 3.0, 3.6, 19.0],
   },
@@ -178,10 +173,12 @@ function fightId(spec: FightSpec): string {
 }
 
 /**
- * The bookmakers' events of the sample fights. Event ids are numeric texts;
- * common ids are integers unique across all events (night, fight, slot).
+ * The bookmakers' events of the sample fights, dated around `now` as the fight nights are.
+ * Event ids are numeric texts; common ids are integers unique across all events (night,
+ * fight, slot).
  */
-export function oddsEvents(): OddsEventRecord[] {
+export function oddsEvents(now: number = FIXED_NOW): OddsEventRecord[] {
+  const dayStart = sampleDayStart(now);
   return FIGHTS.map((spec) => {
     const night = spec.fightNightId.replace(/^fn-/, '');
     const mappedEventId = `88${night}${String(spec.fightNumber).padStart(3, '0')}`;
@@ -189,7 +186,7 @@ export function oddsEvents(): OddsEventRecord[] {
       fightId: fightId(spec),
       fightNightId: spec.fightNightId,
       mappedEventId,
-      date: spec.date,
+      date: new Date(dayStart + spec.hours * HOUR).toISOString(),
       sport: 'boxing',
       description: `${spec.fighter1} vs ${spec.fighter2}`,
       status: spec.status,
@@ -209,8 +206,11 @@ export function oddsEvents(): OddsEventRecord[] {
 }
 
 /** The markets of one fight, for a fight's own answers; none for an unknown fight. */
-export function oddsEventForFight(id: string): OddsEventRecord | undefined {
-  return oddsEvents().find((event) => event.fightId === id);
+export function oddsEventForFight(
+  id: string,
+  now: number = FIXED_NOW,
+): OddsEventRecord | undefined {
+  return oddsEvents(now).find((event) => event.fightId === id);
 }
 
 /** The bookmakers, the one whose bet slip takes the hand-off first. */

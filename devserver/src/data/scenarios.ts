@@ -1,35 +1,46 @@
 import { accounts, sessions, type AccountRecord, type SessionRecord } from './accounts';
 import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
+import { liveFights, type LiveFightRecord } from './liveFights';
+import { FIXED_NOW } from './sampleClock';
 import { usStates, type UsState } from './usStates';
 
 /** Everything the routes serve; a reset builds a fresh copy. */
 export interface SampleData {
   scenario: ScenarioName;
+  /** the moment the sample data is dated around (milliseconds since the epoch) */
+  now: number;
   usStates: UsState[];
   fightNights: FightNightRecord[];
+  /** where the live fight night's fights stand now; the socket answers subscribers from it */
+  liveFights: LiveFightRecord[];
   accounts: AccountRecord[];
   sessions: Map<string, SessionRecord>;
 }
 
+type ScenarioData = Omit<SampleData, 'scenario' | 'now'>;
+
 const scenarios = {
   /** the full sample data set */
-  default: (): Omit<SampleData, 'scenario'> => ({
+  default: (now: number): ScenarioData => ({
     usStates: usStates(),
-    fightNights: fightNights(),
+    fightNights: fightNights(now),
+    liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
   }),
   /** no fight nights at all */
-  empty: (): Omit<SampleData, 'scenario'> => ({
+  empty: (): ScenarioData => ({
     usStates: usStates(),
     fightNights: [],
+    liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
   }),
   /** a long season of 200 fight nights (3 live, the rest upcoming and finished) */
-  many: (): Omit<SampleData, 'scenario'> => ({
+  many: (now: number): ScenarioData => ({
     usStates: usStates(),
-    fightNights: manyFightNights(200),
+    fightNights: manyFightNights(200, now),
+    liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
   }),
@@ -42,6 +53,10 @@ export function isScenarioName(value: unknown): value is ScenarioName {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(scenarios, value);
 }
 
-export function sampleData(scenario: ScenarioName = 'default'): SampleData {
-  return { scenario, ...scenarios[scenario]() };
+/** A fresh copy of a scenario's data, dated around `now` (the fixed clock by default). */
+export function sampleData(
+  scenario: ScenarioName = 'default',
+  now: number = FIXED_NOW,
+): SampleData {
+  return { scenario, now, ...scenarios[scenario](now) };
 }

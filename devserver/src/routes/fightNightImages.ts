@@ -1,15 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { crc32, deflateSync } from 'node:zlib';
 
-import * as UPNG from 'upng-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 
+import { headerImageShape, type HeaderImageShape } from '../data/headerImages';
 import type { DevState } from '../DevState';
 import { sendText, sendWithEtag } from '../http';
+import { stableHash } from '../stableHash';
 
 /** Where the content host serves fight-night header images: "<prefix><id>.png". */
 export const FIGHT_NIGHT_IMAGE_PREFIX = '/plinthmark/fightnights/';
 
-const WIDTH = 480;
-const HEIGHT = 270;
+/** The quality the content host's JPEGs are saved with. */
+const JPEG_QUALITY = 80;
 
 /** The images may be read by any page (the browser reads their pixels for the palette). */
 const SHARED_HEADERS = {
@@ -34,16 +37,6 @@ function idOf(pathname: string): string | undefined {
   }
 }
 
-/** FNV-1a: a stable number for an id, so each fight night keeps its colours. */
-function hashOf(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
-}
-
 function rgbOf(hue: number, saturation: number, lightness: number): [number, number, number] {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
@@ -63,52 +56,129 @@ function rgbOf(hue: number, saturation: number, lightness: number): [number, num
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
 
+type Rgb = [number, number, number];
+
 /**
- * A 480 x 270 PNG in the id's own hue: a vertical gradient from the hue to a dark shade
- * of it, with a lighter band, so every fight night gets a distinct palette. The hue
- * avoids the orange band (about 5 to 45 degrees) that palette filters drop.
+ * The header's picture in the id's own hue, one RGB row at a time: a vertical gradient from
+ * the hue to a dark shade of it, with a lighter upright band, so every fight night gets a
+ * distinct palette. The hue avoids the orange band (about 5 to 45 degrees) that palette
+ * filters drop.
  */
-export function fightNightImagePng(id: string): Buffer {
-  const hash = hashOf(id);
+function headerPicture(id: string, width: number, height: number): (y: number) => Buffer {
+  const hash = stableHash(id);
   let hue = hash % 320;
   if (hue >= 5) hue += 40;
   const top = rgbOf(hue, 0.8, 0.45);
   const bottom = rgbOf(hue, 0.8, 0.18);
   const band = rgbOf((hue + 30) % 360, 0.6, 0.7);
-  const bandStart = Math.floor(WIDTH * (0.55 + ((hash >>> 9) % 20) / 100));
-  const pixels = new Uint8Array(WIDTH * HEIGHT * 4);
-  for (let y = 0; y < HEIGHT; y += 1) {
-    const t = y / (HEIGHT - 1);
-    const row: [number, number, number] = [0, 1, 2].map((c) =>
-      Math.round(top[c]! * (1 - t) + bottom[c]! * t),
-    ) as [number, number, number];
-    for (let x = 0; x < WIDTH; x += 1) {
-      const inBand = x >= bandStart && x < bandStart + WIDTH / 10;
-      const [r, g, b] = inBand ? band : row;
-      const at = (y * WIDTH + x) * 4;
-      pixels[at] = r;
-      pixels[at + 1] = g;
-      pixels[at + 2] = b;
-      pixels[at + 3] = 255;
+  const bandStart = Math.floor(width * (0.55 + ((hash >>> 9) % 20) / 100));
+  const bandEnd = bandStart + Math.max(1, Math.floor(width / 10));
+  // Neighbouring rows are often the same shade: each distinct row is built once.
+  const rows = new Map<string, Buffer>();
+  return (y) => {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const shade = [0, 1, 2].map((c) => Math.round(top[c]! * (1 - t) + bottom[c]! * t)) as Rgb;
+    const key = shade.join(',');
+    let row = rows.get(key);
+    if (!row) {
+      row = Buffer.alloc(width * 3);
+      for (let x = 0; x < width; x += 1) {
+        const [r, g, b] = x >= bandStart && x < bandEnd ? band : shade;
+        row[x * 3] = r;
+        row[x * 3 + 1] = g;
+        row[x * 3 + 2] = b;
+      }
+      rows.set(key, row);
     }
-  }
-  return Buffer.from(UPNG.encode([pixels.buffer], WIDTH, HEIGHT, 0));
+    return row;
+  };
 }
 
-const made = new Map<string, Buffer>();
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
+  return Buffer.concat([head, data, crc]);
+}
 
-function cachedPng(id: string): Buffer {
-  let png = made.get(id);
-  if (!png) {
-    png = fightNightImagePng(id);
-    made.set(id, png);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * An 8-bit RGB PNG of the rows. A row equal to the one above is written with the "Up"
+ * filter (all zeros), so even a very large picture of few distinct rows stays small.
+ */
+function encodePng(width: number, height: number, rowAt: (y: number) => Buffer): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  let previous: Buffer | undefined;
+  for (let y = 0; y < height; y += 1) {
+    const row = rowAt(y);
+    if (row === previous) {
+      raw[y * stride] = 2; // Up: the row's bytes minus the row above are all zero
+    } else {
+      raw[y * stride] = 0;
+      row.copy(raw, y * stride + 1);
+    }
+    previous = row;
   }
-  return png;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function encodeJpegImage(width: number, height: number, rowAt: (y: number) => Buffer): Buffer {
+  const rgba = Buffer.alloc(width * height * 4, 255);
+  for (let y = 0; y < height; y += 1) {
+    const row = rowAt(y);
+    for (let x = 0; x < width; x += 1) row.copy(rgba, (y * width + x) * 4, x * 3, x * 3 + 3);
+  }
+  return encodeJpeg({ data: rgba, width, height }, JPEG_QUALITY).data;
+}
+
+/** A header image file with its content type. */
+export interface HeaderImage {
+  contentType: 'image/png' | 'image/jpeg';
+  bytes: Buffer;
 }
 
 /**
- * The content host's fight-night images: a PNG for every fight night of the current sample
- * data (made on first request, then kept), 404 for any other id. Honours scripted answers
+ * A fight night's header image in the shape and format of `headerImageShape(id)` (or the one
+ * given), in the id's own colours; the same bytes on every call.
+ */
+export function fightNightImage(
+  id: string,
+  shape: HeaderImageShape = headerImageShape(id),
+): HeaderImage {
+  const rows = headerPicture(id, shape.width, shape.height);
+  return shape.format === 'png'
+    ? { contentType: 'image/png', bytes: encodePng(shape.width, shape.height, rows) }
+    : { contentType: 'image/jpeg', bytes: encodeJpegImage(shape.width, shape.height, rows) };
+}
+
+const made = new Map<string, HeaderImage>();
+
+function cachedImage(id: string): HeaderImage {
+  let image = made.get(id);
+  if (!image) {
+    image = fightNightImage(id);
+    made.set(id, image);
+  }
+  return image;
+}
+
+/**
+ * The content host's fight-night images: a header for every fight night of the current
+ * sample data (made on first request, then kept), 404 for any other id. Honours scripted answers
  * for the path, so a test can make an image fail.
  */
 export function handleFightNightImage(
@@ -132,8 +202,9 @@ export function handleFightNightImage(
   if (id === undefined || !state.data.fightNights.some((fightNight) => fightNight.id === id)) {
     return sendText(res, 404, 'Not found');
   }
-  sendWithEtag(req, res, cachedPng(id), {
-    'content-type': 'image/png',
+  const image = cachedImage(id);
+  sendWithEtag(req, res, image.bytes, {
+    'content-type': image.contentType,
     'cache-control': CACHE_CONTROL,
   });
 }

@@ -26,7 +26,12 @@ const list = (result: ApiResult, key: string) => (result.payload?.[key] ?? []) a
 
 describe('GET oskaro/odds', () => {
   test.each([
-    ['no account', null, { brand: 'wq', selections: '882024004;202441' }, Codes.unauthorized],
+    [
+      'a token of no session',
+      'not-a-session',
+      { brand: 'wq', selections: '882024004;202441' },
+      Codes.unauthorized,
+    ],
     [
       'an ended session',
       SAMPLE_TOKENS.expired,
@@ -66,6 +71,15 @@ describe('GET oskaro/odds', () => {
       expect(link.protocol).toBe('https:');
       expect(link.searchParams.get('legs')).toBe('882031001;203113,882024004;202441');
     }
+  });
+
+  test('prices a slip without an account just as for a signed-in caller', () => {
+    const query = { brand: 'wq', selections: '882031001;203113,882024004;202441' };
+    const anonymous = ask(query, null);
+
+    expect(anonymous.code).toBe(Codes.success);
+    expect(list(anonymous, 'selections')).toHaveLength(2);
+    expect(anonymous.payload).toEqual(ask(query, SAMPLE_TOKENS.valid).payload);
   });
 
   test('a slip the odds service does not know gives empty lists', () => {

@@ -96,15 +96,18 @@ function bookmakersJson(priced: Priced[]): JsonObject[] {
 /**
  * Bookmaker pricing of a bet slip: "selections" holds "event;commonID" legs
  * joined by ","; the answer prices the legs it knows, in the order asked,
- * and lists what each bookmaker offers for them together.
+ * and lists what each bookmaker offers for them together. Anyone may ask,
+ * signed in or not; a token that is sent must still be a live session.
  */
 export const oddsRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'oskaro/odds',
     handle: (request, state) => {
-      const check = requireAccount(request, state);
-      if ('denied' in check) return check.denied;
+      if (request.headers['authorization'] !== undefined) {
+        const check = requireAccount(request, state);
+        if ('denied' in check) return check.denied;
+      }
       if (!request.query['brand']) return failure(Codes.missingData, 'brand is required');
       const text = request.query['selections'];
       if (!text) return failure(Codes.missingData, 'selections is required');
@@ -113,7 +116,7 @@ export const oddsRoutes: ApiRoute[] = [
         return failure(Codes.validation, 'selections must be event;commonID pairs joined by ","');
       }
 
-      const events = oddsEvents();
+      const events = oddsEvents(state.data.now);
       const priced: Priced[] = [];
       for (const leg of legs) {
         const event = events.find((e) => e.mappedEventId === leg.eventId);

@@ -9,3 +9,10 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/**
+ * Whether releases from before the secure store may have left the session
+ * token in this store (under "jwt"): on phones they may; the browser build
+ * has no earlier releases.
+ */
+export type MayHoldEarlierReleaseToken = boolean;
