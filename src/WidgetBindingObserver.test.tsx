@@ -8,6 +8,7 @@ import { analyticsFake } from './Platform/Analytics/fake';
 import { xtremePushFake } from './Platform/XtremePush/fake';
 import { AppService } from './Services/AppService';
 import { WidgetBindingObserver } from './WidgetBindingObserver';
+import { expectConsole, type ConsoleExpectation } from '../test/expectConsole';
 
 jest.mock('./MyApp', () => ({ MyApp: () => null }));
 jest.mock('./Platform/Analytics', () => jest.requireActual('./Platform/Analytics/fake'));
@@ -17,6 +18,8 @@ const addListener = jest.mocked(AppState.addEventListener);
 let refreshCurrentPage: jest.Mock<Promise<void>, []>;
 /** what had been reported when the refresh started */
 let reportedBeforeRefresh: number;
+/** the dev build's trace of each screen view sent */
+let log: ConsoleExpectation;
 
 function lifecycle(): (state: AppStateStatus) => void {
   const call = addListener.mock.calls.at(-1);
@@ -34,6 +37,7 @@ beforeEach(() => {
   });
   locator.reset();
   locator.override(AppService, { refreshCurrentPage } as unknown as AppService);
+  log = expectConsole('log');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -58,6 +62,7 @@ describe('WidgetBindingObserver resume hook', () => {
         { method: 'hitImpression', arg: { xpImpression: screen } },
       ]);
       expect(analyticsFake.recorded.screenViews).toEqual([screen]);
+      expect(log.lines).toEqual([`FIREBASE ANALYTICS SENDING SCREEN VIEW ${screen}`]);
       expect(refreshCurrentPage).toHaveBeenCalledTimes(1);
       expect(reportedBeforeRefresh).toBe(3);
     },
@@ -71,6 +76,7 @@ describe('WidgetBindingObserver resume hook', () => {
 
     expect(xtremePushFake.calls).toEqual([]);
     expect(analyticsFake.recorded.screenViews).toEqual([]);
+    expect(log.lines).toEqual([]);
     expect(refreshCurrentPage).toHaveBeenCalledTimes(1);
   });
 

@@ -16,11 +16,13 @@ import { ViewControllers } from './Navigation/ViewControllers';
 import { SocketManager } from './Networking/SocketManager';
 import { analyticsFake } from './Platform/Analytics/fake';
 import { flavorFake } from './Platform/Flavor/fake';
+import { locationApiFake } from './Platform/Location/fake';
 import { screenOrientationFake } from './Platform/ScreenOrientation/fake';
 import { AppService } from './Services/AppService';
 import { AuthenticationService } from './Services/AuthenticationService';
 import { BetslipService } from './Services/BetslipService';
 import { LocationService } from './Services/LocationService';
+import { expectConsole } from '../test/expectConsole';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./Platform/Flavor', () => jest.requireActual('./Platform/Flavor/fake'));
@@ -28,6 +30,7 @@ jest.mock('./Platform/Analytics', () => jest.requireActual('./Platform/Analytics
 jest.mock('./Platform/ScreenOrientation', () =>
   jest.requireActual('./Platform/ScreenOrientation/fake'),
 );
+jest.mock('./Platform/Location', () => jest.requireActual('./Platform/Location/fake'));
 
 // Each service class is replaced by a spy that builds the real thing, so the
 // tests can see when the locator constructs one.
@@ -225,12 +228,20 @@ describe('main', () => {
   test('binds the root at once and shows the splash once the services are registered', async () => {
     locator.reset();
     flavorFake.answer('dev');
+    // The splash starts the location gate; without the permission it stops at
+    // its first step, so nothing here reaches the network.
+    locationApiFake.reset();
+    locationApiFake.setPermission('denied');
+    const warn = expectConsole('warn');
 
     main();
 
     expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
     render(createElement(AppRoot));
     expect(await screen.findByTestId('SplashView')).toBeOnTheScreen();
+    expect(await screen.findByTestId('LocationErrorWidget')).toBeOnTheScreen();
+    warn.expectOnly('Location gate: the location permission is not granted');
+    warn.expectLine('Location gate: the location permission is not granted');
     expect(locator.isRegistered(BetslipService)).toBe(true);
     expect(Environment.config).toBeInstanceOf(DevConfig);
     expect(screenOrientationFake.portraitLocks).toBe(1);

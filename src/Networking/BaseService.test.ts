@@ -5,6 +5,7 @@ import { appSettings } from '../EnvironmentConfig/AppSettings';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
+import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { BaseService } from './BaseService';
@@ -43,7 +44,13 @@ beforeEach(async () => {
   cache = new CustomCacheManager({ storage, clock: () => now });
   preferences = new FakePreferences();
   secureStore = new FakeSecureStore();
-  auth = new AuthenticationService({ secureStore, cache });
+  const appService = new AppService({ preferences });
+  auth = new AuthenticationService({
+    secureStore,
+    preferences,
+    cache,
+    appService: () => appService,
+  });
   endpoints = new Endpoints();
   service = new BaseService({
     locationService: new LocationService(preferences),

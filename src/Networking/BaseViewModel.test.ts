@@ -10,7 +10,9 @@ import {
 } from '../Navigation/AuthPromptRoute';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { GoogleSignIn, googleSignInFake } from '../Platform/GoogleSignIn/fake';
+import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
+import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { BaseViewModel, type HandleDataResponseOptions, type SimpleAlert } from './BaseViewModel';
 import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
@@ -19,6 +21,7 @@ import type { DataResponse } from './DataResponse';
 import { ModelState } from './ModelState';
 import { ModelStates } from './ModelStates';
 import { UPResponseCodes } from './UPResponseCodes';
+import { expectConsole } from '../../test/expectConsole';
 
 const SECURITY_TEXT = 'For security reasons you are required to sign in again.';
 const DEFAULT_TEXT = 'Something went wrong; Please try again';
@@ -82,9 +85,13 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   alerts = new FakeAlerts();
+  const preferences = new FakePreferences();
+  const appService = new AppService({ preferences });
   session = new AuthenticationService({
     secureStore: new FakeSecureStore(),
+    preferences,
     cache: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
+    appService: () => appService,
   });
   await session.setJwt('expired-token');
   context = new MutableContext(session);
@@ -483,13 +490,17 @@ describe('handleDataResponse', () => {
 
     it("the prompt's Sign In is harmless while the session service cannot open the sign-in screen", async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const warn = expectConsole('warn');
       locator.override(AuthenticationService, new AuthenticationService());
       viewModel.handleDataResponse(response(6), () => {});
       alerts.last.pressOk();
       await settle();
       const params = navigate.mock.calls[0]?.[1] as AuthPromptViewRouteParams;
       expect(() => signInPressedFor(params.signInPressedId)?.()).not.toThrow();
+      await settle();
       log.mockRestore();
+      // the navigator is not mounted here: the sign-in screen is dropped with a warning
+      warn.expectLine('Navigation ignored: the navigator is not mounted yet');
     });
 
     it('a failing Google sign-out does not keep the expired session', async () => {

@@ -1,11 +1,15 @@
 import { Analytics, analyticsFake } from '../Platform/Analytics/fake';
 import { FirebaseAnalyticsService } from './FirebaseAnalyticsService';
+import { expectConsole } from '../../test/expectConsole';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 
 beforeEach(() => analyticsFake.reset());
 
 describe('FirebaseAnalyticsService.logEvent', () => {
+  // the dev build's trace of each event; its text is checked below
+  beforeEach(() => void expectConsole('log'));
+
   test.each`
     params                                            | sent
     ${{ fight_id: '42', fight_name: undefined }}      | ${{ fight_id: '42' }}
