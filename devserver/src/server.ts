@@ -6,12 +6,14 @@ import { handleControl } from './handleControl';
 import { isSampleNow } from './data/sampleClock';
 import { BodyTooLargeError, readBody, sendText } from './http';
 import { LiveFightTimer } from './LiveFightTimer';
+import { handleFighterImage, isFighterImagePath } from './routes/fighterImages';
 import { handleFightNightImage, isFightNightImagePath } from './routes/fightNightImages';
 import { serveStatic } from './serveStatic';
 import { SocketHub } from './SocketHub';
 import { isEnvironmentName } from './types';
 
 export { SAMPLE_TOKENS } from './data/accounts';
+export { NIGHT_WITH_UNNAMED_BOUT, NIGHT_WITHOUT_ROUNDS } from './data/fightCards';
 export { FIXED_NOW, REFERENCE_DATE } from './data/sampleClock';
 export { redactCredential } from './http';
 export { SCENARIO_NAMES, type ScenarioName } from './data/scenarios';
@@ -56,6 +58,7 @@ export interface DevServer {
 /**
  * The local back end: the app's REST API under "/dev/", "/test/" and "/prod/", the live socket
  * at "/dev" (and the others), "/health", fight-night images under "/plinthmark/fightnights/",
+ * fighter photos and flags under "/plinthmark/fighters/" and "/plinthmark/flags/",
  * the test controls under "/__control/" and the web build at "/". Nothing happens until this
  * is called.
  */
@@ -121,6 +124,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
 
     if (isFightNightImagePath(pathname)) return handleFightNightImage(req, res, url, state);
+    if (isFighterImagePath(pathname)) return handleFighterImage(req, res, url, state);
 
     const environment = pathname.split('/')[1] ?? '';
     if (isEnvironmentName(environment) && pathname.startsWith(`/${environment}/`)) {

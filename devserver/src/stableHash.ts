@@ -19,3 +19,17 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/**
+ * A repeatable sequence of numbers in [0, 1) for a text. The text's hash is mixed first
+ * (murmur3's finaliser), so texts that differ in one character start far apart.
+ */
+export function randomFor(text: string): () => number {
+  let h = stableHash(text);
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b) >>> 0;
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35) >>> 0;
+  h ^= h >>> 16;
+  return seededRandom(h);
+}

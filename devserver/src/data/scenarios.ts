@@ -1,6 +1,7 @@
 import { accounts, sessions, type AccountRecord, type SessionRecord } from './accounts';
 import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
 import { liveFights, type LiveFightRecord } from './liveFights';
+import { accountPredictions, accountReminders, type StoredPrediction } from './predictions';
 import { FIXED_NOW } from './sampleClock';
 import { usStates, type UsState } from './usStates';
 
@@ -15,9 +16,13 @@ export interface SampleData {
   liveFights: LiveFightRecord[];
   accounts: AccountRecord[];
   sessions: Map<string, SessionRecord>;
+  /** saved predictions of the accounts, keyed "userId|fightNightId" (see predictionKey) */
+  predictions: Map<string, StoredPrediction>;
+  /** ring-walk reminders that are on, as "userId|fightId" */
+  ringWalkReminders: Set<string>;
 }
 
-type ScenarioData = Omit<SampleData, 'scenario' | 'now'>;
+type ScenarioData = Omit<SampleData, 'scenario' | 'now' | 'predictions' | 'ringWalkReminders'>;
 
 const scenarios = {
   /** the full sample data set */
@@ -58,5 +63,12 @@ export function sampleData(
   scenario: ScenarioName = 'default',
   now: number = FIXED_NOW,
 ): SampleData {
-  return { scenario, now, ...scenarios[scenario](now) };
+  const data = scenarios[scenario](now);
+  return {
+    scenario,
+    now,
+    ...data,
+    predictions: accountPredictions(data.fightNights, now, data.liveFights),
+    ringWalkReminders: accountReminders(data.fightNights),
+  };
 }

@@ -15,11 +15,11 @@ export const FIGHT_NIGHT_IMAGE_PREFIX = '/plinthmark/fightnights/';
 const JPEG_QUALITY = 80;
 
 /** The images may be read by any page (the browser reads their pixels for the palette). */
-const SHARED_HEADERS = {
+export const SHARED_HEADERS = {
   'access-control-allow-origin': '*',
   'x-content-type-options': 'nosniff',
 };
-const CACHE_CONTROL = 'public, max-age=86400';
+export const CACHE_CONTROL = 'public, max-age=86400';
 
 export function isFightNightImagePath(pathname: string): boolean {
   return pathname.startsWith(FIGHT_NIGHT_IMAGE_PREFIX);
@@ -37,7 +37,11 @@ function idOf(pathname: string): string | undefined {
   }
 }
 
-function rgbOf(hue: number, saturation: number, lightness: number): [number, number, number] {
+export function rgbOf(
+  hue: number,
+  saturation: number,
+  lightness: number,
+): [number, number, number] {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = lightness - chroma / 2;
@@ -109,7 +113,7 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
  * An 8-bit RGB PNG of the rows. A row equal to the one above is written with the "Up"
  * filter (all zeros), so even a very large picture of few distinct rows stays small.
  */
-function encodePng(width: number, height: number, rowAt: (y: number) => Buffer): Buffer {
+export function encodePng(width: number, height: number, rowAt: (y: number) => Buffer): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
   let previous: Buffer | undefined;

@@ -1,6 +1,8 @@
 import type { ApiRoute } from './ApiRoute';
 import { configRoutes } from './config';
+import { fightCardRoutes } from './fightCard';
 import { fightNightRoutes } from './fightNights';
+import { leaderboardRoutes } from './leaderboards';
 import { notificationRoutes } from './notifications';
 import { oddsRoutes } from './odds';
 
@@ -11,6 +13,8 @@ export { matchPath } from './ApiRoute';
 export const apiRoutes: ApiRoute[] = [
   ...configRoutes,
   ...fightNightRoutes,
+  ...fightCardRoutes,
+  ...leaderboardRoutes,
   ...oddsRoutes,
   ...notificationRoutes,
 ];
