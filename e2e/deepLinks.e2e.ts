@@ -36,6 +36,7 @@ describe('deep links', () => {
     await app.open(withLaunchLink('com.glovera://fc?id=fn-2031'));
 
     await byTestId(app.page, 'FightCardView').waitFor({ timeout: 45_000 });
+    await app.expectAccessible('the fight card');
     // The home tab page stays beneath the card; the gate is gone.
     await byTestId(app.page, 'tab-Leaderboard').waitFor({ state: 'attached' });
     await byTestId(app.page, 'SplashView').waitFor({ state: 'detached' });

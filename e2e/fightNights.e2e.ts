@@ -60,6 +60,38 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 
   }
 }
 
+/**
+ * What is wrong with the text of the shown cards' title blocks: a line that reaches past
+ * the card's edges, or a word split over two lines. Texts hidden from screen readers (the
+ * unseen measurers) are left out.
+ */
+function cardTextFaults(): string[] {
+  const faults: string[] = [];
+  for (const block of Array.from(document.querySelectorAll('[id$="-TitleAndGradient"]'))) {
+    const name = block.id;
+    const edges = block.getBoundingClientRect();
+    for (const text of Array.from(block.querySelectorAll('div[dir="auto"]')) as HTMLElement[]) {
+      if (text.closest('[aria-hidden="true"]') || text.innerText.trim() === '') continue;
+      const box = text.getBoundingClientRect();
+      if (box.left < edges.left - 0.5 || box.right > edges.right + 0.5) {
+        faults.push(`${name}: "${text.innerText}" reaches past the card`);
+      }
+      const node = text.firstChild;
+      if (!(node instanceof Text)) continue;
+      const content = node.data;
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects());
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) faults.push(`${name}: "${match[0]}" is split over ${lines.size} lines`);
+      }
+    }
+  }
+  return faults;
+}
+
 describe('the Fight Nights tab', () => {
   const app = useAppPage();
 
@@ -69,6 +101,66 @@ describe('the Fight Nights tab', () => {
     await app.page.locator(byTestId('tab-FightNights')).first().click({ timeout: TIMEOUT });
     await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
   }
+
+  /** Waits for the first card of the Upcoming tab and for the page's fonts. */
+  async function openFirstCard(): Promise<Locator> {
+    await openFightNights();
+    const [first] = [...sampleOf('live'), ...sampleOf('upcoming')];
+    const card = app.page.locator(byTestId(`FightNightItem-${first!.id}`));
+    await card.waitFor({ timeout: TIMEOUT });
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return card;
+  }
+
+  it.each([320, 360])(
+    'at %d points wide every card keeps its lines inside it and splits no word',
+    async (width) => {
+      await app.page.setViewportSize({ width, height: VIEWPORT.height });
+      await openFirstCard();
+
+      // The titles settle once their words have been measured in the loaded face.
+      let faults: string[] = [];
+      await waitUntil('no card text is cut', async () => {
+        faults = await app.page.evaluate(cardTextFaults);
+        return faults.length === 0;
+      }).catch(() => {
+        throw new Error(`Card text is cut:\n  ${faults.join('\n  ')}`);
+      });
+    },
+  );
+
+  it('gives every picture a text alternative, the decorative header pictures an empty one', async () => {
+    await openFirstCard();
+    const view = app.page.locator(byTestId('FightNightsView'));
+
+    const headerPictures = view.locator('[data-testid^="FightNightHeaderImage-"] img');
+    expect(await headerPictures.count()).toBeGreaterThan(0);
+    expect(await view.locator('img:not([alt])').count()).toBe(0);
+    const alternatives = await headerPictures.evaluateAll((images) =>
+      images.map((image) => image.getAttribute('alt')),
+    );
+    expect(new Set(alternatives)).toEqual(new Set(['']));
+  });
+
+  it.each`
+    setting            | moves
+    ${'reduce'}        | ${false}
+    ${'no-preference'} | ${true}
+  `('with reduced motion "$setting" the live marker pulses: $moves', async ({ setting, moves }) => {
+    await app.page.emulateMedia({ reducedMotion: setting });
+    await openFirstCard();
+    const ring = app.page.locator(`${byTestId('PulsingLiveMarker')} > div`).first();
+    const transform = () => ring.evaluate((element) => getComputedStyle(element).transform);
+
+    const first = await transform();
+    if (moves) {
+      await waitUntil('the marker pulses', async () => (await transform()) !== first, 2_000);
+    } else {
+      // Longer than half a pulse: a running pulse would have moved by now.
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      expect(await transform()).toBe(first);
+    }
+  });
 
   it('lists the live fight nights first, then the upcoming ones, each card with its title', async () => {
     const expected = [...sampleOf('live'), ...sampleOf('upcoming')];

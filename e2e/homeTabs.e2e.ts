@@ -43,7 +43,7 @@ describe('the home tabs', () => {
 
   it('once the location gate lets the user in, shows the three tabs and each tab its screen', async () => {
     await app.open('/');
-    const bar = app.page.getByRole('tablist');
+    const bar = app.page.getByRole('navigation').getByRole('tablist');
     await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
 
     // the labels are not shown, but they name the tabs
@@ -54,6 +54,7 @@ describe('the home tabs', () => {
     }
     expect((await bar.innerText()).trim()).toBe('');
     await waitUntil('Discover shows', async () => (await screenOnTop(app.page)) === 'DiscoverView');
+    await app.expectAccessible('the Discover tab');
 
     for (const tab of [tabs[1], tabs[2], tabs[0]]) {
       await app.page.locator(byTestId(tab.button)).click();
@@ -64,6 +65,8 @@ describe('the home tabs', () => {
       expect(await app.page.locator(byTestId(tab.button)).getAttribute('aria-selected')).toBe(
         'true',
       );
+      await app.page.waitForLoadState('networkidle');
+      await app.expectAccessible(`the ${tab.label} tab`);
     }
 
     // the address names the page shown (it never drives navigation: see below)

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { LONDON, MADRID, NEWARK_NJ, useAppPage, type GeoPoint } from './useAppPage';
 
 /** Nairobi: a place the offline lookup gives no country for. */
@@ -19,6 +20,7 @@ async function expectErrorScreen(page: Page, text: string): Promise<void> {
   await button(page, 'Try Again').waitFor();
   await button(page, 'Open Settings').waitFor();
   await byTestId(page, 'SplashView').waitFor();
+  await expectAccessible(page, "the gate's error screen");
 }
 
 /** The home tab page has replaced the gate. */
@@ -106,6 +108,7 @@ describe('location gate', () => {
     await app.open('/');
 
     await app.page.getByText('Something went wrong; Please try again').waitFor({ timeout: 45_000 });
+    await app.expectAccessible('the "Error" alert over the gate');
     await button(app.page, 'OK').click();
     await expectErrorScreen(app.page, LOCATION_FAILED);
 

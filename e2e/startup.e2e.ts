@@ -7,6 +7,7 @@ describe('start-up', () => {
     await app.open('/');
     expect(await app.page.title()).toBe('Glovera');
     await app.page.locator('[data-testid="SplashView"]').first().waitFor({ timeout: 30_000 });
+    await app.expectAccessible('the location gate');
     // Let the start-up requests finish; anything that fails is reported when the test ends.
     await app.page.waitForLoadState('networkidle');
   });

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DevServerControl } from '../devserver/src/DevServerControl';
 import type { ScenarioName } from '../devserver/src/server';
+import { expectAccessible, type AccessibilityCheckOptions } from './axe';
 import { e2eBaseUrl } from './e2eBaseUrl';
 import { launchBrowser } from './launchBrowser';
 
@@ -34,6 +35,11 @@ export interface AppPage {
    * permission. By default it grants it and stands in Newark, New Jersey.
    */
   useLocation(location: GeoPoint | 'denied'): Promise<void>;
+  /**
+   * Fails on any serious or critical accessibility violation of the page as it stands;
+   * `screen` names what is shown. Every scenario runs it on every screen it shows.
+   */
+  expectAccessible(screen: string, options?: AccessibilityCheckOptions): Promise<void>;
 }
 
 export interface GeoPoint {
@@ -132,6 +138,10 @@ export function useAppPage(): AppPage {
     },
     async useScenario(name) {
       await control.reset(name);
+    },
+    async expectAccessible(screen, options) {
+      if (!current) throw new Error('The page exists only while a test runs');
+      await expectAccessible(current, screen, options);
     },
     async useLocation(location) {
       if (!context) throw new Error('The page exists only while a test runs');

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { portSetting } from '../devserver/src/portSetting';
+import { finishWebExport } from './finishWebExport';
 
 /** The repository's root folder. */
 export const ROOT = path.resolve(__dirname, '..');
@@ -18,9 +19,16 @@ export interface BuildWebOptions {
 /**
  * Exports the web build of the dev flavour, offline and without telemetry. The dev flavour's
  * hosts default to localhost:PORT, so the build talks to the local back end on that port.
+ * Then adds the browser fonts and writes the compressed copies of its files.
  */
-export function buildWeb({ outputDir, port, settings = {} }: BuildWebOptions): Promise<void> {
-  const dir = path.resolve(ROOT, outputDir);
+export async function buildWeb(options: BuildWebOptions): Promise<void> {
+  const dir = path.resolve(ROOT, options.outputDir);
+  await exportWeb(dir, options);
+  await finishWebExport(dir, path.join(ROOT, 'node_modules'));
+}
+
+/** `expo export` for the web into `dir`. */
+function exportWeb(dir: string, { port, settings = {} }: BuildWebOptions): Promise<void> {
   // --clear: the settings are baked into the bundle, and Metro's shared transform cache
   // does not key them, so a build for another port could otherwise reuse stale ones.
   const args = [

@@ -18,8 +18,9 @@ const documentTitle = { formatter: () => 'Glovera' };
 /**
  * The application root: the localized texts, the view tree's services, the
  * router on the locator's `AppRouter` with its observer, the route table (in
- * the browser also its history) and the dialog host. Screens wait for the
- * bundled fonts.
+ * the browser also its history) and the dialog host. On phones screens wait
+ * for the bundled fonts; in the browser they show at once and each face swaps
+ * in when its file arrives.
  */
 export function MyApp() {
   // The locator's router drives this container; read once, when the root is made.

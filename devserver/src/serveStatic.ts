@@ -44,9 +44,56 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target === base || target.startsWith(base + path.sep) ? target : undefined;
 }
 
+/** The encodings made beside each compressible file at build time, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
 /**
- * Serves the exported web build: files as they are, index.html for unknown paths so the
- * app's own routes load. index.html is never cached; hashed bundles are.
+ * The content codings a request's Accept-Encoding allows (lower case); a coding
+ * with q=0 is refused, and "*" allows every coding not named.
+ */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const allowed = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName?.trim().toLowerCase();
+    if (!name) continue;
+    const q = params
+      .map((param) => param.trim().toLowerCase())
+      .find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const acceptable = Number.isFinite(weight) && weight > 0;
+    if (name === '*') any = acceptable;
+    else if (acceptable) allowed.add(name);
+    else refused.add(name);
+  }
+  if (any) {
+    for (const { name } of ENCODINGS) if (!refused.has(name)) allowed.add(name);
+  }
+  return allowed;
+}
+
+/**
+ * Whether `relative` (a path inside the export, "/"-separated) is a file whose
+ * name changes with its content: the bundles under _expo/static and assets
+ * whose names carry a content hash. Those may be cached for good.
+ */
+export function isHashedName(relative: string): boolean {
+  if (relative.startsWith('_expo/static/')) return true;
+  return /^assets\/.*[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(relative);
+}
+
+/**
+ * Serves the exported web build: files as they are, index.html for unknown app
+ * paths so the app's own routes load, and a 404 for a missing bundle or asset
+ * (a script must fail to load, not receive the page). A file made beside with
+ * .br or .gz at build time is sent in the best coding the request accepts.
+ * index.html is never cached; hashed bundles and assets are cached for good.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -69,22 +116,49 @@ export async function serveStatic(
     return;
   }
   let file = await regularFileInside(root, target);
-  if (!file) file = await regularFileInside(root, path.join(root, 'index.html'));
+  if (!file && !isBuildFilePath(path.relative(root, target))) {
+    file = await regularFileInside(root, path.join(root, 'index.html'));
+  }
   if (!file) {
     sendText(res, 404, 'Not found');
     return;
   }
+  const relative = path.relative(root, file).split(path.sep).join('/');
   const ext = path.extname(file).toLowerCase();
   const isIndex = path.basename(file) === 'index.html';
-  const hashed = file.startsWith(path.join(root, '_expo', 'static') + path.sep);
-  const body = await fs.readFile(file);
-  res.writeHead(200, {
+  const hashed = !isIndex && isHashedName(relative);
+
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  let sent = file;
+  let encoding: string | undefined;
+  let hasVariants = false;
+  for (const { name, suffix } of ENCODINGS) {
+    const variant = await regularFileInside(root, file + suffix);
+    if (!variant) continue;
+    hasVariants = true;
+    if (encoding === undefined && accepted.has(name)) {
+      sent = variant;
+      encoding = name;
+    }
+  }
+
+  const body = await fs.readFile(sent);
+  const headers: Record<string, string> = {
     'content-type': TYPES[ext] ?? 'application/octet-stream',
-    'cache-control': isIndex || !hashed ? 'no-cache' : 'public, max-age=31536000, immutable',
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'content-length': String(body.length),
     'x-content-type-options': 'nosniff',
-  });
+  };
+  if (encoding !== undefined) headers['content-encoding'] = encoding;
+  if (hasVariants) headers.vary = 'Accept-Encoding';
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** A path of the build's own files, which never stands for an app route. */
+function isBuildFilePath(relative: string): boolean {
+  const first = relative.split(path.sep)[0];
+  return first === '_expo' || first === 'assets';
 }
 
 /** `target` when it is a regular file whose real path (links followed) stays inside `root`. */

@@ -55,6 +55,8 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Save' });
 
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    // the spinner has a name of its own
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
     expect(button).toHaveStyle({ backgroundColor: '#efdf18ff' });

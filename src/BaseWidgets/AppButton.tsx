@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { messagesEn } from '../generated/messagesEn';
+import { useMaybeS } from '../generated/useS';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
@@ -18,6 +20,8 @@ export interface AppButtonProps {
   /** absent: the button is disabled and looks it */
   onPressed?: () => void;
   title: string;
+  /** what a screen reader calls the button; default the title (start it with the title) */
+  accessibilityLabel?: string;
   /** default 0xFF383838; ignored while disabled */
   backgroundColour?: ArgbColour;
   /** default 8 at every corner */
@@ -45,6 +49,7 @@ const PRESS_HIGHLIGHT = colourToCss(0x1af1e000);
 export function AppButton({
   onPressed,
   title,
+  accessibilityLabel,
   backgroundColour,
   borderRadius = 8,
   buttonPadding = 8,
@@ -63,13 +68,15 @@ export function AppButton({
     ? (textStyle ?? AppTheme.appButtonTextStyle)
     : AppTheme.appButtonDisabledTextStyle;
   const corners = borderRadiusStyle(borderRadius);
+  const texts = useMaybeS();
 
   return (
     <View style={[marginStyle(margin), { height, width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        accessibilityLabel={accessibilityLabel ?? title}
+        aria-disabled={!enabled}
+        aria-busy={loading}
         disabled={!enabled}
         onPress={() => {
           if (!loading) onPressed?.();
@@ -86,7 +93,10 @@ export function AppButton({
             {pressed && !loading ? <View style={[styles.highlight, corners]} /> : null}
             {loading ? (
               <View style={styles.spinner}>
-                <ActivityIndicator color="#000000" />
+                <ActivityIndicator
+                  color="#000000"
+                  aria-label={texts?.loading ?? messagesEn.loading}
+                />
               </View>
             ) : (
               <View style={styles.content}>

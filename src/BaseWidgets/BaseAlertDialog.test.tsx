@@ -22,4 +22,11 @@ describe('BaseAlertDialog', () => {
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
     expect(texts).toEqual(['Error', 'Something went wrong', 'content', 'first', 'second']);
   });
+
+  test('is read out by its title', () => {
+    render(<BaseAlertDialog title="Error" message="Something went wrong" />);
+    const titleId = screen.getByText('Error').props.nativeID;
+    expect(titleId).toEqual(expect.any(String));
+    expect(screen.getByTestId('BaseAlertDialog')).toHaveProp('aria-labelledby', titleId);
+  });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
+import { useDialogTitleId } from './DialogTitleId';
 
 export interface BaseAlertDialogProps {
   title: string;
@@ -19,7 +20,8 @@ const { headlineSmall } = AppTheme.theme().textTheme;
 
 /**
  * The app's dark dialog frame: title, message, content and actions. It adds no
- * buttons and never closes itself; whoever opens it closes it.
+ * buttons and never closes itself; whoever opens it closes it. The dialog is
+ * read out by its title.
  */
 export function BaseAlertDialog({
   title,
@@ -28,9 +30,18 @@ export function BaseAlertDialog({
   actions = [],
 }: BaseAlertDialogProps) {
   const hasMessage = message !== undefined && message !== '';
+  const titleId = useDialogTitleId();
   return (
-    <View role="dialog" aria-modal style={styles.dialog}>
-      <AppText style={styles.title}>{title}</AppText>
+    <View
+      testID="BaseAlertDialog"
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      style={styles.dialog}
+    >
+      <AppText nativeID={titleId} style={styles.title}>
+        {title}
+      </AppText>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} bounces={false}>
         {hasMessage ? <AppText style={styles.message}>{message}</AppText> : null}
         {content.map((view, index) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { BaseAlertDialog } from './BaseAlertDialog';
 import { DialogHost } from './DialogHost';
 import { DialogHostView } from './DialogHostView';
 
@@ -31,5 +32,24 @@ describe('the dialog layer on Android and in the browser', () => {
     expect(screen.queryByText('sticky')).toBeNull();
     expect(screen.getByText('lower')).toBeOnTheScreen();
     expect(settled).toEqual(['sticky']);
+  });
+
+  test('the modal window is read out by the title of the dialog on top', () => {
+    const host = new DialogHost();
+    render(<DialogHostView host={host} />);
+    const titleId = (title: string) => screen.getByText(title).props.nativeID as string | undefined;
+
+    act(() => void host.show(() => <BaseAlertDialog title="Network Error" />));
+    act(() => void host.show(() => <BaseAlertDialog title="Error" />));
+    expect(titleId('Error')).toBeDefined();
+    expect(modal().props['aria-labelledby']).toBe(titleId('Error'));
+
+    act(() => host.closeTop());
+    expect(titleId('Network Error')).toBeDefined();
+    expect(modal().props['aria-labelledby']).toBe(titleId('Network Error'));
+
+    // emptied, the window fades out unread
+    act(() => host.closeTop());
+    expect(modal().props['aria-hidden']).toBe(true);
   });
 });

@@ -16,9 +16,18 @@ const ALL_ORIENTATIONS = [
  * which shows above every route (full-screen dialogs too) and takes the
  * system back action.
  */
-export function DialogHostOverlay({ visible, onRequestClose, children }: DialogHostOverlayProps) {
+export function DialogHostOverlay({
+  visible,
+  onRequestClose,
+  labelledBy,
+  children,
+}: DialogHostOverlayProps) {
   return (
     <Modal
+      // The browser's modal window is a dialog itself: it is read out by the top dialog's
+      // title, and is out of the way while it fades out empty.
+      aria-labelledby={labelledBy}
+      aria-hidden={!visible}
       transparent
       visible={visible}
       animationType="fade"

@@ -6,5 +6,7 @@ export interface DialogHostOverlayProps {
   visible: boolean;
   /** the system back action while a dialog is open */
   onRequestClose: () => void;
+  /** the id of the title that names the layer: the top dialog's */
+  labelledBy?: string;
   children: ReactNode;
 }

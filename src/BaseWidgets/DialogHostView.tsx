@@ -3,31 +3,40 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../Utils/useNotifier';
 import { dialogHost as appDialogHost, type DialogHost, type OpenDialog } from './DialogHost';
 import { DialogHostOverlay } from './DialogHostOverlay';
+import { DialogTitleIdContext, dialogTitleId } from './DialogTitleId';
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="dialogBarrier"
-        accessible={false}
-        focusable={false}
-        style={styles.barrier}
-        onPress={dialog.barrierDismissible ? dialog.close : undefined}
-      />
-      {dialog.render(dialog.close)}
-    </View>
+    <DialogTitleIdContext.Provider value={dialogTitleId(dialog.id)}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="dialogBarrier"
+          accessible={false}
+          focusable={false}
+          style={styles.barrier}
+          onPress={dialog.barrierDismissible ? dialog.close : undefined}
+        />
+        {dialog.render(dialog.close)}
+      </View>
+    </DialogTitleIdContext.Provider>
   );
 }
 
 /**
  * Draws the open dialogs of a host over the whole app, above every route
  * (full-screen dialog routes too), each above a dimmed barrier. Rendered once
- * at the root; `host` is for tests.
+ * at the root; `host` is for tests. The layer is named by the title of the
+ * dialog on top (`useDialogTitleId` gives a dialog's title its id).
  */
 export function DialogHostView({ host = appDialogHost }: { host?: DialogHost }) {
   const { dialogs } = useNotifier(host);
+  const top = dialogs.at(-1);
   return (
-    <DialogHostOverlay visible={dialogs.length > 0} onRequestClose={() => host.closeTop()}>
+    <DialogHostOverlay
+      visible={dialogs.length > 0}
+      onRequestClose={() => host.closeTop()}
+      labelledBy={top === undefined ? undefined : dialogTitleId(top.id)}
+    >
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} />
       ))}

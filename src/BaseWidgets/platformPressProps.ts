@@ -8,3 +8,8 @@ export const textInputTapProps = ((onTap) =>
 export const nonFocusableProps = {
   focusable: false,
 } satisfies PlatformPressProps['nonFocusableProps'];
+
+// A phone's keyboard activates what it focuses through the system's own accessibility actions.
+export const spaceKeyPressProps = ((
+  _onPress,
+) => ({})) satisfies PlatformPressProps['spaceKeyPressProps'];

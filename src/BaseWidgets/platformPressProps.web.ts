@@ -17,3 +17,14 @@ export const nonFocusableProps = {
   tabIndex: -1,
   onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
 } as Partial<PressableProps> satisfies PlatformPressProps['nonFocusableProps'];
+
+// The browser activates a pressable with Enter, and with Space only when it is a button: a tab
+// or a segment gets Space here. The page does not scroll for it, and a held key acts once.
+export const spaceKeyPressProps = ((onPress) =>
+  ({
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    },
+  }) as Partial<PressableProps>) satisfies PlatformPressProps['spaceKeyPressProps'];

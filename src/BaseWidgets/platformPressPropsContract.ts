@@ -6,4 +6,9 @@ export interface PlatformPressProps {
   textInputTapProps(onTap: (() => void) | undefined): Partial<TextInputProps>;
   /** props that keep a pressable from ever taking the input focus */
   readonly nonFocusableProps: Partial<PressableProps>;
+  /**
+   * props that make the Space key activate a focused pressable that is not a button (a tab,
+   * a segment) as Enter does; a held key activates it once
+   */
+  spaceKeyPressProps(onPress: () => void): Partial<PressableProps>;
 }

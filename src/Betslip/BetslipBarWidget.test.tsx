@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import { locator } from '../locator';
@@ -86,11 +86,35 @@ describe('the bet slip bar', () => {
     expect(screen.getByText('6.00')).toBeOnTheScreen();
   });
 
+  /** The texts' own characters, joined as a browser joins its elements' text: with nothing between. */
+  const shownText = (texts: readonly ReturnType<typeof screen.getByText>[]): string =>
+    texts
+      .map((text) => [text.props.children].flat().join(''))
+      .join('')
+      .trim();
+
+  test.each`
+    odds                 | name
+    ${[2.5]}             | ${'1 Single 2.50, Bet Slip'}
+    ${[2, 2, 2, 2, 1.5]} | ${'5 5 Fold 24.00, Bet Slip'}
+  `(
+    'its button is read out as $name: what it shows, in order, then what it is',
+    ({ odds, name }) => {
+      add(...odds);
+      render(<BetslipBarWidget betslipService={betslip} />);
+
+      const button = screen.getByRole('button', { name });
+      // the shown parts stay words of their own, so the name opens with exactly what is shown
+      const shown = shownText(within(button).getAllByText(/./));
+      expect(shown).toBe(name.slice(0, name.indexOf(', ')));
+    },
+  );
+
   test('a press opens the bet slip on its place-bet tab, with no service in the params', () => {
     add(2.0, 3.0);
     render(<BetslipBarWidget betslipService={betslip} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bet Slip, 2, Double, 6.00' }));
+    fireEvent.press(screen.getByRole('button', { name: '2 Double 6.00, Bet Slip' }));
 
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('BetslipViewRoute', { initialTab: BetslipTabs.ePlaceBet });

@@ -11,12 +11,20 @@ import { BetslipTabs } from './BetslipTabs';
 
 const BAR_YELLOW = 0xffefdf18;
 const BAR_SHADOW = 0x9911171d;
+/** What the bar is, after what it shows in the name it is read out by. */
+const BAR_NAME = 'Bet Slip';
+/**
+ * Ends the count and the bet type: the three parts stay separate words wherever the bar's
+ * text is read as one (a voice command matching what it sees), and a line's end swallows it.
+ */
+const WORD_BREAK = ' ';
 
 /**
  * The yellow bar above the home tabs while the slip holds selections: the
  * number of selections, the bet type and the combined odds in the user's
  * format. A press opens the bet slip screen, which reads the slip from the
- * view tree.
+ * view tree. Its button is read out by what it shows, in that order, and then
+ * "Bet Slip", so a user who says what they see reaches it.
  */
 export function BetslipBarWidget({ betslipService }: { betslipService: BetslipService }) {
   useNotifier(betslipService);
@@ -28,16 +36,19 @@ export function BetslipBarWidget({ betslipService }: { betslipService: BetslipSe
     locator.get(AppRouter).push('BetslipViewRoute', { initialTab: BetslipTabs.ePlaceBet });
 
   return (
-    <View style={styles.strip} testID="BetslipBarWidget">
+    <View style={styles.strip} testID="BetslipBarWidget" role="region" aria-label={BAR_NAME}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Bet Slip, ${count}, ${betType}, ${odds}`}
+        accessibilityLabel={`${count} ${betType} ${odds}, ${BAR_NAME}`}
         onPress={open}
         style={styles.button}
       >
         <View style={styles.leading}>
           <View style={styles.countCircle}>
-            <AppText style={AppTheme.veltraneBetOptionLightTextStyle}>{count}</AppText>
+            <AppText style={AppTheme.veltraneBetOptionLightTextStyle}>
+              {count}
+              {WORD_BREAK}
+            </AppText>
           </View>
           <AppText
             style={[AppTheme.veltraneBetOptionDarkTextStyle, styles.betType]}
@@ -45,6 +56,7 @@ export function BetslipBarWidget({ betslipService }: { betslipService: BetslipSe
             ellipsizeMode="tail"
           >
             {betType}
+            {WORD_BREAK}
           </AppText>
         </View>
         <AppText

@@ -6,6 +6,14 @@ import { Shimmer, getSkeletonComponent, shimmerGradient } from './getSkeletonCom
 
 const shapeStyle = () => StyleSheet.flatten(screen.getByTestId('SkeletonShape').props.style);
 
+// The first shimmer drawn loads, and on a cold cache compiles, the animation and gradient
+// modules: on a busy machine that alone can outlast a test's time limit, so it is paid
+// once here.
+beforeAll(() => {
+  render(<Shimmer gradient={shimmerGradient()}>{getSkeletonComponent(8, 8)}</Shimmer>);
+  screen.unmount();
+}, 120_000);
+
 describe('getSkeletonComponent', () => {
   it('is a white box of the given height and width, corners 8, no margin, outside a shimmer', () => {
     render(getSkeletonComponent(44, 120));

@@ -13,6 +13,7 @@ import { FightNightHeader, type FightNightHeaderProps } from './FightNightHeader
 import { FightNightStatus } from './FightNightStatus';
 import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
 import { dateAndVenueLine } from './FightNightTitleWidget';
+import { SMALLEST_FITTED_FONT_SIZE, fitTextStyleToWidth } from './useWidestWordWidth';
 
 let texts: S;
 beforeAll(async () => {
@@ -42,6 +43,14 @@ function renderHeader(overrides: Partial<FightNightHeaderProps> = {}) {
   );
   return { onOpen };
 }
+
+// The header's first render loads, and on a cold cache compiles, every module it draws
+// with (images, gradient, animations, button): on a busy machine that alone can outlast a
+// test's time limit, so it is paid once here.
+beforeAll(() => {
+  renderHeader({ isPremium: true });
+  screen.unmount();
+}, 120_000);
 
 const spacerHeight = () =>
   StyleSheet.flatten(screen.getByTestId('FightNightHeader-spacer').props.style).height;
@@ -121,7 +130,9 @@ describe('FightNightHeader', () => {
   `('shows "$label" for $status and opens the fight night by its id', ({ status, label }) => {
     const { onOpen } = renderHeader({ status });
 
-    expect(button()).toHaveAccessibleName(label);
+    expect(button()).toHaveTextContent(label);
+    // each card's button is told apart by its fight night
+    expect(button()).toHaveAccessibleName(`${label}, Short`);
     fireEvent.press(button());
 
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -198,10 +209,21 @@ describe('FightNightTitleAndGradient', () => {
 
 describe('FightNightHeaderImage', () => {
   const image = () => screen.UNSAFE_getByType(Image);
+  // The picture is decorative: left out for screen readers, so looked for among hidden views.
+  const hidden = { includeHiddenElements: true };
+  const placeholder = () => screen.queryByTestId('FightNightHeaderImage-placeholder', hidden);
+
+  it('is decorative: an empty alternative text, and nothing for a screen reader to read', () => {
+    renderHeader();
+
+    expect(image().props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('FightNightHeaderImage-fn-1', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('FightNightHeaderImage-fn-1')).toBeNull();
+  });
 
   it('shows the grey box while the image loads and the picture at its own aspect once loaded', () => {
     renderHeader();
-    expect(screen.getByTestId('FightNightHeaderImage-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
     expect(image().props.source).toEqual({
       uri: expect.stringMatching(/\/plinthmark\/fightnights\/fn-1\.png$/),
     });
@@ -209,7 +231,7 @@ describe('FightNightHeaderImage', () => {
 
     fireEvent(image(), 'load', { cacheType: 'none', source: { width: 1200, height: 600 } });
 
-    expect(screen.queryByTestId('FightNightHeaderImage-placeholder')).toBeNull();
+    expect(placeholder()).toBeNull();
     expect(StyleSheet.flatten(image().props.style)).toMatchObject({ aspectRatio: 2 });
   });
 
@@ -225,8 +247,7 @@ describe('FightNightHeaderImage', () => {
 
     settle(image());
 
-    const placeholder = screen.getByTestId('FightNightHeaderImage-placeholder');
-    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(placeholder()!.props.style)).toMatchObject({
       height: 200,
       backgroundColor: '#9c9c9cff',
     });
@@ -247,7 +268,65 @@ describe('FightNightHeaderImage', () => {
       />,
     );
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.getByTestId('FightNightHeaderImage-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
+  });
+});
+
+describe('a title with a word wider than its line', () => {
+  const face = AppTheme.fightNightHeaderTextStyle;
+  const sizeOf = (style: { fontSize?: number; lineHeight?: number }) => ({
+    fontSize: style.fontSize,
+    lineHeight: style.lineHeight,
+  });
+
+  it.each`
+    widest       | line         | fontSize                     | why
+    ${200}       | ${286}       | ${64}                        | ${'every word fits'}
+    ${286}       | ${286}       | ${64}                        | ${'the widest word just fits'}
+    ${330}       | ${248}       | ${47}                        | ${'brought down until the widest word fits'}
+    ${5000}      | ${248}       | ${SMALLEST_FITTED_FONT_SIZE} | ${'never below the smallest size'}
+    ${undefined} | ${248}       | ${64}                        | ${'the words are not laid out yet'}
+    ${330}       | ${undefined} | ${64}                        | ${'the line is not laid out yet'}
+    ${0}         | ${248}       | ${64}                        | ${'there are no words'}
+  `('is drawn at $fontSize when $why', ({ widest, line, fontSize }) => {
+    expect(sizeOf(fitTextStyleToWidth(face, widest, line))).toEqual({
+      fontSize,
+      lineHeight: fontSize * 0.861,
+    });
+  });
+
+  it('is shown, and its lines counted, at the size its widest word fits in', () => {
+    const title = 'Okafor vs Lindqvist: Heavyweight Title';
+    renderHeader({ title, headerImageHeight: 200 });
+    const lineWidth = Dimensions.get('window').width - 74;
+
+    // The words are laid out one a line; the widest is 1.5 lines wide at the header size.
+    const measurers = screen.getAllByTestId('WidestWordMeasurer', { includeHiddenElements: true });
+    for (const measurer of measurers) {
+      const words = within(measurer).getByText(/.+/, { includeHiddenElements: true });
+      expect(words.props.children).toBe('Okafor\nvs\nLindqvist:\nHeavyweight\nTitle');
+      act(() =>
+        fireEvent(words, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: lineWidth * 1.5, height: 280 } },
+        }),
+      );
+    }
+    act(() =>
+      fireEvent(screen.getByTestId('FightNightTitleWidget'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: lineWidth, height: 300 } },
+      }),
+    );
+
+    const fitted = Math.floor((64 * (lineWidth - 1)) / (lineWidth * 1.5));
+    const shown = StyleSheet.flatten(screen.getByTestId('FightNightTitleWidget-title').props.style);
+    expect(sizeOf(shown)).toEqual({ fontSize: fitted, lineHeight: fitted * 0.861 });
+    const counted = StyleSheet.flatten(
+      within(screen.getByTestId('TextLinesMeasurer', { includeHiddenElements: true })).getByText(
+        title,
+        { includeHiddenElements: true },
+      ).props.style,
+    );
+    expect(counted.fontSize).toBe(fitted);
   });
 });
 

@@ -10,6 +10,7 @@ import { useLaidOutTextLines } from '../Utils/TextLinesLayout';
 import { FightNightHeaderImage } from './FightNightHeaderImage';
 import { FightNightStatus } from './FightNightStatus';
 import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
+import { fitTextStyleToWidth, useWidestWordWidth } from './useWidestWordWidth';
 
 export interface FightNightHeaderProps {
   fightNightId: string;
@@ -33,16 +34,27 @@ const LINES_BEFORE_LAYOUT = 1;
 
 /**
  * The title's lines in the header face at the screen width less 74, at most
- * 4, counted from the title's own layout (see `useLaidOutTextLines`); its
- * measurer must be drawn in the header.
+ * 4, counted from the title's own layout (see `useLaidOutTextLines`), at the
+ * size the title is shown in (brought down when a word is wider than the
+ * line); its measurers must be drawn in the header.
  */
 export function useNumLinesUsed(title: string, screenWidth: number) {
+  const lineWidth = titleLineWidth(screenWidth);
+  const widest = useWidestWordWidth(title, AppTheme.fightNightHeaderTextStyle);
   const { lines, measurer } = useLaidOutTextLines(
     title,
-    AppTheme.fightNightHeaderTextStyle,
-    titleLineWidth(screenWidth),
+    fitTextStyleToWidth(AppTheme.fightNightHeaderTextStyle, widest.width, lineWidth),
+    lineWidth,
   );
-  return { linesUsed: Math.min(lines ?? LINES_BEFORE_LAYOUT, 4), measurer };
+  return {
+    linesUsed: Math.min(lines ?? LINES_BEFORE_LAYOUT, 4),
+    measurer: (
+      <>
+        {widest.measurer}
+        {measurer}
+      </>
+    ),
+  };
 }
 
 /**
@@ -106,6 +118,7 @@ export function FightNightHeader({
             <View testID={`FightNightItem-${fightNightId}-button`} style={styles.button}>
               <AppButton
                 title={fightButtonTitle(status, texts)}
+                accessibilityLabel={`${fightButtonTitle(status, texts)}, ${title}`}
                 backgroundColour={0xffffffff}
                 textStyle={buttonTextStyle}
                 onPressed={() => onOpen(fightNightId)}

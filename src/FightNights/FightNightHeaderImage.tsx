@@ -55,10 +55,15 @@ export function FightNightHeaderImage({ fightNightId, fitToWidth }: FightNightHe
       : StyleSheet.absoluteFill
     : [StyleSheet.absoluteFill, styles.hidden];
 
+  // The picture only decorates: the card's own text names the fight night, so the
+  // image has an empty alternative and is left out for screen readers.
   return (
     <View
       nativeID={headerImageTag(fightNightId)}
       testID={`FightNightHeaderImage-${fightNightId}`}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={loaded && !fitToWidth ? styles.cover : undefined}
     >
       {loaded ? null : (
@@ -72,6 +77,9 @@ export function FightNightHeaderImage({ fightNightId, fitToWidth }: FightNightHe
           contentFit={fitToWidth ? 'fill' : 'cover'}
           contentPosition="top center"
           transition={0}
+          accessible={false}
+          accessibilityLabel=""
+          alt=""
           accessibilityIgnoresInvertColors
           onLoad={onLoad}
           onError={onError}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { headingProps } from '../BaseWidgets/headingProps';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
 import type { DisplaySize } from '../Utils/Palette';
@@ -54,7 +55,7 @@ export const FightNightItem = memo(function FightNightItem({
         <View testID="FightNightSection" style={styles.section}>
           <AppText style={captionStyle}>{caption}</AppText>
           <View style={styles.headingRow}>
-            <AppText accessibilityRole="header" style={AppTheme.tournamentAppBarTitleStyle}>
+            <AppText {...headingProps(2)} style={AppTheme.tournamentAppBarTitleStyle}>
               {heading}
             </AppText>
             <View style={styles.headingGap} />

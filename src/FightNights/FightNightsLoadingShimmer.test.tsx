@@ -11,6 +11,14 @@ const sizeOf = (node: { props: { style?: unknown } }) => {
   return { width, height };
 };
 
+// The first render loads, and on a cold cache compiles, the animation and gradient
+// modules: on a busy machine that alone can outlast a test's time limit, so it is paid
+// once here.
+beforeAll(() => {
+  render(<FightNightsLoadingShimmer />);
+  screen.unmount();
+}, 120_000);
+
 describe('FightNightsLoadingShimmer', () => {
   it.each`
     screenHeight | pairs

@@ -51,14 +51,8 @@ let getFightNights: jest.Mock<Promise<FightNightsResponse | undefined>>;
 let measure: jest.Mock<Promise<PaletteResult>>;
 let alerts: string[];
 
-beforeAll(async () => {
-  Environment.initConfig('dev');
-  texts = await S.load(new Locale('en'));
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-beforeEach(() => {
+/** Fresh fakes for a test: the list answers SAMPLE at once and no header can be measured. */
+function resetFakes() {
   locator.reset();
   pushes = [];
   eventsAtPush = [];
@@ -74,7 +68,26 @@ beforeEach(() => {
   analyticsFake.reset();
   getFightNights = jest.fn(async () => response(SAMPLE));
   measure = jest.fn(async () => ({}));
+}
+
+beforeAll(async () => {
+  Environment.initConfig('dev');
+  texts = await S.load(new Locale('en'));
 });
+
+// The screen's first render loads, and on a cold cache compiles, every module it draws
+// with (the lists, the shimmer's animations, the images): seconds on a busy machine, more
+// than a test may take. It is paid once here, through the shimmer and the list.
+beforeAll(async () => {
+  resetFakes();
+  await renderScreen();
+  screen.unmount();
+  jest.restoreAllMocks();
+}, 120_000);
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(resetFakes);
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -306,7 +319,7 @@ describe('FightNightsView', () => {
     await renderScreen();
 
     const button = within(screen.getByTestId('FightNightItem-up-soon-button')).getByRole('button');
-    expect(button).toHaveAccessibleName('View Fight Night');
+    expect(button).toHaveAccessibleName('View Fight Night, Title up-soon');
     fireEvent.press(button);
     await settle();
 

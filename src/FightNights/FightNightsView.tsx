@@ -14,12 +14,14 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { AppText } from '../BaseWidgets/AppText';
 import { EmptyWidget } from '../BaseWidgets/EmptyWidget';
+import { headingProps } from '../BaseWidgets/headingProps';
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
+import { useBottomBarsInsets, type BottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
@@ -118,6 +120,8 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
   useRegisterViewModel(FIGHT_NIGHTS_ROUTE_NAME, viewModel);
 
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The lists run under the app bar and the tab selector at the top and the page's bottom bars.
+  const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
   const screenWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(screenWidth);
 
@@ -187,6 +191,8 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
   // A load that failed before any list was shown is not an empty list: its error, with a retry.
   const failedWithoutList =
     viewModel.state.state === ModelStates.eFailure && !viewModel.hasShownList;
+  const pageHasControls = (tab: FightNightsTabs): boolean =>
+    !loading && (failedWithoutList || viewModel.fightNightsForTab(tab).length > 0);
   const retry = () => {
     viewModel
       .loadData(false)
@@ -197,6 +203,21 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
 
   return (
     <View testID="FightNightsView" style={styles.screen}>
+      {/* First in reading order, drawn over the pages: the title, then the tab selector. */}
+      <View
+        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
+      >
+        <AppText {...headingProps(1)} style={AppTheme.defaultAppBarTitle}>
+          {texts.fightNights}
+        </AppText>
+      </View>
+      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
+        <SlidingSegmentedControl
+          segments={tabSegments}
+          selected={viewModel.currentTab}
+          onValueChanged={(tab) => viewModel.changeTab(tab)}
+        />
+      </View>
       <ScrollView
         ref={pager}
         testID="FightNightsPager"
@@ -217,6 +238,11 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
           <View
             key={tab}
             testID={`FightNightsPage-${tab}`}
+            role="tabpanel"
+            aria-label={tabSegments[index]?.label}
+            // A page without a control of its own (the shimmer, the empty card) takes the
+            // keyboard focus itself while it is shown, so the keyboard still reaches it.
+            focusable={index === tabIndex && !pageHasControls(tab)}
             style={[styles.page, { width: pageWidth }]}
           >
             {loading ? (
@@ -228,7 +254,7 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
                 testID="FightNightsError"
                 style={[
                   styles.page,
-                  { paddingTop: insets.top + LIST_TOP, paddingBottom: insets.bottom },
+                  { paddingTop: insets.top + LIST_TOP, paddingBottom: bottomBars.bottom },
                 ]}
               >
                 <MyErrorWidget
@@ -244,6 +270,7 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
                 viewModel={viewModel}
                 version={viewModel.getVersion()}
                 insets={insets}
+                bottomBars={bottomBars}
                 texts={texts}
                 openerFor={openerFor}
                 listRef={(list) => {
@@ -264,20 +291,6 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
         ]}
       />
       <View
-        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
-      >
-        <AppText accessibilityRole="header" style={AppTheme.defaultAppBarTitle}>
-          {texts.fightNights}
-        </AppText>
-      </View>
-      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
-        <SlidingSegmentedControl
-          segments={tabSegments}
-          selected={viewModel.currentTab}
-          onValueChanged={(tab) => viewModel.changeTab(tab)}
-        />
-      </View>
-      <View
         pointerEvents="none"
         style={[styles.bottomStrip, { height: insets.bottom }, backdropBlurStyle(BLUR_SIGMA)]}
       />
@@ -291,6 +304,8 @@ interface FightNightsListProps {
   /** the view model's version: a new one redraws the rows */
   version: number;
   insets: EdgeInsets;
+  /** what the page's bottom bars cover of the list */
+  bottomBars: BottomBarsInsets;
   texts: S;
   openerFor: (fightNight: FightNight) => (id: string) => void;
   listRef: (list: FlatList<FightNight> | null) => void;
@@ -302,6 +317,7 @@ function FightNightsList({
   viewModel,
   version,
   insets,
+  bottomBars,
   texts,
   openerFor,
   listRef,
@@ -360,11 +376,13 @@ function FightNightsList({
       renderItem={renderItem}
       ListEmptyComponent={<EmptyWidget message={texts.noFightNights.toUpperCase()} />}
       alwaysBounceVertical
+      style={bottomBars.scrollViewStyle}
       contentContainerStyle={[
         styles.listContent,
         {
           paddingTop: insets.top + LIST_TOP,
-          paddingBottom: entries.length > 0 ? insets.bottom : 0,
+          // the last card ends above the bottom bars
+          paddingBottom: entries.length > 0 ? bottomBars.contentPaddingBottom : 0,
         },
       ]}
       refreshControl={
@@ -388,6 +406,7 @@ const styles = StyleSheet.create({
   topStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   appBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -397,6 +416,7 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     height: TAB_BAR_HEIGHT,

@@ -6,7 +6,10 @@ import { ModelStates } from '../Networking/ModelStates';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { ImageShrinking, imageShrinkingFake } from '../Platform/ImageShrinking/fake';
 import { fightNightImageAddress, type PaletteResult } from '../Utils/Palette';
-import { createPaletteMeasurement } from '../Utils/PaletteMeasurement';
+import {
+  createPaletteMeasurement,
+  type PaletteMeasurementDependencies,
+} from '../Utils/PaletteMeasurement';
 import { FightNight } from './FightNight';
 import { FightNightsResponse } from './FightNightsResponse';
 import { FightNightStatus } from './FightNightStatus';
@@ -302,10 +305,11 @@ describe('measuring the headers in two batches', () => {
     beforeAll(() => Environment.initConfig('dev'));
     afterEach(() => imageShrinkingFake.reset());
 
-    const realMeasurement = () =>
+    const realMeasurement = (overrides: PaletteMeasurementDependencies = {}) =>
       createPaletteMeasurement({
         shrinkImage: ImageShrinking.shrinkImage,
         screenWidth: () => 390,
+        ...overrides,
       });
 
     it('reads a long list a few images at a time, the first ten rows of each tab first', async () => {
@@ -319,8 +323,14 @@ describe('measuring the headers in two batches', () => {
         });
       }
       imageShrinkingFake.hold();
+      // The order and the number of reads are under test here, not the palettes: a quick
+      // palette keeps sixty images from taking seconds of a busy machine, and held images
+      // wait for the test however long it takes.
       const { viewModel } = setUp([...upcoming, ...results], {
-        calculatePaletteAndImageDimension: realMeasurement(),
+        calculatePaletteAndImageDimension: realMeasurement({
+          generatePalette: async () => ({ colors: [] }),
+          timeLimitMs: 60 * 60 * 1000,
+        }),
       });
       await viewModel.loadData(false);
       await flush();

@@ -2,15 +2,27 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { useReduceMotion } from './useReduceMotion';
 
 const PULSE_COLOUR = '#F1E000';
 const PULSE_PERIOD_MS = 1200;
 
-/** The live marker: a yellow dot with a ring pulsing out of it, `size` by `size`, repeating. */
+/**
+ * The live marker: a yellow dot with a ring pulsing out of it, `size` by `size`, repeating.
+ * When the user asks for less motion it is the dot alone, still; the pulse starts only once
+ * the system has said that motion is fine, and stops when that changes.
+ */
 export function PulsingLiveMarker({ size }: { size: number }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
+  const pulsing = reduceMotion === false;
 
   useEffect(() => {
+    if (!pulsing) {
+      // At rest the ring sits under the dot, no larger than it.
+      progress.setValue(0);
+      return undefined;
+    }
     const pulse = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -21,7 +33,7 @@ export function PulsingLiveMarker({ size }: { size: number }) {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [progress]);
+  }, [progress, pulsing]);
 
   const ring = useMemo(
     () => ({

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
@@ -28,7 +29,8 @@ const TRACK_COLOUR = 'rgba(118, 118, 128, 0.24)';
 
 /**
  * A row of equal segments with a thumb that slides under the selected one.
- * Choosing a segment reports its value; the thumb follows `selected`.
+ * Choosing a segment (a tap, Enter or Space) reports its value; the thumb
+ * follows `selected`. Read out as a tab list whose selected tab is `selected`.
  */
 export function SlidingSegmentedControl<T>({
   segments,
@@ -71,21 +73,25 @@ export function SlidingSegmentedControl<T>({
           style={[styles.thumb, { width: segmentWidth, transform: [{ translateX }] }]}
         />
       ) : null}
-      {segments.map((segment, i) => (
-        <Pressable
-          key={segment.label}
-          testID={segment.testID}
-          accessibilityRole="tab"
-          accessibilityLabel={segment.label}
-          accessibilityState={{ selected: i === index }}
-          onPress={() => onValueChanged(segment.value)}
-          style={styles.segment}
-        >
-          <AppText style={i === index ? styles.selectedLabel : styles.label}>
-            {segment.label}
-          </AppText>
-        </Pressable>
-      ))}
+      {segments.map((segment, i) => {
+        const choose = () => onValueChanged(segment.value);
+        return (
+          <Pressable
+            key={segment.label}
+            testID={segment.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={segment.label}
+            aria-selected={i === index}
+            onPress={choose}
+            {...spaceKeyPressProps(choose)}
+            style={styles.segment}
+          >
+            <AppText style={i === index ? styles.selectedLabel : styles.label}>
+              {segment.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -5,6 +5,10 @@ import { MyApp } from '../MyApp';
 import { AppService } from '../Services/AppService';
 import { AppRouter, PUSH_IN_PROGRESS_MAX_MS } from './AppRouter';
 import { ViewControllers } from './ViewControllers';
+import { expectConsole } from '../../test/expectConsole';
+
+// Screen views and events print their debug lines here; they are what these tests drive.
+beforeEach(() => expectConsole('log'));
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));

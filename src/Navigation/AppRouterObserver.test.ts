@@ -10,6 +10,10 @@ import { AppRouterObserver } from './AppRouterObserver';
 import type { StackState } from './navigationStateDiff';
 import { ViewControllerObject } from './ViewControllerObject';
 import { ViewControllers } from './ViewControllers';
+import { expectConsole } from '../../test/expectConsole';
+
+// Screen views and events print their debug lines here; they are what these tests drive.
+beforeEach(() => expectConsole('log'));
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));

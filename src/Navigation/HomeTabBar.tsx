@@ -6,6 +6,7 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
+import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { XtremePush } from '../Platform/XtremePush';
 import type { AppService } from '../Services/AppService';
 import type { BetslipService } from '../Services/BetslipService';
@@ -37,7 +38,8 @@ export const homeTabItems: Readonly<Record<Tabs, { label: string; icon: string; 
 const BAR_BACKGROUND = colourToCss(0xe6000000);
 const UNSELECTED = colourToCss(0xff9c9c9c);
 const SELECTED = AppTheme.theme().bottomNavigationBar.selectedItemColor;
-const BAR_HEIGHT = 56;
+/** The tab bar's own height, above the system's bottom area. */
+export const HOME_TAB_BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 
 /**
@@ -74,12 +76,15 @@ export interface HomeBottomAreaProps extends BottomTabBarProps {
   appService: Pick<AppService, 'refreshPageForTab'>;
   /** the view tree's bet slip; none outside a view tree */
   betslipService: BetslipService | undefined;
+  /** told the area's height whenever it changes (the bet slip bar comes or goes) */
+  onHeightChange?: (height: number) => void;
 }
 
 /**
  * The home tab page's bottom area, over the bottom of the tab's page: the bet
- * slip bar while the slip holds a selection, then the tab bar. Its height is
- * the tab pages' `useBottomTabBarHeight()`.
+ * slip bar while the slip holds a selection, then the tab bar (the page's
+ * navigation landmark). Its measured height is what the tab pages pad their
+ * scrolling content by (`useBottomBarsInsets`).
  */
 export function HomeBottomArea({
   state,
@@ -87,6 +92,7 @@ export function HomeBottomArea({
   insets,
   appService,
   betslipService,
+  onHeightChange,
 }: HomeBottomAreaProps) {
   // The tabs' pages lie beneath this area; they read its height to keep their ends clear of it.
   const reportHeight = useContext(BottomTabBarHeightCallbackContext);
@@ -95,35 +101,50 @@ export function HomeBottomArea({
     navigation.navigate(tabRouteName(tab), undefined, { merge: true });
   };
   return (
-    <View style={styles.area} onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}>
+    <View
+      testID="HomeBottomArea"
+      style={styles.area}
+      onLayout={(event) => {
+        const height = event.nativeEvent.layout.height;
+        reportHeight?.(height);
+        onHeightChange?.(height);
+      }}
+    >
       {betslipService ? <BetslipBarSlot betslipService={betslipService} /> : null}
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-      >
-        {allTabs.map((tab) => {
-          const item = homeTabItems[tab];
-          const selected = tab === activeIndex;
-          const source = ImageHandling.toAssetImage(item.icon);
-          return (
-            <Pressable
-              key={tab}
-              testID={item.testID}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              style={styles.item}
-              onPress={() => tapHomeTab(tab, activeIndex, appService, show)}
-            >
-              {source === undefined ? null : (
-                <Image
-                  source={source}
-                  style={[styles.icon, { tintColor: selected ? SELECTED : UNSELECTED }]}
-                />
-              )}
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View
+          role="tablist"
+          style={[
+            styles.bar,
+            { height: HOME_TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+          ]}
+        >
+          {allTabs.map((tab) => {
+            const item = homeTabItems[tab];
+            const selected = tab === activeIndex;
+            const source = ImageHandling.toAssetImage(item.icon);
+            const tap = () => tapHomeTab(tab, activeIndex, appService, show);
+            return (
+              <Pressable
+                key={tab}
+                testID={item.testID}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                aria-selected={selected}
+                style={styles.item}
+                onPress={tap}
+                {...spaceKeyPressProps(tap)}
+              >
+                {source === undefined ? null : (
+                  <Image
+                    source={source}
+                    style={[styles.icon, { tintColor: selected ? SELECTED : UNSELECTED }]}
+                  />
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

@@ -16,11 +16,16 @@ import { SelectionObj } from '../Utils/SelectionObj';
 import { ViewTreeServices, ViewTreeServicesProvider } from '../ViewTreeServices';
 import { AppRouter } from './AppRouter';
 import { AppRouterObserver } from './AppRouterObserver';
+import { HOME_TAB_BAR_HEIGHT } from './HomeTabBar';
 import { LinkMgr } from './LinkMgr';
 import { PrimaryScrollControllers } from './PrimaryScrollControllers';
 import { RootNavigator } from './RootNavigator';
 import { Tabs } from './Tabs';
 import { ViewControllers } from './ViewControllers';
+import { expectConsole } from '../../test/expectConsole';
+
+// Screen views and events print their debug lines here; they are what these tests drive.
+beforeEach(() => expectConsole('log'));
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));
@@ -38,10 +43,19 @@ jest.mock('../Splash/SplashView', () => {
 let mockFightNightsFails = false;
 jest.mock('../FightNights/FightNightsView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useBottomBarsInsets } =
+    jest.requireActual<typeof import('./useBottomBarsInsets')>('./useBottomBarsInsets');
   return {
     FightNightsView: ({ initialTab }: { initialTab: string }) => {
+      // what the screen's lists would pad their ends by
+      const { contentPaddingBottom } = useBottomBarsInsets();
       if (mockFightNightsFails) throw new Error('Fight Nights broke');
-      return <Text testID="FightNightsView">{initialTab}</Text>;
+      return (
+        <>
+          <Text testID="FightNightsView">{initialTab}</Text>
+          <Text testID="FightNightsListEnd">{String(contentPaddingBottom)}</Text>
+        </>
+      );
     },
   };
 });
@@ -349,6 +363,26 @@ describe('HomeTabPage bet slip bar', () => {
     act(() => services.betslipService.removeAll());
 
     expect(screen.queryByTestId('BetslipBar')).toBeNull();
+  });
+});
+
+describe('HomeTabPage bottom bars', () => {
+  it("the tabs' lists end above the bars as measured, the tab bar alone until then", async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-FightNights'));
+    const listEnd = async () => (await screen.findByTestId('FightNightsListEnd')).props.children;
+    expect(await listEnd()).toBe(String(HOME_TAB_BAR_HEIGHT));
+
+    // the bet slip bar has come above the tab bar
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('HomeBottomArea'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    layout(HOME_TAB_BAR_HEIGHT + 72);
+    expect(await listEnd()).toBe(String(HOME_TAB_BAR_HEIGHT + 72));
+
+    layout(HOME_TAB_BAR_HEIGHT);
+    expect(await listEnd()).toBe(String(HOME_TAB_BAR_HEIGHT));
   });
 });
 

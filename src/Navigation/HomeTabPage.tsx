@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { locator } from '../locator';
 import { recordNonFatal } from '../recordNonFatal';
@@ -12,7 +14,9 @@ import type { XPushUserContext } from '../Platform/XtremePush/types';
 import { AppService } from '../Services/AppService';
 import { AppTheme } from '../Styling/AppTheme';
 import { useViewTreeServices } from '../ViewTreeServices';
-import { HomeBottomArea } from './HomeTabBar';
+import { BottomBarsHeightContext } from './BottomBarsHeightContext';
+import { hiddenSceneStyle } from './hiddenSceneStyle';
+import { HOME_TAB_BAR_HEIGHT, HomeBottomArea } from './HomeTabBar';
 import { homeTabRouteTable } from './homeTabRouteTable';
 import { normalizeIncomingLink } from './DeepLink';
 import { LinkMgr } from './LinkMgr';
@@ -95,23 +99,39 @@ export function startHomeTabPage(
 }
 
 /**
- * Each tab's own error boundary: a tab whose screen fails shows the failure
- * with "Try Again", and the tab bar and the other tabs go on.
+ * A tab's page: the page's main content while it is shown, out of reach while
+ * another tab is shown over it, and with its own error boundary: a tab whose
+ * screen fails shows the failure with "Try Again", and the tab bar and the
+ * other tabs go on.
  */
+function TabPage({ children }: { children: ReactElement }): ReactElement {
+  const shown = useIsFocused();
+  return (
+    <View role="main" style={[styles.tabPage, shown ? null : hiddenSceneStyle]}>
+      <RouteErrorBoundary>{children}</RouteErrorBoundary>
+    </View>
+  );
+}
+
 function tabRouteLayout({ children }: { children: ReactElement }): ReactElement {
-  return <RouteErrorBoundary>{children}</RouteErrorBoundary>;
+  return <TabPage>{children}</TabPage>;
 }
 
 /**
  * The page of the home tab route: the three home tabs, each built when first
  * shown and kept alive, switched without a transition, with the bet slip bar
- * and the tab bar over the bottom of the tab's page.
+ * and the tab bar over the bottom of the tab's page. The tabs' scrolling pages
+ * pad their ends by the bars' measured height (`useBottomBarsInsets`).
  */
 export function HomeTabPage() {
   const [appService] = useState(() => locator.get(AppService));
   const [linkState] = useState<HomeLinkState>(() => ({ handledInitialLink: false }));
   const context = useViewContext();
   const betslipService = useViewTreeServices()?.betslipService;
+  const safeAreaBottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Until the bottom area has been measured, the tab bar alone stands in for it.
+  const [measuredBarsHeight, setMeasuredBarsHeight] = useState<number>();
+  const barsHeight = measuredBarsHeight ?? HOME_TAB_BAR_HEIGHT + safeAreaBottom;
 
   useEffect(
     () => startHomeTabPage(linkState, appService, context),
@@ -121,24 +141,31 @@ export function HomeTabPage() {
   return (
     <View style={styles.page}>
       <StatusBar style={AppTheme.theme().appBar.systemOverlayStyle.statusBarContent} />
-      <Tab.Navigator
-        initialRouteName="DiscoverViewRoute"
-        backBehavior="none"
-        screenLayout={tabRouteLayout}
-        screenOptions={{
-          headerShown: false,
-          animation: 'none',
-          lazy: true,
-          sceneStyle: styles.scene,
-        }}
-        tabBar={(props) => (
-          <HomeBottomArea {...props} appService={appService} betslipService={betslipService} />
-        )}
-      >
-        {homeTabRouteTable.map((route) => (
-          <Tab.Screen key={route.name} name={route.name} component={route.screen} />
-        ))}
-      </Tab.Navigator>
+      <BottomBarsHeightContext.Provider value={barsHeight}>
+        <Tab.Navigator
+          initialRouteName="DiscoverViewRoute"
+          backBehavior="none"
+          screenLayout={tabRouteLayout}
+          screenOptions={{
+            headerShown: false,
+            animation: 'none',
+            lazy: true,
+            sceneStyle: styles.scene,
+          }}
+          tabBar={(props) => (
+            <HomeBottomArea
+              {...props}
+              appService={appService}
+              betslipService={betslipService}
+              onHeightChange={setMeasuredBarsHeight}
+            />
+          )}
+        >
+          {homeTabRouteTable.map((route) => (
+            <Tab.Screen key={route.name} name={route.name} component={route.screen} />
+          ))}
+        </Tab.Navigator>
+      </BottomBarsHeightContext.Provider>
     </View>
   );
 }
@@ -146,4 +173,5 @@ export function HomeTabPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   scene: { backgroundColor: '#000000' },
+  tabPage: { flex: 1 },
 });

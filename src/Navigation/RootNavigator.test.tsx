@@ -20,6 +20,17 @@ jest.mock('./HomeTabPage', () => {
   return { HomeTabPage: () => <View testID="HomeTabPage" /> };
 });
 
+// Screens that are built stand in by their name: this checks the table, not the screens.
+jest.mock('./lazyScreens', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return new Proxy(
+    {},
+    {
+      get: (_, name) => (name === '__esModule' ? true : () => <View testID={String(name)} />),
+    },
+  );
+});
+
 let router: AppRouter;
 
 // The sheet slides in and out: its animations run on the test's clock.

@@ -1,6 +1,6 @@
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
-import { FightNightsView } from '../FightNights/FightNightsView';
 import { LeaderboardTabs } from '../Leaderboard/LeaderboardTabs';
+import { FightNightsView } from './lazyScreens';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
 import type { HomeTabParamList, HomeTabRouteName } from './RouteParams';
@@ -10,6 +10,8 @@ const homeTabRoute = routeDefiner<HomeTabParamList>();
 /**
  * The home tab page's child routes, in order. The first three are the tabs in
  * tab order; the bet slip placeholder is not a tab and nothing opens it.
+ * Screens other than the first tab's come from `lazyScreens`, which in the
+ * browser loads each on first use.
  */
 export const homeTabRouteTable: readonly RouteEntry<HomeTabRouteName>[] = [
   homeTabRoute({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import { HomeTabPage } from './HomeTabPage';
+import { AuthPromptView } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -32,14 +33,16 @@ const StateSelectorModalPage = modalSheetBuilder(function StateSelectorModalView
  * The route table, in order. Route names are the keys under which screens are
  * reported, refreshed and registered. Screens still to come stand as
  * placeholders carrying their name; routes 2, 5, 6 and 15 have no screen of
- * their own and nothing opens them.
+ * their own and nothing opens them. A screen off the first road (anything but
+ * the start screen and the home tab page) comes from `lazyScreens`, which in
+ * the browser loads it on first use.
  */
 export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'AuthPromptViewRoute',
     kind: 'fullScreenDialog',
     defaults: {},
-    page: () => <PlaceholderView name="AuthPromptView" />,
+    page: ({ signInPressedId }) => <AuthPromptView signInPressedId={signInPressedId} />,
   }),
   rootRoute({
     name: 'FightPredictorSubmittedViewRoute',

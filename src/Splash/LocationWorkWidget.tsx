@@ -39,7 +39,8 @@ export function LocationWorkWidget({ message }: { message?: string }) {
             onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
           >
             <View style={styles.space} />
-            <ActivityIndicator color="#FFFFFF" />
+            {/* named by the message it stands over ("Loading") */}
+            <ActivityIndicator color="#FFFFFF" aria-label={shown} />
             <View style={styles.space} />
             <View style={styles.message}>
               <MyErrorWidget message={shown} colour={WHITE} />

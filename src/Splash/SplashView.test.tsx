@@ -122,12 +122,13 @@ describe('SplashView', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  test('while it works it shows "Loading"', async () => {
+  test('while it works it shows "Loading", under a spinner of that name', async () => {
     // the location read never answers
     locationApiFake.replyNext('getLocation', new Promise(() => {}));
     render(withTexts(<SplashView />));
     await settle();
 
     expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 });

@@ -53,12 +53,15 @@ export function SplashView() {
       resizeMode="cover"
       style={styles.screen}
     >
-      {body}
+      <View role="main" style={styles.main}>
+        {body}
+      </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  main: { flex: 1 },
   failure: { flex: 1, justifyContent: 'center' },
 });

@@ -1,0 +1,208 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { useAppPage, VIEWPORT } from './useAppPage';
+
+const TIMEOUT = 30_000;
+const CONFIG_PATH = '/dev/boxing/config';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+type Tab = 'eUpcoming' | 'eResults';
+
+/** The narrowest phone and the suite's own. */
+const WIDTHS = [320, VIEWPORT.width];
+
+/** Resolves once `check` answers true; fails after TIMEOUT ms. */
+async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + TIMEOUT;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function box(locator: Locator): Promise<{ top: number; bottom: number; left: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('The element is not shown');
+  return { top: found.y, bottom: found.y + found.height, left: found.x };
+}
+
+/** Where the bars over the page's bottom begin (the bet slip bar, else the tab bar). */
+const barsTop = async (page: Page) => (await box(byTestId(page, 'HomeBottomArea'))).top;
+
+/** Where the list is no longer covered by the app bar and the tab selector. */
+const selectorBottom = async (page: Page) =>
+  (await box(byTestId(page, 'FightNightsTab-Upcoming'))).bottom;
+
+describe('accessibility', () => {
+  const app = useAppPage();
+
+  /** Through the location gate to the Fight Nights tab with its cards shown. */
+  async function openFightNights(): Promise<void> {
+    await app.open('/');
+    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
+    await byTestId(app.page, 'FightNightsView').waitFor({ timeout: TIMEOUT });
+  }
+
+  async function showTab(tab: Tab): Promise<Locator> {
+    if (tab === 'eResults') await byTestId(app.page, 'FightNightsTab-Results').click();
+    const list = byTestId(app.page, `FightNightsList-${tab}`);
+    await list.getByRole('button').first().waitFor({ timeout: TIMEOUT });
+    await waitUntil(`the ${tab} page is shown`, async () => (await box(list)).left === 0);
+    return list;
+  }
+
+  it('the gate at work: its spinner is named', async () => {
+    // The configuration never answers, so the gate stays at work.
+    await app.control.script({ method: 'GET', path: CONFIG_PATH, status: 200, hang: true });
+    await app.open('/');
+
+    await app.page.getByText('Loading', { exact: true }).waitFor({ timeout: TIMEOUT });
+    expect(await app.page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
+    await app.expectAccessible('the gate at work');
+  });
+
+  it.each(WIDTHS)('at %i wide the last card of each list ends above the tab bar', async (width) => {
+    await app.page.setViewportSize({ width, height: VIEWPORT.height });
+    await openFightNights();
+
+    for (const tab of ['eUpcoming', 'eResults'] as const) {
+      const list = await showTab(tab);
+      // scrolled again until the end stays put: cards below render as they come into view
+      await waitUntil(`the end of ${tab} is shown`, async () =>
+        list.evaluate((element) => {
+          const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          element.scrollTop = element.scrollHeight;
+          return end;
+        }),
+      );
+      const last = list.getByRole('button').last();
+
+      expect((await box(last)).bottom).toBeLessThanOrEqual(await barsTop(app.page));
+    }
+    await app.page.waitForLoadState('networkidle');
+    await app.expectAccessible(`the Fight Nights tab at ${width} wide`);
+  });
+
+  it('moving the keyboard focus through a list never leaves it under the bars', async () => {
+    await openFightNights();
+    const list = await showTab('eUpcoming');
+    const buttons = await list.getByRole('button').count();
+    const covered = { top: await selectorBottom(app.page), bottom: await barsTop(app.page) };
+
+    await byTestId(app.page, 'FightNightsTab-Results').focus();
+    const visited: string[] = [];
+    for (let step = 0; step < buttons + 1; step++) {
+      await app.page.keyboard.press('Tab');
+      const focused = app.page.locator(':focus');
+      if ((await list.locator(':focus').count()) === 0) continue;
+      // the browser scrolls the focus into view as it moves
+      const where = await box(focused);
+      visited.push(`${Math.round(where.top)}–${Math.round(where.bottom)}`);
+      expect(where.top).toBeGreaterThanOrEqual(covered.top);
+      expect(where.bottom).toBeLessThanOrEqual(covered.bottom);
+    }
+    expect(visited.length).toBeGreaterThanOrEqual(buttons);
+  });
+
+  it('the screen title comes first, as the one top heading, inside the main content', async () => {
+    await openFightNights();
+    await showTab('eUpcoming');
+
+    const main = app.page.getByRole('main');
+    expect(await main.count()).toBe(1);
+    const title = main.getByRole('heading', { level: 1, name: 'Fight Nights', exact: true });
+    await title.waitFor();
+    // read before the segments, and the segments before the list
+    const order = await app.page.evaluate(() => {
+      const heading = document.querySelector('[role="heading"][aria-level="1"], h1');
+      const segments = document.querySelector('[data-testid="FightNightsTab-Upcoming"]');
+      const list = document.querySelector('[data-testid="FightNightsList-eUpcoming"]');
+      const before = (a: Node | null, b: Node | null) =>
+        a !== null && b !== null && (a.compareDocumentPosition(b) & 4) !== 0;
+      return { titleFirst: before(heading, segments), segmentsFirst: before(segments, list) };
+    });
+    expect(order).toEqual({ titleFirst: true, segmentsFirst: true });
+    // the home tabs are the page's navigation, outside the main content
+    const tabs = app.page.getByRole('navigation').getByRole('tab');
+    expect(await tabs.count()).toBe(3);
+    expect(await main.getByRole('tab', { name: 'Discover' }).count()).toBe(0);
+  });
+
+  it('Space and Enter choose a segment, and the chosen one reads as selected', async () => {
+    await openFightNights();
+    await showTab('eUpcoming');
+    const upcoming = app.page.getByRole('tab', { name: 'Upcoming', exact: true });
+    const results = app.page.getByRole('tab', { name: 'Results', exact: true });
+    expect(await upcoming.getAttribute('aria-selected')).toBe('true');
+    expect(await results.getAttribute('aria-selected')).toBe('false');
+
+    await results.focus();
+    await app.page.keyboard.press('Space');
+    await waitUntil(
+      'Results is chosen',
+      async () => (await results.getAttribute('aria-selected')) === 'true',
+    );
+    await showTab('eResults');
+    expect(await upcoming.getAttribute('aria-selected')).toBe('false');
+
+    await upcoming.focus();
+    await app.page.keyboard.press('Enter');
+    await waitUntil(
+      'Upcoming is chosen',
+      async () => (await upcoming.getAttribute('aria-selected')) === 'true',
+    );
+  });
+
+  it('Space shows a home tab, and the tabs kept beneath it are out of reach', async () => {
+    await openFightNights();
+    await showTab('eUpcoming');
+    const leaderboard = byTestId(app.page, 'tab-Leaderboard');
+
+    await leaderboard.focus();
+    await app.page.keyboard.press('Space');
+    await waitUntil(
+      'Leaderboard is shown',
+      async () => (await leaderboard.getAttribute('aria-selected')) === 'true',
+    );
+    await byTestId(app.page, 'LeaderboardView').waitFor({ state: 'visible' });
+
+    // Tabbing round the whole page never lands in the Fight Nights tab beneath.
+    for (let step = 0; step < 8; step++) {
+      await app.page.keyboard.press('Tab');
+      expect(await byTestId(app.page, 'FightNightsView').locator(':focus').count()).toBe(0);
+    }
+    await app.expectAccessible('the Leaderboard tab over the Fight Nights tab');
+  });
+
+  it('without fight nights the shown page can still be reached by the keyboard', async () => {
+    await app.useScenario('empty');
+    await openFightNights();
+    const upcoming = byTestId(app.page, 'FightNightsPage-eUpcoming');
+    await upcoming.getByText('NO FIGHT NIGHTS').waitFor({ timeout: TIMEOUT });
+
+    await byTestId(app.page, 'FightNightsTab-Results').focus();
+    await app.page.keyboard.press('Tab');
+    expect(await upcoming.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.expectAccessible('the empty Fight Nights tab');
+  });
+
+  it('a failed load: the alert, then the error view with its retry', async () => {
+    await app.control.script({
+      method: 'GET',
+      path: '/dev/boxing/fightnights',
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: JSON.stringify({ code: 1, message: 'Service unavailable' }),
+    });
+    await openFightNights();
+    const alert = app.page.getByRole('dialog', { name: 'Error', exact: true });
+    await alert.getByText('Service unavailable').first().waitFor({ timeout: TIMEOUT });
+    await app.expectAccessible('the "Error" alert over the Fight Nights tab');
+    await alert.getByRole('button', { name: 'OK', exact: true }).first().click();
+
+    const error = byTestId(app.page, 'FightNightsError');
+    await error.getByRole('button', { name: 'Try Again', exact: true }).waitFor();
+    await app.expectAccessible('the Fight Nights error view');
+  });
+});

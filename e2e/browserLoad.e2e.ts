@@ -1,0 +1,76 @@
+import type { Route } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { useAppPage } from './useAppPage';
+
+const TIMEOUT = 30_000;
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/**
+ * Takes out of the page's problems those the test itself caused: the blocked
+ * requests, the browser's console line for each, and the given app reports.
+ */
+function forgiveBlocked(
+  problems: readonly string[],
+  urls: readonly string[],
+  reports: readonly string[] = [],
+): void {
+  const list = problems as string[];
+  const expected = (line: string) =>
+    (line.startsWith('request failed:') && urls.some((url) => line.includes(url))) ||
+    (urls.length > 0 && line.startsWith('console error: Failed to load resource: net::ERR_')) ||
+    reports.some((report) => line.startsWith(`console error: ${report}`));
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (expected(list[i] ?? '')) list.splice(i, 1);
+  }
+}
+
+describe('the first load in the browser', () => {
+  const app = useAppPage();
+
+  it('shows the start screen and lets the user in with every font request blocked', async () => {
+    const blocked: string[] = [];
+    await app.page.route(/\.(woff2?|ttf|otf)(\?.*)?$/, (route: Route) => {
+      blocked.push(route.request().url());
+      return route.abort();
+    });
+
+    await app.open('/');
+    await app.page.locator(byTestId('SplashView')).first().waitFor({ timeout: TIMEOUT });
+    // the gate passes on to the home tabs, which draw text in the app's faces
+    await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
+    await app.page.locator(byTestId('DiscoverView')).first().waitFor({ timeout: TIMEOUT });
+    await app.page.waitForLoadState('networkidle');
+
+    forgiveBlocked(app.problems, blocked);
+  });
+
+  it('a tab whose code fails to load shows the error view, and Try Again loads it', async () => {
+    const failed: string[] = [];
+    await app.page.route(/\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/, (route: Route) => {
+      if (failed.length > 0) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('connectionfailed');
+    });
+
+    await app.open('/');
+    await app.page.locator(byTestId('tab-FightNights')).click({ timeout: TIMEOUT });
+
+    const failure = app.page.locator(byTestId('ScreenLoadFailure'));
+    await failure.waitFor({ timeout: TIMEOUT });
+    expect(failed).toHaveLength(1);
+    expect(await failure.innerText()).toContain('Something went wrong; Please try again');
+    // the tab bar stays usable under the failed tab
+    expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);
+    await expectAccessible(app.page, 'a tab whose code failed to load');
+
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
+    expect(await failure.count()).toBe(0);
+    await app.page.waitForLoadState('networkidle');
+
+    // the load failure is reported on the console, and only that
+    forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen FightNightsView']);
+  });
+});

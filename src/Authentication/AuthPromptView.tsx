@@ -1,0 +1,168 @@
+import { Image } from 'expo-image';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../BaseWidgets/AppButton';
+import { AppText } from '../BaseWidgets/AppText';
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { useS } from '../generated/useS';
+import { locator } from '../locator';
+import { AppRouter } from '../Navigation/AppRouter';
+import {
+  AuthPromptViewRoute,
+  releaseSignInPressed,
+  signInPressedFor,
+  type AuthPromptViewRouteParams,
+  type SignInPressed,
+} from '../Navigation/AuthPromptRoute';
+import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
+import { useViewContext } from '../Navigation/useViewContext';
+import { useViewModel } from '../Networking/useViewModel';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+import { AuthPromptViewModel } from './AuthPromptViewModel';
+
+export type AuthPromptViewProps = AuthPromptViewRouteParams;
+
+const BACKGROUND_IMAGE = require('../../assets/images/time.png');
+/** width : height of the packaged background picture (540 by 1170) */
+const BACKGROUND_ASPECT_RATIO = 540 / 1170;
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const PANEL_COLOUR = colourToCss(0xb3000000);
+const SIGN_IN_BACKGROUND = 0xffffffff;
+const CLOSE_SIZE = 32;
+const CLOSE_RIPPLE = colourToCss(0x33000000);
+
+/**
+ * The "Sign In" action kept under `id` while the prompt shows it. It is read
+ * once per id and held here, so it survives a remount of the same prompt; the
+ * registry's copy is released when the prompt leaves or is given another id.
+ */
+function useSignInAction(id: string | undefined): SignInPressed | undefined {
+  const [held, setHeld] = useState(() => ({ id, action: signInPressedFor(id) }));
+  let current = held;
+  if (held.id !== id) {
+    current = { id, action: signInPressedFor(id) };
+    setHeld(current);
+  }
+  useEffect(() => () => releaseSignInPressed(id), [id]);
+  return current.action;
+}
+
+function closeTopRoute(): void {
+  locator.get(AppRouter).pop();
+}
+
+/**
+ * The full-screen invitation to sign in, shown when a signed-out user tries
+ * something that needs an account: the game in two sentences and a "Sign In"
+ * button that runs the action its opener gave (disabled without one). The
+ * close button dismisses it without retrying what opened it; once a session
+ * exists, the app's refresh closes it on its own.
+ */
+export function AuthPromptView({ signInPressedId }: AuthPromptViewProps) {
+  const context = useViewContext();
+  const texts = useS();
+  const viewModel = useViewModel(() => new AuthPromptViewModel(context), { loadOnMount: false });
+  useRegisterViewModel(AuthPromptViewRoute, viewModel);
+  const signInPressed = useSignInAction(signInPressedId);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+
+  return (
+    <View testID="AuthPromptView" style={styles.screen}>
+      <View
+        testID="AuthPromptBackground"
+        pointerEvents="none"
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={StyleSheet.absoluteFill}
+      >
+        <Image
+          source={BACKGROUND_IMAGE}
+          contentFit="cover"
+          contentPosition="top center"
+          transition={0}
+          // an empty text: a decorative picture in the browser
+          accessibilityLabel=""
+          style={styles.background}
+        />
+      </View>
+
+      <View
+        style={[
+          styles.safeArea,
+          {
+            paddingTop: insets.top,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+          },
+        ]}
+      >
+        <View style={styles.content}>
+          <View style={styles.upperSpace} />
+          <View testID="AuthPromptPanel" style={styles.panel}>
+            <AppText accessibilityRole="header" style={[AppTheme.headerLarge, styles.title]}>
+              {texts.joinGlovera}
+            </AppText>
+            <AppText style={[AppTheme.headerDetail, styles.message]}>
+              {texts.joinGlovera_Msg}
+            </AppText>
+            <AppButton
+              title={texts.signIn}
+              onPressed={signInPressed}
+              backgroundColour={SIGN_IN_BACKGROUND}
+              textStyle={AppTheme.interBoldDark}
+            />
+          </View>
+          <View style={styles.lowerSpace} />
+
+          <View style={styles.closeHolder}>
+            <Pressable
+              testID="AuthPromptClose"
+              accessibilityRole="button"
+              accessibilityLabel={texts.close}
+              onPress={closeTopRoute}
+              android_ripple={{ color: CLOSE_RIPPLE, borderless: false }}
+              style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            >
+              <DrawnIcon name="close" size={24} colour="#000000" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  background: { width: '100%', aspectRatio: BACKGROUND_ASPECT_RATIO },
+  safeArea: { flex: 1 },
+  content: { flex: 1 },
+  // the panel sits above a space one sixth the height of the space over it
+  upperSpace: { flex: 6 },
+  lowerSpace: { flex: 1 },
+  panel: {
+    alignItems: 'stretch',
+    paddingHorizontal: 16,
+    backgroundColor: PANEL_COLOUR,
+  },
+  title: { textAlign: 'center', marginBottom: 10 },
+  message: { textAlign: 'center', marginBottom: 16 },
+  closeHolder: { position: 'absolute', top: 8, right: 16 },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+});

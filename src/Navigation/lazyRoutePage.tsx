@@ -1,0 +1,168 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../BaseWidgets/AppText';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
+import { messagesEn } from '../generated/messagesEn';
+import { useMaybeS } from '../generated/useS';
+import { AppTheme } from '../Styling/AppTheme';
+
+const WHITE = 0xffffffff;
+
+/**
+ * A screen's code could not be fetched: the server is unreachable, or the file
+ * is gone because a newer release replaced it. Trying again fetches it anew.
+ */
+export class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+
+  constructor(
+    readonly screen: string,
+    readonly reason: unknown,
+  ) {
+    super(`The screen ${screen} could not be loaded`);
+  }
+}
+
+// A page component of any props; the loaded module's own type keeps the props exact.
+type AnyPage = ComponentType<any>;
+
+/**
+ * A route's page whose code loads on first use: in the browser build each such
+ * screen is a file of its own, fetched when the route first opens; phone
+ * builds keep one bundle, where the import resolves at once.
+ *
+ * While the code loads, the loading indicator shows. When it fails, the error
+ * view offers "Try Again", which fetches it again (a failed attempt is never
+ * kept). A screen that loaded and then throws is not a load failure: its
+ * route's own error boundary takes it.
+ *
+ * Add a screen to a route table as
+ * `page: lazyRoutePage(() => import('../Feature/FeatureView'), 'FeatureView')`.
+ */
+export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
+  load: () => Promise<M>,
+  exportName: K,
+): M[K] {
+  let current: LazyExoticComponent<AnyPage> | undefined;
+  let failed = false;
+
+  const screen = (): LazyExoticComponent<AnyPage> => {
+    if (current === undefined || failed) {
+      failed = false;
+      current = lazy(() =>
+        load().then(
+          (module) => {
+            const page: unknown = module?.[exportName];
+            if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+              failed = true;
+              throw new ScreenLoadError(exportName, new Error(`${exportName} is not in its file`));
+            }
+            return { default: page as AnyPage };
+          },
+          (error: unknown) => {
+            failed = true;
+            throw new ScreenLoadError(exportName, error);
+          },
+        ),
+      );
+    }
+    return current;
+  };
+
+  function LazyRoutePage(props: object) {
+    // Each attempt is a fresh boundary over the latest loader.
+    const [{ attempt, Screen }, setAttempt] = useState(() => ({ attempt: 0, Screen: screen() }));
+    const retry = () => setAttempt((last) => ({ attempt: last.attempt + 1, Screen: screen() }));
+    return (
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
+  LazyRoutePage.displayName = `Lazy(${exportName})`;
+  return LazyRoutePage as M[K];
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+interface BoundaryState {
+  error?: unknown;
+}
+
+/** Shows a failed load with "Try Again"; any other error goes on to the route's boundary. */
+class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    if (error instanceof ScreenLoadError) console.warn(error.message, error.reason);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <ScreenLoadFailure onRetry={this.props.onRetry} />;
+  }
+}
+
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const texts = useMaybeS();
+  return (
+    <View testID="ScreenLoadFailure" style={styles.screen}>
+      <View>
+        <MyErrorWidget
+          message={
+            texts?.somethingWentWrongTryAgainError ?? messagesEn.somethingWentWrongTryAgainError
+          }
+          colour={WHITE}
+          onRetry={onRetry}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The app's inline loading indicator, centred on the screen while its code loads. */
+function ScreenLoading() {
+  return (
+    <View testID="ScreenLoading" style={styles.screen}>
+      <ActivityIndicator color="#FFFFFF" aria-label={messagesEn.loading} />
+      <View style={styles.space} />
+      {/* Always English, as everywhere the indicator shows. */}
+      <AppText style={[AppTheme.theme().textTheme.bodyMedium, styles.loadingText]}>
+        {`${messagesEn.loading}...`}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: '#000000',
+  },
+  space: { height: 8 },
+  loadingText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,8 @@
+/**
+ * The screens off the first road, as the route tables use them. Phones keep
+ * one bundle, so here they are the screens themselves; in the browser each
+ * one loads on first use (lazyScreens.web.ts). A new screen gets its line in
+ * both files.
+ */
+export { FightNightsView } from '../FightNights/FightNightsView';
+export { AuthPromptView } from '../Authentication/AuthPromptView';

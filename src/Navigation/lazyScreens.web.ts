@@ -1,0 +1,15 @@
+import { lazyRoutePage } from './lazyRoutePage';
+
+/**
+ * The screens off the first road (the start screen, the home tab page and its
+ * first tab, Discover, are on it), each a file of its own that loads when its
+ * route first opens. A new screen gets its line here and in lazyScreens.ts.
+ */
+export const FightNightsView = lazyRoutePage(
+  () => import('../FightNights/FightNightsView'),
+  'FightNightsView',
+);
+export const AuthPromptView = lazyRoutePage(
+  () => import('../Authentication/AuthPromptView'),
+  'AuthPromptView',
+);
