@@ -1,0 +1,25 @@
+import type { DataResponse } from '../Networking/DataResponse';
+import { UPResponseCodes } from '../Networking/UPResponseCodes';
+import { JsonRead, type JsonObject } from '../Utils/JsonRead';
+import { ValueRecord } from '../Utils/ValueRecord';
+
+/** The answer of the profile update; it may carry a new session token. */
+export class UpdateResponse extends ValueRecord implements DataResponse {
+  constructor(
+    readonly token: string | undefined,
+    readonly code: UPResponseCodes,
+    readonly message: string | undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.code, this.message, this.token];
+  }
+
+  static fromJson(json: JsonObject): UpdateResponse {
+    const code = UPResponseCodes.fromJson(json);
+    const message = JsonRead.string(json, 'message');
+    return new UpdateResponse(JsonRead.string(json, 'token'), code, message);
+  }
+}
