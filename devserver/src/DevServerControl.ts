@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import type { PasswordReminderRecord } from './data/accounts';
 import type { ScenarioName } from './data/scenarios';
 import type { LoggedRequest } from './DevState';
 import type { SocketClientInfo } from './SocketHub';
@@ -44,7 +45,8 @@ export class DevServerControl {
 
   /**
    * The API requests received since the last reset, oldest first; credential headers are
-   * redacted (compare with `redactCredential` of http.ts).
+   * redacted (compare with `redactCredential` of http.ts), and so is every password-like key
+   * of a body or query ("<redacted>"; an empty one stays empty).
    */
   requests(): Promise<LoggedRequest[]> {
     return this.call('GET', 'requests') as Promise<LoggedRequest[]>;
@@ -52,6 +54,20 @@ export class DevServerControl {
 
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
+  }
+
+  /** The password reminders "sent" since the last reset (to existing accounts only), oldest first. */
+  passwordReminders(): Promise<PasswordReminderRecord[]> {
+    return this.call('GET', 'reminders') as Promise<PasswordReminderRecord[]>;
+  }
+
+  /**
+   * Ends the live sessions of one account (of every account without a user id), so their
+   * tokens are answered with code 6 until the next reset; answers how many there were.
+   */
+  async expireSessions(userId?: string): Promise<number> {
+    const answer = (await this.call('POST', 'sessions/expire', { userId })) as { expired: number };
+    return answer.expired;
   }
 
   async socketClients(): Promise<SocketClientInfo[]> {

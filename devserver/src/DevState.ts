@@ -1,6 +1,6 @@
 import { FIXED_NOW } from './data/sampleClock';
 import { sampleData, type SampleData, type ScenarioName } from './data/scenarios';
-import { redactedHeaders } from './http';
+import { redactedBody, redactedHeaders } from './http';
 
 /** An answer queued by a test for the next request(s) of one method and path. */
 export interface ScriptedAnswer {
@@ -12,7 +12,7 @@ export interface ScriptedAnswer {
   delayMs: number | null;
 }
 
-/** One received API request, as the request log reports it (credentials redacted). */
+/** One received API request, as the request log reports it (credentials and passwords redacted). */
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -58,9 +58,14 @@ export class DevState {
     return next;
   }
 
-  /** Keeps a received request; its credential headers are redacted before they are kept. */
+  /** Keeps a received request; its credential headers and passwords are redacted first. */
   record(entry: LoggedRequest): void {
-    this.log.push({ ...entry, headers: redactedHeaders(entry.headers) });
+    this.log.push({
+      ...entry,
+      query: redactedBody(entry.query) as Record<string, string>,
+      headers: redactedHeaders(entry.headers),
+      body: redactedBody(entry.body),
+    });
   }
 
   requests(): LoggedRequest[] {

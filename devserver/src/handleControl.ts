@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { expireSessions } from './accountStore';
 import { isSampleNow } from './data/sampleClock';
 import { isScenarioName, SCENARIO_NAMES } from './data/scenarios';
 import type { DevState } from './DevState';
@@ -109,6 +110,15 @@ export async function handleControl(
       case 'DELETE requests':
         state.clearRequests();
         return sendControlJson(res, 200, { ok: true });
+      case 'GET reminders':
+        return sendControlJson(res, 200, state.data.passwordReminders);
+      case 'POST sessions/expire': {
+        const userId = body['userId'];
+        if (userId !== undefined && typeof userId !== 'string') {
+          throw new ControlError('"userId" must be a text');
+        }
+        return sendControlJson(res, 200, { ok: true, expired: expireSessions(state.data, userId) });
+      }
       case 'GET socket':
         return sendControlJson(res, 200, { clients: hub.info() });
       case 'POST socket/push': {

@@ -117,3 +117,32 @@ export function redactedHeaders(headers: Record<string, string>): Record<string,
   }
   return out;
 }
+
+/** Body keys whose values the request log never holds ("password", "oldpassword", …). */
+const SECRET_KEY = /pass(?:word|code|phrase)|pwd/i;
+/** What the request log shows in place of a secret. */
+export const REDACTED = '<redacted>';
+
+/**
+ * A copy of a request body as the request log keeps it: the value of every password-like key,
+ * at any depth, becomes "<redacted>" (an empty text stays empty, so a test can tell that none
+ * was sent); a body that is not JSON and mentions a password is dropped whole.
+ */
+export function redactedBody(body: unknown): unknown {
+  if (typeof body === 'string') return SECRET_KEY.test(body) ? REDACTED : body;
+  return redactValue(body);
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? redactSecret(inner) : redactValue(inner);
+  }
+  return out;
+}
+
+function redactSecret(value: unknown): unknown {
+  return value === '' || value === null || value === undefined ? value : REDACTED;
+}

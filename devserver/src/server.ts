@@ -12,10 +12,11 @@ import { serveStatic } from './serveStatic';
 import { SocketHub } from './SocketHub';
 import { isEnvironmentName } from './types';
 
-export { SAMPLE_TOKENS } from './data/accounts';
+export { SAMPLE_ACCOUNTS, SAMPLE_TOKENS } from './data/accounts';
+export { SESSION_LIFETIME_MS } from './accountStore';
 export { NIGHT_WITH_UNNAMED_BOUT, NIGHT_WITHOUT_ROUNDS } from './data/fightCards';
 export { FIXED_NOW, REFERENCE_DATE } from './data/sampleClock';
-export { redactCredential } from './http';
+export { REDACTED, redactCredential } from './http';
 export { SCENARIO_NAMES, type ScenarioName } from './data/scenarios';
 
 /** How often the live sample fight moves on when it runs as users see it: 15 seconds. */

@@ -1,4 +1,10 @@
-import { accounts, sessions, type AccountRecord, type SessionRecord } from './accounts';
+import {
+  accounts,
+  sessions,
+  type AccountRecord,
+  type PasswordReminderRecord,
+  type SessionRecord,
+} from './accounts';
 import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
 import { liveFights, type LiveFightRecord } from './liveFights';
 import { accountPredictions, accountReminders, type StoredPrediction } from './predictions';
@@ -20,9 +26,14 @@ export interface SampleData {
   predictions: Map<string, StoredPrediction>;
   /** ring-walk reminders that are on, as "userId|fightId" */
   ringWalkReminders: Set<string>;
+  /** password reminders asked for since the reset, oldest first */
+  passwordReminders: PasswordReminderRecord[];
 }
 
-type ScenarioData = Omit<SampleData, 'scenario' | 'now' | 'predictions' | 'ringWalkReminders'>;
+type ScenarioData = Omit<
+  SampleData,
+  'scenario' | 'now' | 'predictions' | 'ringWalkReminders' | 'passwordReminders'
+>;
 
 const scenarios = {
   /** the full sample data set */
@@ -70,5 +81,6 @@ export function sampleData(
     ...data,
     predictions: accountPredictions(data.fightNights, now, data.liveFights),
     ringWalkReminders: accountReminders(data.fightNights),
+    passwordReminders: [],
   };
 }

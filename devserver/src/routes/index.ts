@@ -1,3 +1,4 @@
+import { accountRoutes } from './accounts';
 import type { ApiRoute } from './ApiRoute';
 import { configRoutes } from './config';
 import { fightCardRoutes } from './fightCard';
@@ -5,6 +6,7 @@ import { fightNightRoutes } from './fightNights';
 import { leaderboardRoutes } from './leaderboards';
 import { notificationRoutes } from './notifications';
 import { oddsRoutes } from './odds';
+import { userRoutes } from './user';
 
 export type { ApiRoute } from './ApiRoute';
 export { matchPath } from './ApiRoute';
@@ -17,4 +19,6 @@ export const apiRoutes: ApiRoute[] = [
   ...leaderboardRoutes,
   ...oddsRoutes,
   ...notificationRoutes,
+  ...accountRoutes,
+  ...userRoutes,
 ];
