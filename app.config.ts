@@ -37,6 +37,11 @@ const plugins: ExpoConfig['plugins'] = [
         'Glovera uses your location to check the game is available where you are.',
     },
   ],
+  // Biometric sign-in: the device's fingerprint or face check.
+  [
+    'expo-local-authentication',
+    { faceIDPermission: 'Glovera uses Face ID to sign you in with the password you let it keep.' },
+  ],
   // Lets outbound links (web, telephone, e-mail) be checked before they open.
   './config/withLinkQueries',
 ];

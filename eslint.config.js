@@ -30,6 +30,10 @@ const bridgedModules = [
     name: '@react-native-community/netinfo',
     message: 'Use the Connectivity bridge in src/Platform/Connectivity.',
   },
+  {
+    name: 'expo-local-authentication',
+    message: 'Use the Biometrics bridge in src/Platform/Biometrics.',
+  },
 ];
 const bridgedPatterns = [
   {

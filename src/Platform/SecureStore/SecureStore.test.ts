@@ -55,6 +55,41 @@ describe.each([
   );
 });
 
+describe('entries bound to the device check', () => {
+  const bound = { requireAuthentication: true, authenticationPrompt: 'Sign in' } as const;
+
+  test('the fake keeps them apart from the plain ones, as the real store does', async () => {
+    const store = new FakeSecureStore();
+    await store.setItem('pw', 'plain');
+    await store.setItem('pw', 'bound', bound);
+
+    expect(await store.getItem('pw')).toBe('plain');
+    expect(await store.getItem('pw', bound)).toBe('bound');
+    await store.deleteItem('pw');
+    expect(await store.getItem('pw', bound)).toBe('bound');
+    expect(store.authenticationPrompts).toEqual(['Sign in', 'Sign in']);
+  });
+
+  test('the fake refuses them, and bad keys, where the real store would', async () => {
+    const store = new FakeSecureStore();
+    await expect(store.setItem('a@b.com', 'x', bound)).rejects.toThrow('Invalid key');
+    store.authenticationAvailable = false;
+    expect(await store.canRequireAuthentication()).toBe(false);
+    await expect(store.setItem('pw', 'x', bound)).rejects.toThrow('no enrolled biometrics');
+    expect(store.authenticatedEntries().size).toBe(0);
+  });
+
+  test('the browser refuses them and never keeps one in either storage', async () => {
+    expect(await browserSecureStore.canRequireAuthentication()).toBe(false);
+    await expect(browserSecureStore.setItem('pw', 'secret', bound)).rejects.toThrow(
+      'biometric check',
+    );
+    expect(await browserSecureStore.getItem('pw', bound)).toBeUndefined();
+    await browserSecureStore.deleteItem('pw', bound);
+    expect(session.items.size + local.items.size).toBe(0);
+  });
+});
+
 describe('the browser twin', () => {
   test('keeps secrets in sessionStorage, never localStorage, and writes nothing out', async () => {
     const output = ['log', 'info', 'warn', 'error', 'debug'].map((level) =>

@@ -1,38 +1,74 @@
 import { checkSecureStoreKey, checkSecureStoreValue } from './secureStoreRules';
-import type { SecureStore } from './types';
+import type { SecureStore, SecureStoreOptions } from './types';
 
-export type SecureStoreOperation = keyof SecureStore;
+export type SecureStoreOperation = 'getItem' | 'setItem' | 'deleteItem';
+
+const authenticated = (options: SecureStoreOptions | undefined) =>
+  options?.requireAuthentication === true;
 
 /**
  * In-memory secure store for tests; rejects what the real stores reject.
+ * Entries bound to the owner's check are kept apart from the plain ones, as
+ * the real store keeps them, so reading one without the option finds nothing.
  * `fail` makes the store itself fail, as a locked keychain does.
  */
 export class FakeSecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
-  private readonly failing = new Set<SecureStoreOperation>();
+  /** whether the device has an enrolled reader that entries can be bound to */
+  authenticationAvailable = true;
 
-  async getItem(key: string): Promise<string | undefined> {
+  private readonly values = new Map<string, string>();
+  private readonly authenticatedValues = new Map<string, string>();
+  private readonly failing = new Set<SecureStoreOperation>();
+  private readonly asked: string[] = [];
+
+  async getItem(key: string, options?: SecureStoreOptions): Promise<string | undefined> {
     checkSecureStoreKey(key);
+    if (authenticated(options)) this.asked.push(options?.authenticationPrompt ?? '');
     this.failIfAsked('getItem');
-    return this.values.get(key);
+    return this.zone(options).get(key);
   }
 
-  async setItem(key: string, value: string): Promise<void> {
+  async setItem(key: string, value: string, options?: SecureStoreOptions): Promise<void> {
     checkSecureStoreKey(key);
     checkSecureStoreValue(value);
     this.failIfAsked('setItem');
-    this.values.set(key, value);
+    if (authenticated(options) && !this.authenticationAvailable) {
+      throw new Error('secure store: no enrolled biometrics to bind the entry to');
+    }
+    this.zone(options).set(key, value);
   }
 
-  async deleteItem(key: string): Promise<void> {
+  async deleteItem(key: string, options?: SecureStoreOptions): Promise<void> {
     checkSecureStoreKey(key);
     this.failIfAsked('deleteItem');
-    this.values.delete(key);
+    this.zone(options).delete(key);
   }
 
-  /** The keys currently stored. */
+  async canRequireAuthentication(): Promise<boolean> {
+    return this.authenticationAvailable;
+  }
+
+  /** The keys of the plain entries currently stored. */
   keys(): string[] {
     return [...this.values.keys()];
+  }
+
+  /** The entries currently bound to the owner's check, key to value. */
+  authenticatedEntries(): ReadonlyMap<string, string> {
+    return new Map(this.authenticatedValues);
+  }
+
+  /** The prompt texts of the reads that asked for the owner's check, in order. */
+  get authenticationPrompts(): readonly string[] {
+    return [...this.asked];
+  }
+
+  /**
+   * A change of the enrolled fingers or faces: the entries bound to the check
+   * can no longer be read, and read as none, as on the real store.
+   */
+  invalidateAuthenticatedEntries(): void {
+    this.authenticatedValues.clear();
   }
 
   /** Makes every later call of `operation` fail. */
@@ -43,6 +79,10 @@ export class FakeSecureStore implements SecureStore {
   /** Ends every failure `fail` set up. */
   heal(): void {
     this.failing.clear();
+  }
+
+  private zone(options: SecureStoreOptions | undefined): Map<string, string> {
+    return authenticated(options) ? this.authenticatedValues : this.values;
   }
 
   private failIfAsked(operation: SecureStoreOperation): void {
