@@ -21,6 +21,15 @@ jest.mock('./PlaceholderView', () => ({
   PlaceholderView: ({ name }: { name: string }) => mockPage(name),
 }));
 jest.mock('../Splash/SplashView', () => ({ SplashView: () => mockPage('SplashView') }));
+// Built screens stand in by their name too, so any of them can be made to fail.
+jest.mock(
+  './lazyScreens',
+  () =>
+    new Proxy(
+      {},
+      { get: (_, name) => (name === '__esModule' ? true : () => mockPage(String(name))) },
+    ),
+);
 
 let router: AppRouter;
 let quiet: jest.SpyInstance;

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { BetslipTabs } from '../Betslip/BetslipTabs';
 import type { FightNightHeaderDTO } from '../FightCard/FightNightHeaderDTO';
 import type { FightNightsTabs } from '../FightNights/FightNightsTabs';
+import type { PredictionSubmittedDTO } from '../FightPredictor/PredictionSubmittedDTO';
 import type { LeaderboardTabs } from '../Leaderboard/LeaderboardTabs';
 import type { LocationSource } from '../Utils/LocationSource';
 
@@ -28,8 +29,8 @@ export interface FightCardViewRouteArgs {
 }
 
 export interface PredictionSubmittedViewRouteArgs {
-  /** the submitted prediction's summary; its record comes with the screen */
-  predictionSubmittedDTO: Readonly<Record<string, unknown>>;
+  /** the suggested bet shown after a submission */
+  predictionSubmittedDTO: PredictionSubmittedDTO;
 }
 
 export interface SignInViewRouteArgs {

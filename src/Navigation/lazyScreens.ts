@@ -6,3 +6,4 @@
  */
 export { FightNightsView } from '../FightNights/FightNightsView';
 export { AuthPromptView } from '../Authentication/AuthPromptView';
+export { FightCardView } from '../FightCard/FightCardView';

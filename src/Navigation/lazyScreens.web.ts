@@ -13,3 +13,7 @@ export const AuthPromptView = lazyRoutePage(
   () => import('../Authentication/AuthPromptView'),
   'AuthPromptView',
 );
+export const FightCardView = lazyRoutePage(
+  () => import('../FightCard/FightCardView'),
+  'FightCardView',
+);

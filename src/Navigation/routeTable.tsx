@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import { HomeTabPage } from './HomeTabPage';
-import { AuthPromptView } from './lazyScreens';
+import { AuthPromptView, FightCardView } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -57,7 +57,9 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'FightCardViewRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="FightCardView" />,
+    page: ({ fightNightId, fightNightHeaderDTO }) => (
+      <FightCardView fightNightId={fightNightId} fightNightHeaderDTO={fightNightHeaderDTO} />
+    ),
   }),
   rootRoute({
     name: 'FightSwipePredictorViewRoute',

@@ -114,6 +114,7 @@ export const messagesEn = {
   noStateSelectedError: 'No State Selected; Please check and try again.',
   noStatesAvailable: 'No States Available',
   notFoundError: 'Not Found Error',
+  nothingToSubmit: 'Every fight you picked has already started, so there is nothing to submit.',
   offers: 'Offers',
   ok: 'OK',
   oldPassword: 'Old Password',
