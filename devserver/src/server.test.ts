@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -8,6 +7,7 @@ import { WebSocket } from 'ws';
 
 import { DevServerControl } from './DevServerControl';
 import { createDevServer, FIXED_NOW, redactCredential, type DevServer } from './server';
+import { rawRequest } from './testServer';
 
 interface Answer {
   status: number;
@@ -21,38 +21,18 @@ interface Send {
   body?: string;
 }
 
-/**
- * One request through node:http, the path sent exactly as written (no URL normalising).
- * Jest's global fetch is the app's stand-in, not a network client.
- */
-function call(server: DevServer, rawPath: string, send: Send = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path: rawPath,
-        method: send.method ?? 'GET',
-        headers: {
-          ...send.headers,
-          ...(send.body === undefined ? {} : { 'content-length': Buffer.byteLength(send.body) }),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(send.body);
+/** One request, the path sent exactly as written (no URL normalising), its answer as text. */
+async function call(server: DevServer, rawPath: string, send: Send = {}): Promise<Answer> {
+  const answer = await rawRequest(server, {
+    method: send.method ?? 'GET',
+    path: rawPath,
+    headers: {
+      ...send.headers,
+      ...(send.body === undefined ? {} : { 'content-length': Buffer.byteLength(send.body) }),
+    },
+    body: send.body,
   });
+  return { status: answer.status, headers: answer.headers, text: answer.body.toString('utf8') };
 }
 
 const json = (answer: Answer) => JSON.parse(answer.text) as Record<string, unknown>;

@@ -8,11 +8,10 @@ import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { Endpoints } from '../Networking/Endpoints';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { FakePreferences } from '../Platform/Preferences/fake';
-import { FakeSecureStore } from '../Platform/SecureStore/fake';
-import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
-import { expectConsole } from '../../test/expectConsole';
+import type { ConsoleExpectation } from '../../test/expectConsole';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+import { withServiceTestContext } from '../../test/serviceTestContext';
 import { LoginResponse } from './LoginResponse';
 import { Optins } from './Optins';
 import { Profile } from './Profile';
@@ -23,6 +22,10 @@ import { SignInService } from './SignInService';
 
 const loopback = withLoopbackDevServer();
 
+const signedIn = withServiceTestContext(loopback, {
+  location: { source: 'manual', code: 'US-NJ' },
+});
+
 const SENT_TOKEN = redactCredential(`Bearer ${SAMPLE_TOKENS.valid}`);
 // passwords with blanks and symbols, to show they go out exactly as typed
 const PASSWORD = ' Southpaw-2026 ';
@@ -30,7 +33,7 @@ const NEW_PASSWORD = 'Jab&Cross "2027"';
 
 let context: ViewContext;
 let services: { signIn: SignInService; register: RegisterService; profile: ProfileService };
-let log: ReturnType<typeof expectConsole>;
+let log: ConsoleExpectation;
 // The bodies as they left the app: the request log hides passwords, so they are checked here.
 let sentBodies: unknown[];
 let loopbackFetch: typeof fetch;
@@ -43,22 +46,10 @@ function servicesWith(dependencies: BaseServiceDependencies = {}) {
   };
 }
 
-beforeEach(async () => {
-  await loopback.control.reset();
-  const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
-  const preferences = new FakePreferences();
-  await preferences.setString(LocationService.manualLocationKey, 'US-NJ');
-  const secureStore = new FakeSecureStore();
-  await secureStore.setItem('jwt', SAMPLE_TOKENS.valid);
-  context = {
-    attached: true,
-    authenticationService: new AuthenticationService({ secureStore, cache }),
-  };
-  services = servicesWith({
-    locationService: new LocationService(preferences),
-    cacheManager: cache,
-  });
-  log = expectConsole('log');
+beforeEach(() => {
+  context = signedIn.context;
+  services = servicesWith(signedIn.dependencies);
+  log = signedIn.log;
   sentBodies = [];
   loopbackFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
@@ -202,7 +193,7 @@ const operation = (name: string) => operations.find((candidate) => candidate.nam
 const sending = operations.filter((op) => op.method !== 'GET');
 
 function script(op: Operation, body: string, status = 200) {
-  return loopback.control.script({ method: op.method, path: op.path, status, body });
+  return signedIn.script(op.path, body, status, op.method);
 }
 
 describe('the accounts requests against the local back end', () => {

@@ -1,54 +1,29 @@
 /** @jest-environment node */
 import { redactCredential, SAMPLE_TOKENS } from '../../devserver/src/server';
 import type { ViewContext } from '../Navigation/ViewContext';
-import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
-import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
-import { FakePreferences } from '../Platform/Preferences/fake';
-import { FakeSecureStore } from '../Platform/SecureStore/fake';
-import { AuthenticationService } from '../Services/AuthenticationService';
-import { LocationService } from '../Services/LocationService';
 import { FightCardService } from './FightCardService';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+import { withServiceTestContext } from '../../test/serviceTestContext';
 
 const loopback = withLoopbackDevServer();
 
 const SENT_TOKEN = redactCredential(`Bearer ${SAMPLE_TOKENS.valid}`);
 
+const signedIn = withServiceTestContext(loopback, {
+  location: { source: 'device', code: 'GB-LND' },
+});
+const { script } = signedIn;
+
 let service: FightCardService;
 let context: ViewContext;
-let logSpy: jest.SpyInstance;
 
-beforeEach(async () => {
-  await loopback.control.reset();
-  const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
-  const preferences = new FakePreferences();
-  await preferences.setString(LocationService.deviceLocationKey, 'GB-LND');
-  const secureStore = new FakeSecureStore();
-  await secureStore.setItem('jwt', SAMPLE_TOKENS.valid);
-  context = {
-    attached: true,
-    authenticationService: new AuthenticationService({ secureStore, cache }),
-  };
-  service = new FightCardService({
-    locationService: new LocationService(preferences),
-    cacheManager: cache,
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => {
+  context = signedIn.context;
+  service = new FightCardService(signedIn.dependencies);
 });
 
-afterEach(() => logSpy.mockRestore());
-
 const received = async () => loopback.control.requests();
-
-function script(path: string, body: unknown, status = 200) {
-  return loopback.control.script({
-    method: 'GET',
-    path,
-    status,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
 
 type Call = (id: string) => Promise<unknown>;
 const operations: [string, Call, string, Record<string, string>, boolean][] = [

@@ -1,40 +1,26 @@
 /** @jest-environment node */
 import type { ViewContext } from '../Navigation/ViewContext';
-import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
-import { CustomCacheManager } from '../Networking/CustomCacheManager';
-import { FakePreferences } from '../Platform/Preferences/fake';
-import { FakeSecureStore } from '../Platform/SecureStore/fake';
-import { AuthenticationService } from '../Services/AuthenticationService';
-import { LocationService } from '../Services/LocationService';
 import { FightNightsService } from './FightNightsService';
 import { FightNightStatus } from './FightNightStatus';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+import { withServiceTestContext } from '../../test/serviceTestContext';
 
 const loopback = withLoopbackDevServer();
 
 const PATH = '/dev/boxing/fightnights';
 
-let service: FightNightsService;
-let context: ViewContext;
-let logSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await loopback.control.reset();
-  const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
-  const preferences = new FakePreferences();
-  await preferences.setString(LocationService.deviceLocationKey, 'US-NJ');
-  const secureStore = new FakeSecureStore();
-  const auth = new AuthenticationService({ secureStore, cache });
-  await auth.setJwt('sample-token-that-must-not-be-sent');
-  context = { attached: true, authenticationService: auth };
-  service = new FightNightsService({
-    locationService: new LocationService(preferences),
-    cacheManager: cache,
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+const signedIn = withServiceTestContext(loopback, {
+  location: { source: 'device', code: 'US-NJ' },
+  token: 'sample-token-that-must-not-be-sent',
 });
 
-afterEach(() => logSpy.mockRestore());
+let service: FightNightsService;
+let context: ViewContext;
+
+beforeEach(() => {
+  context = signedIn.context;
+  service = new FightNightsService(signedIn.dependencies);
+});
 
 async function lastRequest() {
   const log = (await loopback.control.requests()).filter(
@@ -72,12 +58,12 @@ describe('FightNightsService.getFightNights against the local back end', () => {
     ['a list that is not a list', '{"code":0,"fightNights":"none"}'],
     ['a body that is not JSON', '<html>busy</html>'],
   ])('gives no result for %s', async (_what, body) => {
-    await loopback.control.script({ method: 'GET', path: PATH, status: 200, body });
+    await signedIn.script(PATH, body);
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });
 
   it('gives no result when the server fails', async () => {
-    await loopback.control.script({ method: 'GET', path: PATH, status: 503, body: 'down' });
+    await signedIn.script(PATH, 'down', 503);
     await expect(service.getFightNights(context)).resolves.toBeUndefined();
   });
 });

@@ -1,47 +1,32 @@
 /** @jest-environment node */
 import { redactCredential, SAMPLE_TOKENS } from '../../devserver/src/server';
 import type { ViewContext } from '../Navigation/ViewContext';
-import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
-import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { Endpoints } from '../Networking/Endpoints';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { FakePreferences } from '../Platform/Preferences/fake';
-import { FakeSecureStore } from '../Platform/SecureStore/fake';
-import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { PredictionSubmission } from './PredictionSubmission';
 import { PredictionSubmissionFight } from './PredictionSubmissionFight';
 import { PredictorBasicResponse } from './PredictorBasicResponse';
 import { PredictorService } from './PredictorService';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+import { withServiceTestContext } from '../../test/serviceTestContext';
 
 const loopback = withLoopbackDevServer();
 
 const PATH = '/dev/boxing/prediction';
 
-let service: PredictorService;
-let context: ViewContext;
-let logSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await loopback.control.reset();
-  const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
-  const preferences = new FakePreferences();
-  await preferences.setString(LocationService.manualLocationKey, 'US-NJ');
-  const secureStore = new FakeSecureStore();
-  await secureStore.setItem('jwt', SAMPLE_TOKENS.valid);
-  context = {
-    attached: true,
-    authenticationService: new AuthenticationService({ secureStore, cache }),
-  };
-  service = new PredictorService({
-    locationService: new LocationService(preferences),
-    cacheManager: cache,
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+const signedIn = withServiceTestContext(loopback, {
+  location: { source: 'manual', code: 'US-NJ' },
 });
 
-afterEach(() => logSpy.mockRestore());
+let service: PredictorService;
+let context: ViewContext;
+
+beforeEach(() => {
+  context = signedIn.context;
+  service = new PredictorService(signedIn.dependencies);
+});
 
 const submission = new PredictionSubmission('fn-7', '22', [
   new PredictionSubmissionFight('f-2', 'b', 'ko'),
@@ -49,7 +34,7 @@ const submission = new PredictionSubmission('fn-7', '22', [
 ]);
 
 function scriptAnswer(body: string, status = 200) {
-  return loopback.control.script({ method: 'PUT', path: PATH, status, body });
+  return signedIn.script(PATH, body, status, 'PUT');
 }
 
 async function puts() {

@@ -49,14 +49,23 @@ export class RouteErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     const { exit } = this.props;
     const back = exit?.canGoBack() ? () => exit.goBack() : undefined;
-    return <RouteFailure onRetry={this.retry} onBack={back} />;
+    return <ScreenFailure testID="RouteErrorFallback" onRetry={this.retry} onBack={back} />;
   }
 }
 
-function RouteFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+export interface ScreenFailureProps {
+  testID: string;
+  /** "Try Again": builds or fetches the screen anew */
+  onRetry: () => void;
+  /** given: a "Back" button under it */
+  onBack?: () => void;
+}
+
+/** A screen that failed, in place of the screen: the localized failure with "Try Again". */
+export function ScreenFailure({ testID, onRetry, onBack }: ScreenFailureProps) {
   const texts = useMaybeS();
   return (
-    <View testID="RouteErrorFallback" style={styles.screen}>
+    <View testID={testID} style={styles.screen}>
       <View>
         <MyErrorWidget
           message={

@@ -11,12 +11,9 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import { messagesEn } from '../generated/messagesEn';
-import { useMaybeS } from '../generated/useS';
 import { AppTheme } from '../Styling/AppTheme';
-
-const WHITE = 0xffffffff;
+import { ScreenFailure } from './RouteErrorBoundary';
 
 /**
  * A screen's code could not be fetched: the server is unreachable, or the file
@@ -120,25 +117,8 @@ class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailure onRetry={this.props.onRetry} />;
+    return <ScreenFailure testID="ScreenLoadFailure" onRetry={this.props.onRetry} />;
   }
-}
-
-function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
-  const texts = useMaybeS();
-  return (
-    <View testID="ScreenLoadFailure" style={styles.screen}>
-      <View>
-        <MyErrorWidget
-          message={
-            texts?.somethingWentWrongTryAgainError ?? messagesEn.somethingWentWrongTryAgainError
-          }
-          colour={WHITE}
-          onRetry={onRetry}
-        />
-      </View>
-    </View>
-  );
 }
 
 /** The app's inline loading indicator, centred on the screen while its code loads. */

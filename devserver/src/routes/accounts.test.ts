@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { SAMPLE_ACCOUNTS, SAMPLE_TOKENS } from '../data/accounts';
-import { DevServerControl } from '../DevServerControl';
-import { createDevServer, REDACTED, type DevServer } from '../server';
+import { REDACTED } from '../server';
+import { jsonBodyHeaders, rawRequest, withTestServer } from '../testServer';
 
 type Json = Record<string, any>;
 
-let server: DevServer;
-let control: DevServerControl;
+const backEnd = withTestServer();
 
 interface Send {
   token?: string;
@@ -16,38 +13,19 @@ interface Send {
   query?: Record<string, string>;
 }
 
-/** One API request through node:http (Jest's global fetch is the app's stand-in). */
-function api(
+/** One API request with its JSON answer. */
+async function api(
   method: string,
   path: string,
   send: Send = {},
 ): Promise<{ status: number; json: Json }> {
   const query = new URLSearchParams(send.query ?? (method === 'GET' ? { location: 'US-NJ' } : {}));
   const text = send.body === undefined ? undefined : JSON.stringify(send.body);
-  const headers: Record<string, string | number> = {};
+  const headers: Record<string, string | number> = text === undefined ? {} : jsonBodyHeaders(text);
   if (send.token !== undefined) headers['authorization'] = `Bearer ${send.token}`;
-  if (text !== undefined) {
-    headers['content-type'] = 'application/json; charset=utf-8';
-    headers['content-length'] = Buffer.byteLength(text);
-  }
   const fullPath = `/dev/${path}${query.size > 0 ? `?${query.toString()}` : ''}`;
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: server.port, path: fullPath, method, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Json,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+  const answer = await rawRequest(backEnd.server, { method, path: fullPath, headers, body: text });
+  return { status: answer.status, json: JSON.parse(answer.body.toString('utf8')) as Json };
 }
 
 const call = async (method: string, path: string, send?: Send) =>
@@ -89,15 +67,6 @@ function registration(overrides: Json = {}): Json {
     location: 'US-NJ',
   };
 }
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => control.reset());
 
 describe('POST login', () => {
   it('signs a sample account in: a new session token, the user id, the names and the profile', async () => {
@@ -240,12 +209,12 @@ describe('sessions', () => {
 
   it('ends the sessions of one account through the control, sample tokens included', async () => {
     const { token } = await login(alex.email, alex.password);
-    expect(await control.expireSessions('1001')).toBe(2);
+    expect(await backEnd.control.expireSessions('1001')).toBe(2);
     for (const t of [token as string, SAMPLE_TOKENS.valid]) {
       expect(await fetchProfile(t)).toEqual({ code: 6 });
     }
     expect((await fetchProfile(SAMPLE_TOKENS.validSecond))['code']).toBe(0);
-    await control.reset();
+    await backEnd.control.reset();
     expect((await fetchProfile(SAMPLE_TOKENS.valid))['code']).toBe(0);
   });
 });
@@ -386,11 +355,11 @@ describe('password reminder and change', () => {
       code: 3,
       message: 'Email address is invalid; Please check and try again.',
     });
-    expect(await control.passwordReminders()).toEqual([
+    expect(await backEnd.control.passwordReminders()).toEqual([
       { email: maria.email, userId: '1002', brand: 'gv', source: 'app', at: expect.any(String) },
     ]);
-    await control.reset();
-    expect(await control.passwordReminders()).toEqual([]);
+    await backEnd.control.reset();
+    expect(await backEnd.control.passwordReminders()).toEqual([]);
   });
 
   const change = (oldpassword: unknown, newpassword: unknown) =>
@@ -564,22 +533,14 @@ describe('passwords in the request log', () => {
       query: { password: 'Hidden-In-Text' },
       body: { nested: [{ Password: 'Hidden-In-Text' }], password: '', location: 'US-NJ' },
     });
-    await new Promise<void>((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: server.port,
-          path: '/dev/login',
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-        },
-        (res) => res.resume().on('end', resolve),
-      );
-      req.on('error', reject);
-      req.end('{"email":"a@b.co","password":"Hidden-In-Text"');
+    await rawRequest(backEnd.server, {
+      method: 'POST',
+      path: '/dev/login',
+      headers: { 'content-type': 'application/json' },
+      body: '{"email":"a@b.co","password":"Hidden-In-Text"',
     });
 
-    const log = await control.requests();
+    const log = await backEnd.control.requests();
     const text = JSON.stringify(log);
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(log.map((entry) => entry.body)).toEqual([

@@ -1,47 +1,22 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import * as UPNG from 'upng-js';
 
 import { SAMPLE_TOKENS } from '../data/accounts';
 import { fightNights } from '../data/fightNights';
 import { liveFights } from '../data/liveFights';
 import { MARKET_TYPES, oddsEvents } from '../data/oddsMarkets';
-import { DevServerControl } from '../DevServerControl';
-import { createDevServer, type DevServer } from '../server';
+import { jsonBodyHeaders, rawRequest, type RawAnswer, withTestServer } from '../testServer';
 
 /** A JSON answer, read key by key. */
 type Json = Record<string, any>;
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
+const backEnd = withTestServer();
 
-let server: DevServer;
-let control: DevServerControl;
-
-/** One request through node:http (Jest's global fetch is the app's stand-in). */
-function send(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
+function send(method: string, path: string, token?: string, body?: unknown): Promise<RawAnswer> {
   const text = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string | number> = {};
+  const headers: Record<string, string | number> = text === undefined ? {} : jsonBodyHeaders(text);
   if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-  if (text !== undefined) {
-    headers['content-type'] = 'application/json; charset=utf-8';
-    headers['content-length'] = Buffer.byteLength(text);
-  }
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
+  return rawRequest(backEnd.server, { method, path, headers, body: text });
 }
 
 async function api(method: string, path: string, token?: string, body?: unknown): Promise<Json> {
@@ -61,13 +36,6 @@ const lobby = (id: string) => api('GET', `boxing/${encodeURIComponent(id)}/lobby
 const saved = (id: string, token = ALEX) => api('GET', `boxing/prediction/${id}`, token);
 const put = (body: Json, token = ALEX) =>
   api('PUT', 'boxing/prediction', token, { location: 'US-NJ', ...body });
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
 
 describe('the lobby of a fight night', () => {
   it('holds every fight night of the list, its fights agreeing with the night', async () => {
@@ -329,7 +297,7 @@ describe('PUT boxing/prediction', () => {
 
   it('forgets what was saved on a reset', async () => {
     await put(upcoming([pick('fight-2027-1', 'fighter-2027-1a')]));
-    await control.reset();
+    await backEnd.control.reset();
     expect(await saved('fn-2027')).toEqual({ code: 0 });
   });
 });

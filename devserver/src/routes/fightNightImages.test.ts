@@ -1,38 +1,10 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { decode as decodeJpeg } from 'jpeg-js';
 import * as UPNG from 'upng-js';
 
 import { fightNights } from '../data/fightNights';
-import { DevServerControl } from '../DevServerControl';
-import { createDevServer, type DevServer } from '../server';
+import { rawRequest, withTestServer } from '../testServer';
 import { fightNightImage } from './fightNightImages';
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-function get(
-  server: DevServer,
-  path: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 /** An answer's image decoded as the app decodes it, told by its first bytes. */
 function decoded(body: Buffer): {
@@ -65,20 +37,12 @@ function pngHeaderSize(body: Buffer): [number, number] {
 }
 
 describe('fight-night images on the content path', () => {
-  let server: DevServer;
-  let control: DevServerControl;
-
-  beforeAll(async () => {
-    server = await createDevServer({ log: () => {} });
-    control = new DevServerControl(server.url);
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(() => control.reset());
+  const backEnd = withTestServer();
+  const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+    rawRequest(backEnd.server, { method, path, headers });
 
   it('serves a readable PNG, cached, shareable and with an entity tag', async () => {
-    const answer = await get(server, '/plinthmark/fightnights/fn-2024.png');
+    const answer = await get('/plinthmark/fightnights/fn-2024.png');
     expect(answer.status).toBe(200);
     expect(answer.headers).toMatchObject({
       'content-type': 'image/png',
@@ -90,7 +54,7 @@ describe('fight-night images on the content path', () => {
     expect(image.width).toBeGreaterThan(0);
     expect(image.height).toBeGreaterThan(0);
 
-    const again = await get(server, '/plinthmark/fightnights/fn-2024.png', {
+    const again = await get('/plinthmark/fightnights/fn-2024.png', {
       'if-none-match': String(answer.headers['etag']),
     });
     expect(again.status).toBe(304);
@@ -100,10 +64,10 @@ describe('fight-night images on the content path', () => {
   it('gives each fight night its own colours, the same on every request', async () => {
     const ids = ['fn-2024', 'fn-2031', 'fn-2019', 'fn-2027', 'fn-2025'];
     const colours = await Promise.all(
-      ids.map(async (id) => topLeft((await get(server, `/plinthmark/fightnights/${id}.png`)).body)),
+      ids.map(async (id) => topLeft((await get(`/plinthmark/fightnights/${id}.png`)).body)),
     );
     expect(new Set(colours.map((c) => c.join(','))).size).toBe(ids.length);
-    const repeat = topLeft((await get(server, '/plinthmark/fightnights/fn-2024.png')).body);
+    const repeat = topLeft((await get('/plinthmark/fightnights/fn-2024.png')).body);
     expect(repeat).toEqual(colours[0]);
   });
 
@@ -117,7 +81,7 @@ describe('fight-night images on the content path', () => {
     ['a large JPEG', 'fn-2019', 'image/jpeg', 1920, 1080],
     ['a narrow, tall PNG', 'fn-2015', 'image/png', 160, 400],
   ])('serves %s for %s, its type saying what the bytes are', async (_, id, type, width, height) => {
-    const answer = await get(server, `/plinthmark/fightnights/${id}.png`);
+    const answer = await get(`/plinthmark/fightnights/${id}.png`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['content-length']).toBe(String(answer.body.length));
@@ -130,7 +94,7 @@ describe('fight-night images on the content path', () => {
   });
 
   it('serves one very large header, small on the wire', async () => {
-    const answer = await get(server, '/plinthmark/fightnights/fn-2001.png');
+    const answer = await get('/plinthmark/fightnights/fn-2001.png');
     expect(answer.headers['content-type']).toBe('image/png');
     const [width, height] = pngHeaderSize(answer.body);
     expect(width * height).toBeGreaterThan(4096 * 4096);
@@ -143,7 +107,7 @@ describe('fight-night images on the content path', () => {
     }
     const formats = new Set<string>();
     for (const night of fightNights()) {
-      const answer = await get(server, `/plinthmark/fightnights/${night.id}.png`, {}, 'HEAD');
+      const answer = await get(`/plinthmark/fightnights/${night.id}.png`, {}, 'HEAD');
       expect(answer.status).toBe(200);
       formats.add(String(answer.headers['content-type']));
     }
@@ -156,32 +120,32 @@ describe('fight-night images on the content path', () => {
     ['another extension', '/plinthmark/fightnights/fn-2024.jpg', 404],
     ['a malformed escape', '/plinthmark/fightnights/%E0%A4%A.png', 404],
   ])('answers %s (%s) with %i', async (_what, path, status) => {
-    const answer = await get(server, path);
+    const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('serves only the current scenario: after a reset to "empty" the ids are unknown', async () => {
-    await control.reset('empty');
-    expect((await get(server, '/plinthmark/fightnights/fn-2024.png')).status).toBe(404);
-    await control.reset('many');
-    expect((await get(server, '/plinthmark/fightnights/fn-s150.png')).status).toBe(200);
+    await backEnd.control.reset('empty');
+    expect((await get('/plinthmark/fightnights/fn-2024.png')).status).toBe(404);
+    await backEnd.control.reset('many');
+    expect((await get('/plinthmark/fightnights/fn-s150.png')).status).toBe(200);
   });
 
   it('refuses methods other than GET and HEAD, and HEAD has no body', async () => {
-    expect((await get(server, '/plinthmark/fightnights/fn-2024.png', {}, 'POST')).status).toBe(405);
-    const head = await get(server, '/plinthmark/fightnights/fn-2024.png', {}, 'HEAD');
+    expect((await get('/plinthmark/fightnights/fn-2024.png', {}, 'POST')).status).toBe(405);
+    const head = await get('/plinthmark/fightnights/fn-2024.png', {}, 'HEAD');
     expect(head.status).toBe(200);
     expect(head.body.length).toBe(0);
   });
 
   it('answers with a scripted failure when a test asks for one', async () => {
-    await control.script({
+    await backEnd.control.script({
       method: 'GET',
       path: '/plinthmark/fightnights/fn-2024.png',
       status: 500,
     });
-    expect((await get(server, '/plinthmark/fightnights/fn-2024.png')).status).toBe(500);
-    expect((await get(server, '/plinthmark/fightnights/fn-2024.png')).status).toBe(200);
+    expect((await get('/plinthmark/fightnights/fn-2024.png')).status).toBe(500);
+    expect((await get('/plinthmark/fightnights/fn-2024.png')).status).toBe(200);
   });
 });

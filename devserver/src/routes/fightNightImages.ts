@@ -5,8 +5,8 @@ import { encode as encodeJpeg } from 'jpeg-js';
 
 import { headerImageShape, type HeaderImageShape } from '../data/headerImages';
 import type { DevState } from '../DevState';
-import { sendText, sendWithEtag } from '../http';
 import { stableHash } from '../stableHash';
+import { madeOnce, pngNameOf, serveImageFile } from './imageFiles';
 
 /** Where the content host serves fight-night header images: "<prefix><id>.png". */
 export const FIGHT_NIGHT_IMAGE_PREFIX = '/plinthmark/fightnights/';
@@ -14,27 +14,8 @@ export const FIGHT_NIGHT_IMAGE_PREFIX = '/plinthmark/fightnights/';
 /** The quality the content host's JPEGs are saved with. */
 const JPEG_QUALITY = 80;
 
-/** The images may be read by any page (the browser reads their pixels for the palette). */
-export const SHARED_HEADERS = {
-  'access-control-allow-origin': '*',
-  'x-content-type-options': 'nosniff',
-};
-export const CACHE_CONTROL = 'public, max-age=86400';
-
 export function isFightNightImagePath(pathname: string): boolean {
   return pathname.startsWith(FIGHT_NIGHT_IMAGE_PREFIX);
-}
-
-/** The fight-night id a path names, or undefined for anything but "<prefix><one segment>.png". */
-function idOf(pathname: string): string | undefined {
-  const name = pathname.slice(FIGHT_NIGHT_IMAGE_PREFIX.length);
-  if (!name.endsWith('.png') || name.includes('/')) return undefined;
-  try {
-    const id = decodeURIComponent(name.slice(0, -'.png'.length));
-    return id === '' ? undefined : id;
-  } catch {
-    return undefined;
-  }
 }
 
 export function rgbOf(
@@ -169,16 +150,7 @@ export function fightNightImage(
     : { contentType: 'image/jpeg', bytes: encodeJpegImage(shape.width, shape.height, rows) };
 }
 
-const made = new Map<string, HeaderImage>();
-
-function cachedImage(id: string): HeaderImage {
-  let image = made.get(id);
-  if (!image) {
-    image = fightNightImage(id);
-    made.set(id, image);
-  }
-  return image;
-}
+const cachedImage = madeOnce((id) => fightNightImage(id));
 
 /**
  * The content host's fight-night images: a header for every fight night of the current
@@ -191,24 +163,11 @@ export function handleFightNightImage(
   url: URL,
   state: DevState,
 ): void {
-  // Every answer, a failure or a scripted one too, may be read by any page.
-  for (const [name, value] of Object.entries(SHARED_HEADERS)) res.setHeader(name, value);
-  const method = (req.method ?? 'GET').toUpperCase();
-  const scripted = state.takeScript(method, url.pathname);
-  if (scripted) {
-    res.writeHead(scripted.status, scripted.headers);
-    res.end(scripted.status === 204 || scripted.status === 304 ? undefined : scripted.body);
-    return;
-  }
-  if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
-
-  const id = idOf(url.pathname);
-  if (id === undefined || !state.data.fightNights.some((fightNight) => fightNight.id === id)) {
-    return sendText(res, 404, 'Not found');
-  }
-  const image = cachedImage(id);
-  sendWithEtag(req, res, image.bytes, {
-    'content-type': image.contentType,
-    'cache-control': CACHE_CONTROL,
+  serveImageFile(req, res, url, state, (pathname) => {
+    const id = pngNameOf(pathname, FIGHT_NIGHT_IMAGE_PREFIX);
+    if (id === undefined || !state.data.fightNights.some((fightNight) => fightNight.id === id)) {
+      return undefined;
+    }
+    return cachedImage(id);
   });
 }

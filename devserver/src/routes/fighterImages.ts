@@ -2,9 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { COUNTRY_CODES, fightKeyOfFighter, parseFightKey } from '../data/fightCards';
 import type { DevState } from '../DevState';
-import { sendText, sendWithEtag } from '../http';
 import { stableHash } from '../stableHash';
-import { CACHE_CONTROL, encodePng, rgbOf, SHARED_HEADERS } from './fightNightImages';
+import { encodePng, rgbOf } from './fightNightImages';
+import { type ImageFile, madeOnce, pngNameOf, serveImageFile } from './imageFiles';
 
 /** Where the content host serves fighter photos: "<prefix><fighter id>.png". */
 export const FIGHTER_PHOTO_PREFIX = '/plinthmark/fighters/';
@@ -17,18 +17,6 @@ const FLAG_HEIGHT = 32;
 
 export function isFighterImagePath(pathname: string): boolean {
   return pathname.startsWith(FIGHTER_PHOTO_PREFIX) || pathname.startsWith(FLAG_PREFIX);
-}
-
-/** The one name a path holds under a prefix, without ".png"; undefined for anything else. */
-function nameOf(pathname: string, prefix: string): string | undefined {
-  const file = pathname.slice(prefix.length);
-  if (!file.endsWith('.png') || file.includes('/')) return undefined;
-  try {
-    const name = decodeURIComponent(file.slice(0, -'.png'.length));
-    return name === '' ? undefined : name;
-  } catch {
-    return undefined;
-  }
 }
 
 function rowOf(width: number, colourAt: (x: number) => [number, number, number]): Buffer {
@@ -90,15 +78,19 @@ function isSampleFighter(fighterId: string, state: DevState): boolean {
   return night !== undefined && fight.number <= night.fightCount;
 }
 
-const made = new Map<string, Buffer>();
+const cachedPhoto = madeOnce(fighterPhoto);
+const cachedFlag = madeOnce(flagImage);
 
-function cached(key: string, make: () => Buffer): Buffer {
-  let bytes = made.get(key);
-  if (!bytes) {
-    bytes = make();
-    made.set(key, bytes);
+/** The photo or flag a path names, for sample fighters and their countries only. */
+function imageAt(pathname: string, state: DevState): ImageFile | undefined {
+  if (pathname.startsWith(FIGHTER_PHOTO_PREFIX)) {
+    const id = pngNameOf(pathname, FIGHTER_PHOTO_PREFIX);
+    if (id === undefined || !isSampleFighter(id, state)) return undefined;
+    return { contentType: 'image/png', bytes: cachedPhoto(id) };
   }
-  return bytes;
+  const code = pngNameOf(pathname, FLAG_PREFIX);
+  if (code === undefined || !(COUNTRY_CODES as readonly string[]).includes(code)) return undefined;
+  return { contentType: 'image/png', bytes: cachedFlag(code) };
 }
 
 /**
@@ -112,28 +104,5 @@ export function handleFighterImage(
   url: URL,
   state: DevState,
 ): void {
-  for (const [name, value] of Object.entries(SHARED_HEADERS)) res.setHeader(name, value);
-  const method = (req.method ?? 'GET').toUpperCase();
-  const scripted = state.takeScript(method, url.pathname);
-  if (scripted) {
-    res.writeHead(scripted.status, scripted.headers);
-    res.end(scripted.status === 204 || scripted.status === 304 ? undefined : scripted.body);
-    return;
-  }
-  if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
-
-  let bytes: Buffer | undefined;
-  if (url.pathname.startsWith(FIGHTER_PHOTO_PREFIX)) {
-    const id = nameOf(url.pathname, FIGHTER_PHOTO_PREFIX);
-    if (id !== undefined && isSampleFighter(id, state)) {
-      bytes = cached(`photo:${id}`, () => fighterPhoto(id));
-    }
-  } else {
-    const code = nameOf(url.pathname, FLAG_PREFIX);
-    if (code !== undefined && (COUNTRY_CODES as readonly string[]).includes(code)) {
-      bytes = cached(`flag:${code}`, () => flagImage(code));
-    }
-  }
-  if (!bytes) return sendText(res, 404, 'Not found');
-  sendWithEtag(req, res, bytes, { 'content-type': 'image/png', 'cache-control': CACHE_CONTROL });
+  serveImageFile(req, res, url, state, (pathname) => imageAt(pathname, state));
 }

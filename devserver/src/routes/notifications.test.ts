@@ -1,68 +1,38 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { SAMPLE_TOKENS } from '../data/accounts';
-import { DevServerControl } from '../DevServerControl';
-import { createDevServer, type DevServer } from '../server';
+import { jsonBodyHeaders, rawRequest, withTestServer } from '../testServer';
 
 const PATH = '/dev/notifications/settings';
 
-let server: DevServer;
-let control: DevServerControl;
+const backEnd = withTestServer();
 
-/** One POST through node:http (Jest's global fetch is the app's stand-in). */
-function post(
+/** One POST with its JSON answer. */
+async function post(
   body: unknown,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path: PATH,
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json; charset=utf-8',
-          'content-length': Buffer.byteLength(text),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
+  const answer = await rawRequest(backEnd.server, {
+    method: 'POST',
+    path: PATH,
+    headers: { ...jsonBodyHeaders(text), ...headers },
+    body: text,
   });
+  return {
+    status: answer.status,
+    json: JSON.parse(answer.body.toString('utf8')) as Record<string, unknown>,
+  };
 }
 
 const signedIn = { authorization: `Bearer ${SAMPLE_TOKENS.valid}` };
 const registration = { brand: 'wq', device: 'ios', token: 'apns-1', location: 'US-NJ' };
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: () => {} });
-  control = new DevServerControl(server.url);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => control.reset());
 
 describe('POST notifications/settings', () => {
   it('accepts a registration of the signed-in account and logs what it received', async () => {
     const answer = await post(registration, signedIn);
 
     expect(answer).toEqual({ status: 200, json: { code: 0 } });
-    const logged = (await control.requests()).filter((r) => r.path === PATH);
+    const logged = (await backEnd.control.requests()).filter((r) => r.path === PATH);
     expect(logged.map((r) => r.body)).toEqual([registration]);
   });
 
