@@ -29,6 +29,26 @@ function forgiveBlocked(
 describe('the first load in the browser', () => {
   const app = useAppPage();
 
+  it('fetches no font before the first paint, and the faces after it', async () => {
+    await app.open('/');
+    await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
+    await app.page.waitForLoadState('networkidle');
+    const { paint, fonts, shared } = await app.page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2$/.test(entry.name))
+        .map((entry) => entry.startTime),
+      shared: performance.getEntriesByType('resource').filter((e) => /__common-/.test(e.name))
+        .length,
+    }));
+    expect(paint).toBeGreaterThan(0);
+    expect(fonts.length).toBeGreaterThan(0); // the home tabs draw text in the app's faces
+    expect(fonts.every((start) => start > paint)).toBe(true);
+    // the code the lazily loaded screens share waits for the first of them
+    expect(shared).toBe(0);
+  });
+
   it('shows the start screen and lets the user in with every font request blocked', async () => {
     const blocked: string[] = [];
     await app.page.route(/\.(woff2?|ttf|otf)(\?.*)?$/, (route: Route) => {
@@ -46,31 +66,37 @@ describe('the first load in the browser', () => {
     forgiveBlocked(app.problems, blocked);
   });
 
-  it('a tab whose code fails to load shows the error view, and Try Again loads it', async () => {
-    const failed: string[] = [];
-    await app.page.route(/\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/, (route: Route) => {
-      if (failed.length > 0) return route.continue();
-      failed.push(route.request().url());
-      return route.abort('connectionfailed');
-    });
+  it.each([
+    ['its own file', /\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/],
+    ['the code lazily loaded screens share', /\/_expo\/static\/js\/web\/__common-[^/]*\.js$/],
+  ])(
+    'a tab whose code fails to load (%s) shows the error view, and Try Again loads it',
+    async (_, file) => {
+      const failed: string[] = [];
+      await app.page.route(file, (route: Route) => {
+        if (failed.length > 0) return route.continue();
+        failed.push(route.request().url());
+        return route.abort('connectionfailed');
+      });
 
-    await app.open('/');
-    await app.page.locator(byTestId('tab-FightNights')).click({ timeout: TIMEOUT });
+      await app.open('/');
+      await app.page.locator(byTestId('tab-FightNights')).click({ timeout: TIMEOUT });
 
-    const failure = app.page.locator(byTestId('ScreenLoadFailure'));
-    await failure.waitFor({ timeout: TIMEOUT });
-    expect(failed).toHaveLength(1);
-    expect(await failure.innerText()).toContain('Something went wrong; Please try again');
-    // the tab bar stays usable under the failed tab
-    expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);
-    await expectAccessible(app.page, 'a tab whose code failed to load');
+      const failure = app.page.locator(byTestId('ScreenLoadFailure'));
+      await failure.waitFor({ timeout: TIMEOUT });
+      expect(failed).toHaveLength(1);
+      expect(await failure.innerText()).toContain('Something went wrong; Please try again');
+      // the tab bar stays usable under the failed tab
+      expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);
+      await expectAccessible(app.page, 'a tab whose code failed to load');
 
-    await failure.getByRole('button', { name: 'Try Again' }).click();
-    await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
-    expect(await failure.count()).toBe(0);
-    await app.page.waitForLoadState('networkidle');
+      await failure.getByRole('button', { name: 'Try Again' }).click();
+      await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
+      expect(await failure.count()).toBe(0);
+      await app.page.waitForLoadState('networkidle');
 
-    // the load failure is reported on the console, and only that
-    forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen FightNightsView']);
-  });
+      // the load failure is reported on the console, and only that
+      forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen FightNightsView']);
+    },
+  );
 });

@@ -5,8 +5,10 @@
  * Run by hand: `npx tsx scripts/benchLoad.ts` (BENCH_PORT, 8820 by default, and the port
  * after it; BENCH_RUNS, 3 by default; --skip-build re-uses the last builds).
  *
- * Prints, for each build: the first JavaScript file (the one the page names) raw and
- * gzipped, the total of all JavaScript files, the ratio of the first files' gzip sizes,
+ * Prints, for each build: the JavaScript of the first load (every file the page names:
+ * once screens load lazily the export adds the loader's runtime and the code the lazy
+ * screens share as files of their own, all fetched before anything shows) raw and
+ * gzipped, the total of all JavaScript files, the ratio of the first loads' gzip sizes,
  * and Lighthouse's mobile preset (simulated throttling, headless Debian Chromium) as the
  * median of the runs: performance score, first contentful paint, largest contentful paint,
  * and the font files fetched before the first contentful paint.
@@ -28,7 +30,10 @@ const BARE_DIR = path.join(ROOT, 'e2e-results', 'bench-web-bare');
 const BARE_PROJECT = path.join(ROOT, 'scripts', 'bareStack');
 
 interface Sizes {
-  firstFile: string;
+  /** the files the page names, in its order */
+  firstFiles: string[];
+  /** gzip size of each of them */
+  firstFileGzip: Map<string, number>;
   firstBytes: number;
   firstGzip: number;
   files: number;
@@ -65,11 +70,15 @@ async function buildBare(): Promise<void> {
 
 async function sizesOf(dir: string): Promise<Sizes> {
   const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
-  const first = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!first) throw new Error(`${dir}/index.html names no script`);
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (named.length === 0) throw new Error(`${dir}/index.html names no script`);
+  const firstPaths = new Set(named.map((src) => path.join(dir, src)));
   const scripts = (await filesUnder(dir)).filter((file) => file.endsWith('.js'));
+  const missing = [...firstPaths].filter((file) => !scripts.includes(file));
+  if (missing.length > 0) throw new Error(`${dir}/index.html names missing files: ${missing}`);
   const sizes: Sizes = {
-    firstFile: first,
+    firstFiles: named,
+    firstFileGzip: new Map(),
     firstBytes: 0,
     firstGzip: 0,
     files: scripts.length,
@@ -81,9 +90,10 @@ async function sizesOf(dir: string): Promise<Sizes> {
     const gzip = gzipSync(content, { level: 9 }).byteLength;
     sizes.totalBytes += content.byteLength;
     sizes.totalGzip += gzip;
-    if (file === path.join(dir, first)) {
-      sizes.firstBytes = content.byteLength;
-      sizes.firstGzip = gzip;
+    if (firstPaths.has(file)) {
+      sizes.firstBytes += content.byteLength;
+      sizes.firstGzip += gzip;
+      sizes.firstFileGzip.set(path.relative(dir, file), gzip);
     }
   }
   return sizes;
@@ -165,13 +175,14 @@ async function main(): Promise<void> {
   const bare = await sizesOf(BARE_DIR);
   console.log('\nJavaScript (gzip -9)      app                    bare stack');
   console.log(
-    `first file                ${kib(app.firstBytes)} (${kib(app.firstGzip)})   ${kib(bare.firstBytes)} (${kib(bare.firstGzip)})`,
+    `first load (${app.firstFiles.length} / ${bare.firstFiles.length} files)   ${kib(app.firstBytes)} (${kib(app.firstGzip)})   ${kib(bare.firstBytes)} (${kib(bare.firstGzip)})`,
   );
   console.log(
     `all ${app.files} file(s) / ${bare.files}        ${kib(app.totalBytes)} (${kib(app.totalGzip)})   ${kib(bare.totalBytes)} (${kib(bare.totalGzip)})`,
   );
+  for (const [file, gzip] of app.firstFileGzip) console.log(`  app: ${file}  ${kib(gzip)}`);
   console.log(
-    `first file gzip ratio     ${(app.firstGzip / bare.firstGzip).toFixed(2)} × the bare stack's`,
+    `first load gzip ratio     ${(app.firstGzip / bare.firstGzip).toFixed(2)} × the bare stack's`,
   );
 
   const appServer = await createDevServer({ port, host: 'localhost', staticDir: APP_DIR });

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { fontFaceRules, webFontFiles } from '../src/Styling/useAppFonts.web';
+import { FONT_FILES_ELEMENT_ID, webFontFiles } from '../src/Styling/useAppFonts.web';
+import { SHARED_CODE_ELEMENT_ID } from '../src/Utils/loadSharedCodeFirst.web';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -26,12 +27,13 @@ const COMPRESSIBLE = new Set([
 
 /** Where the fonts go inside the export; their names carry a content hash. */
 const FONT_DIR = 'assets/fonts';
-const FONT_STYLE_ID = 'app-font-faces';
 
 /**
  * Copies each browser face into the export under a name with its content hash
- * and declares all of them in the head of every page of the export. Declaring
- * fetches nothing: a browser fetches a face when text is first drawn in it.
+ * and lists their addresses (as JSON data, which runs nothing) in the head of
+ * every page of the export. The app declares the faces from that list once the
+ * page has shown its first content, so no font is fetched before the first
+ * paint; a browser then fetches a face when text is first drawn in it.
  * Returns the address of each face.
  */
 export async function addWebFonts(
@@ -47,15 +49,46 @@ export async function addWebFonts(
     await fs.writeFile(path.join(dir, FONT_DIR, name), data);
     urls[face] = `/${FONT_DIR}/${name}`;
   }
-  const style = `<style id="${FONT_STYLE_ID}">${fontFaceRules(urls)}</style>`;
+  // '<' escaped, so no address can close the element early.
+  const json = JSON.stringify(urls).replace(/</g, '\\u003c');
+  const list = `<script type="application/json" id="${FONT_FILES_ELEMENT_ID}">${json}</script>`;
   for (const page of await filesUnder(dir)) {
     if (path.extname(page) !== '.html') continue;
     const html = await fs.readFile(page, 'utf8');
-    if (html.includes(`id="${FONT_STYLE_ID}"`)) continue;
-    if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the font faces`);
-    await fs.writeFile(page, html.replace('</head>', `${style}</head>`));
+    if (html.includes(`id="${FONT_FILES_ELEMENT_ID}"`)) continue;
+    if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the font list`);
+    await fs.writeFile(page, html.replace('</head>', `${list}</head>`));
   }
   return urls;
+}
+
+/** A script tag of the code the export's lazily loaded files share. */
+const SHARED_SCRIPT = /<script\s[^>]*src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
+
+/**
+ * Takes the code that lazily loaded screens share off the first load: the
+ * export names it in each page beside the start-up files, so everything two
+ * lazy screens share would be fetched before anything shows. Its tag is
+ * replaced by a list (JSON data, which runs nothing) the app reads to fetch
+ * the file together with the first lazily loaded one. Returns the files moved.
+ */
+export async function deferSharedCode(dir: string): Promise<string[]> {
+  const moved = new Set<string>();
+  for (const page of await filesUnder(dir)) {
+    if (path.extname(page) !== '.html') continue;
+    const html = await fs.readFile(page, 'utf8');
+    const shared = [...html.matchAll(SHARED_SCRIPT)].map((match) => match[1]!);
+    if (shared.length === 0) continue;
+    if (html.includes(`id="${SHARED_CODE_ELEMENT_ID}"`)) {
+      throw new Error(`${page} lists shared code and also loads it`);
+    }
+    if (!html.includes('</head>')) throw new Error(`${page} has no </head> for the shared code`);
+    for (const src of shared) moved.add(src);
+    const json = JSON.stringify(shared).replace(/</g, '\\u003c');
+    const list = `<script type="application/json" id="${SHARED_CODE_ELEMENT_ID}">${json}</script>`;
+    await fs.writeFile(page, html.replace(SHARED_SCRIPT, '').replace('</head>', `${list}</head>`));
+  }
+  return [...moved];
 }
 
 /**
@@ -97,9 +130,16 @@ export async function filesUnder(dir: string): Promise<string[]> {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The export's finishing steps: the browser fonts, then the compressed copies. */
+/**
+ * The export's finishing steps: the browser fonts, the shared code off the
+ * first load, then the compressed copies.
+ */
 export async function finishWebExport(dir: string, nodeModules: string): Promise<void> {
   await addWebFonts(dir, nodeModules);
+  const deferred = await deferSharedCode(dir);
   const copies = await precompress(dir);
-  console.log(`Added the web fonts and ${copies} compressed copies`);
+  console.log(
+    `Added the web fonts, moved ${deferred.length} shared file(s) off the first load ` +
+      `and wrote ${copies} compressed copies`,
+  );
 }

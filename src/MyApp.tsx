@@ -11,6 +11,7 @@ import { navigationLinking } from './Navigation/navigationLinking';
 import { RootNavigator } from './Navigation/RootNavigator';
 import { AppTheme } from './Styling/AppTheme';
 import { useAppFonts } from './Styling/useAppFonts';
+import { loadSharedCodeFirst } from './Utils/loadSharedCodeFirst';
 import { ViewTreeServicesProvider } from './ViewTreeServices';
 
 const documentTitle = { formatter: () => 'Glovera' };
@@ -20,9 +21,12 @@ const documentTitle = { formatter: () => 'Glovera' };
  * router on the locator's `AppRouter` with its observer, the route table (in
  * the browser also its history) and the dialog host. On phones screens wait
  * for the bundled fonts; in the browser they show at once and each face swaps
- * in when its file arrives.
+ * in when its file arrives. In the browser the code lazily loaded screens
+ * share is fetched with the first of them, not on the first load.
  */
 export function MyApp() {
+  // Before any screen can load lazily; the bundle's loader is set up by then.
+  useState(() => loadSharedCodeFirst());
   // The locator's router drives this container; read once, when the root is made.
   const [router] = useState(() => locator.get(AppRouter));
   const { container } = router;

@@ -2,6 +2,12 @@ import { Environment } from '../EnvironmentConfig/Environment';
 import type { ViewContext } from '../Navigation/ViewContext';
 import type { ArgbColour } from './ColourHelpers';
 
+/**
+ * Pixels looked at, at most: a larger image is sampled down to about this
+ * area first, so the quantiser's work stays small whatever the image size.
+ */
+export const PALETTE_SAMPLE_AREA = 112 * 112;
+
 /** A width and height in logical pixels. */
 export interface DisplaySize {
   readonly width: number;

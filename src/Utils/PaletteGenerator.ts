@@ -3,16 +3,12 @@ import { DefaultGenerator } from '@vibrant/generator-default';
 import { MMCQ } from '@vibrant/quantizer-mmcq';
 
 import type { ArgbColour } from './ColourHelpers';
-import type { ColourPalette, RawImage } from './Palette';
+import { PALETTE_SAMPLE_AREA, type ColourPalette, type RawImage } from './Palette';
+
+export { PALETTE_SAMPLE_AREA };
 
 /** Colours the palette is quantised to, at most. */
 export const MAX_PALETTE_COLOURS = 16;
-
-/**
- * Pixels looked at, at most: a larger image is sampled down to about this
- * area first, so the quantiser's work stays small whatever the image size.
- */
-export const PALETTE_SAMPLE_AREA = 112 * 112;
 
 /**
  * The default filter: drops near-black (lightness at most 0.05), near-white

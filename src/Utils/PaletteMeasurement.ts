@@ -5,12 +5,13 @@ import { ImageShrinking } from '../Platform/ImageShrinking';
 import type { ImageShrinkingBridge, ShrunkImage } from '../Platform/ImageShrinking/types';
 import {
   fightNightImageAddress,
+  PALETTE_SAMPLE_AREA,
   type CalculatePaletteAndImageDimension,
   type DisplaySize,
   type PaletteResult,
   type UpdatePaletteGenerator,
 } from './Palette';
-import { PALETTE_SAMPLE_AREA, updatePaletteGenerator } from './PaletteGenerator';
+import { loadedPaletteGenerator } from './loadedPaletteGenerator';
 
 /** How long one image may take to be read, once its turn has come, before it counts as failed. */
 export const IMAGE_TIME_LIMIT_MS = 5000;
@@ -34,7 +35,7 @@ export interface PaletteMeasurementDependencies {
   timeLimitMs?: number;
   /** images read at once; `MAX_IMAGES_AT_ONCE` by default */
   maxAtOnce?: number;
-  /** the palette extraction; `updatePaletteGenerator` by default */
+  /** the palette extraction; `updatePaletteGenerator`, loaded on first use, by default */
   generatePalette?: UpdatePaletteGenerator;
 }
 
@@ -122,7 +123,7 @@ export function createPaletteMeasurement(
       ImageShrinking.shrinkImage(address, options));
   const screenWidth = dependencies.screenWidth ?? (() => Dimensions.get('window').width);
   const limitMs = dependencies.timeLimitMs ?? IMAGE_TIME_LIMIT_MS;
-  const generatePalette = dependencies.generatePalette ?? updatePaletteGenerator;
+  const generatePalette = dependencies.generatePalette ?? loadedPaletteGenerator;
   const inTurn = taskQueue(dependencies.maxAtOnce ?? MAX_IMAGES_AT_ONCE);
 
   const measure = async (fightNightId: string): Promise<PaletteResult> => {

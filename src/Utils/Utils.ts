@@ -6,8 +6,8 @@ import { getColourFromHexString } from './ColourHelpers';
 import { getContactUsLink } from './ContactLink';
 import { getNicknameOrName } from './NicknameOrName';
 import { getOddsInSelectedFormat, oddsDecimalToFormattedUsOdds } from './OddsFormatting';
+import { loadedPaletteGenerator } from './loadedPaletteGenerator';
 import { calculatePaletteAndImageDimension } from './PaletteMeasurement';
-import { updatePaletteGenerator } from './PaletteGenerator';
 import { getOffsetCenterUsingWidgetList } from './PillOffset';
 import { getStateFromCode } from './StateLookup';
 import { getNumOfTextLinesWithMaxWidth } from './TextLines';
@@ -26,7 +26,8 @@ export const Utils = {
   getOffsetCenterUsingWidgetList,
   getNicknameOrName,
   calculatePaletteAndImageDimension,
-  updatePaletteGenerator,
+  // The colour quantiser loads on first use, so it stays out of the first download.
+  updatePaletteGenerator: loadedPaletteGenerator,
   showSimpleAlert,
   showComplexAlert,
   getBetTypeName,

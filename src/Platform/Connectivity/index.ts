@@ -4,8 +4,7 @@ import type { ConnectivityBridge, ConnectivityKind } from './types';
 
 export { countsAsConnected, type ConnectivityBridge, type ConnectivityKind } from './types';
 
-// The monitor has a browser implementation of its own (navigator.onLine and the
-// Network Information API), so one twin serves native and web.
+// The phones' connectivity monitor; the browser has its own twin (index.web.ts).
 function kindOf(state: NetInfoState): ConnectivityKind {
   if (state.isConnected === false) return 'none';
   switch (state.type) {

@@ -13,25 +13,69 @@ jest.mock('expo-screen-orientation', () => ({
 
 const lock = jest.mocked(lockAsync);
 
-describe.each([
-  ['native', NativeOrientation, 'warn'],
-  ['browser', BrowserOrientation, 'info'],
-] as const)('ScreenOrientation (%s)', (_, bridge, level) => {
+describe('ScreenOrientation (native)', () => {
   test('locks to portrait-up', async () => {
     lock.mockResolvedValueOnce();
 
-    await bridge.lockPortraitUp();
+    await NativeOrientation.lockPortraitUp();
 
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
   });
 
   test('a refusal is logged and does not reject', async () => {
-    const log = jest.spyOn(console, level).mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     lock.mockRejectedValueOnce(new Error('NotSupportedError'));
 
-    await expect(bridge.lockPortraitUp()).resolves.toBeUndefined();
+    await expect(NativeOrientation.lockPortraitUp()).resolves.toBeUndefined();
 
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+});
+
+describe('ScreenOrientation (browser)', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'screen');
+  const withScreen = (value: object | undefined) =>
+    Object.defineProperty(globalThis, 'screen', { value, configurable: true, writable: true });
+
+  beforeEach(() => jest.clearAllMocks());
+
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'screen', original);
+    else Reflect.deleteProperty(globalThis, 'screen');
+  });
+
+  test.each([
+    ['the orientation API', () => ({ orientation: { lock: jest.fn(async () => {}) } })],
+    ['the older prefixed lock', () => ({ mozLockOrientation: jest.fn(() => true) })],
+  ])('locks portrait-primary through %s', async (_, makeScreen) => {
+    const screen = makeScreen();
+    withScreen(screen);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+
+    await BrowserOrientation.lockPortraitUp();
+
+    const used = 'orientation' in screen ? screen.orientation.lock : screen.mozLockOrientation;
+    expect(used).toHaveBeenCalledWith('portrait-primary');
+    expect(info).not.toHaveBeenCalled();
+    info.mockRestore();
+  });
+
+  test.each([
+    [
+      'the browser refuses outside full screen',
+      { orientation: { lock: async () => Promise.reject(new Error('NotSupportedError')) } },
+    ],
+    ['the older lock is denied', { lockOrientation: () => false }],
+    ['the browser has no lock', { orientation: {} }],
+    ['there is no screen', undefined],
+  ])('when %s it is noted and does not reject', async (_, screen) => {
+    withScreen(screen);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+
+    await expect(BrowserOrientation.lockPortraitUp()).resolves.toBeUndefined();
+
+    expect(info).toHaveBeenCalledTimes(1);
+    info.mockRestore();
   });
 });
