@@ -39,6 +39,21 @@ const CHANNEL = /^fight:([^:\s]+):(updates|fansView)$/;
 /** Frames kept per client for the test controls. */
 const KEPT_FRAMES = 500;
 
+/** The running hubs, so a vote can reach the subscribers of its own server's fight. */
+const runningHubs = new Set<SocketHub>();
+
+/**
+ * Sends a live fight's fans' view to its fansView channel's subscribers, on the server whose
+ * sample data holds this very record (several servers may run in one process); answers how
+ * many clients got it.
+ */
+export function publishFansView(fight: LiveFightRecord): number {
+  if (fight.fansView === undefined) return 0;
+  let sent = 0;
+  for (const hub of runningHubs) sent += hub.pushFansViewOf(fight);
+  return sent;
+}
+
 /**
  * The live socket at "/dev", "/test" and "/prod": upstream frames {"channel", "action"}
  * subscribe and unsubscribe the channels of a fight; a subscription to a sample fight is
@@ -60,6 +75,13 @@ export class SocketHub {
     // Browsers cannot ping from their side, so the server keeps the connections alive.
     this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs ?? 20_000);
     this.pingTimer.unref();
+    runningHubs.add(this);
+  }
+
+  /** Pushes `fight`'s fans' view when it is this server's current record of that fight. */
+  pushFansViewOf(fight: LiveFightRecord): number {
+    if (fight.fansView === undefined || this.currentFight(fight.id) !== fight) return 0;
+    return this.pushText(JSON.stringify(fight.fansView), `fight:${fight.id}:fansView`);
   }
 
   /** Takes over an HTTP upgrade; refuses every path but an environment's. */
@@ -199,6 +221,7 @@ export class SocketHub {
 
   /** Ends every connection at once (server shutdown). */
   close(): void {
+    runningHubs.delete(this);
     clearInterval(this.pingTimer);
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();

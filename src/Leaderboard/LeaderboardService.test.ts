@@ -1,16 +1,11 @@
 /** @jest-environment node */
 import { redactCredential, SAMPLE_TOKENS } from '../../devserver/src/server';
 import type { ViewContext } from '../Navigation/ViewContext';
-import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
-import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
-import { FakePreferences } from '../Platform/Preferences/fake';
-import { FakeSecureStore } from '../Platform/SecureStore/fake';
-import { AuthenticationService } from '../Services/AuthenticationService';
-import { LocationService } from '../Services/LocationService';
 import { LeaderboardService } from './LeaderboardService';
 import { LeaderboardTabs } from './LeaderboardTabs';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
+import { withServiceTestContext } from '../../test/serviceTestContext';
 
 const loopback = withLoopbackDevServer();
 
@@ -18,39 +13,18 @@ const BOARD = '/dev/boxing/leaderboard';
 const ME = '/dev/boxing/leaderboard/me';
 const PREDICTIONS = '/dev/boxing/leaderboard/predictions';
 
-let service: LeaderboardService;
-let secureStore: FakeSecureStore;
-let context: ViewContext;
-let logSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await loopback.control.reset();
-  const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
-  const preferences = new FakePreferences();
-  await preferences.setString(LocationService.deviceLocationKey, 'US-NJ');
-  secureStore = new FakeSecureStore();
-  await secureStore.setItem('jwt', SAMPLE_TOKENS.valid);
-  context = {
-    attached: true,
-    authenticationService: new AuthenticationService({ secureStore, cache }),
-  };
-  service = new LeaderboardService({
-    locationService: new LocationService(preferences),
-    cacheManager: cache,
-  });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+const signedIn = withServiceTestContext(loopback, {
+  location: { source: 'device', code: 'US-NJ' },
 });
+const { script } = signedIn;
 
-afterEach(() => logSpy.mockRestore());
+let service: LeaderboardService;
+let context: ViewContext;
 
-function script(path: string, body: unknown, status = 200) {
-  return loopback.control.script({
-    method: 'GET',
-    path,
-    status,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
+beforeEach(() => {
+  context = signedIn.context;
+  service = new LeaderboardService(signedIn.dependencies);
+});
 
 async function onlyRequest() {
   const [request, ...more] = await loopback.control.requests();
@@ -150,7 +124,7 @@ describe('LeaderboardService.getLeaderboard', () => {
   });
 
   it('asks without an account header when there is no session', async () => {
-    await secureStore.deleteItem('jwt');
+    await signedIn.secureStore.deleteItem('jwt');
     await script(BOARD, { code: 0 });
     await service.getLeaderboard(
       context,
@@ -272,5 +246,37 @@ describe('LeaderboardService.getFightPredictionsForUser', () => {
     await expect(
       service.getFightPredictionsForUser(context, 'fn-7', 'u-2'),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('LeaderboardService.reportUser', () => {
+  const REPORT = '/dev/boxing/report';
+
+  it('posts the player and the reason, under the key "reson", with the account header', async () => {
+    const answer = await service.reportUser(context, '2001', 'image');
+
+    const request = await onlyRequest();
+    expect(request?.method).toBe('POST');
+    expect(request?.path).toBe(REPORT);
+    expect(request?.body).toEqual({ userId: '2001', reson: 'image', location: 'US-NJ' });
+    expect(request?.headers['authorization']).toBe(
+      redactCredential(`Bearer ${SAMPLE_TOKENS.valid}`),
+    );
+    expect(answer?.code).toBe(UPResponseCodes.eUPSuccess);
+  });
+
+  it('passes the server refusal on', async () => {
+    const answer = await service.reportUser(context, '9999', 'image');
+    expect(answer?.code).toBe(UPResponseCodes.eUPErrorNotFound);
+  });
+
+  it.each([
+    ['a server error', 500, '{"code":0}'],
+    ['a body that is not JSON', 200, 'busy'],
+    ['a message that is no text', 200, '{"code":1,"message":7}'],
+  ])('gives no answer for %s, and logs it', async (_what, status, body) => {
+    await script(REPORT, body, status, 'POST');
+    await expect(service.reportUser(context, '2001', 'image')).resolves.toBeUndefined();
+    signedIn.log.expectLine('Reporting a player failed');
   });
 });

@@ -1,5 +1,6 @@
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseService, type QueryParams } from '../Networking/BaseService';
+import { BasicResponse } from '../Networking/BasicResponse';
 import { DataResponse, type DataResponseReader } from '../Networking/DataResponse';
 import { messageOf } from '../Utils/messageOf';
 import { leaderboardTabType, type LeaderboardTabs } from './LeaderboardTabs';
@@ -76,6 +77,35 @@ export class LeaderboardService extends BaseService {
       () => ({ userId, fightNightId }),
       LeaderboardUserPredictionsResponse.fromJson,
     );
+  }
+
+  /**
+   * Reports a player (the reason the rows send is "image": the player's
+   * avatar) with the account header. The body is {"userId", "reson"}: the
+   * server spells the reason's key so; the request layer adds "location".
+   * Any failure (no answer, a status other than 200, a body that is not
+   * the envelope) is logged and gives `undefined`.
+   */
+  async reportUser(
+    context: ViewContext,
+    userId: string,
+    reason: string,
+  ): Promise<BasicResponse | undefined> {
+    try {
+      const response = await this.postRequest(
+        context,
+        this.endpoints.reportUrl,
+        { userId, reson: reason },
+        { needsAuth: true },
+      );
+      // The server answers every outcome with status 200 and its code: any
+      // other status is a failure, whatever its body says.
+      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      return await DataResponse.deserialize(response, BasicResponse.fromJson);
+    } catch (error) {
+      if (__DEV__) console.log('Reporting a player failed:', messageOf(error));
+      return undefined;
+    }
   }
 
   private async read<T>(

@@ -55,6 +55,12 @@ export class Endpoints {
   readonly predictorsUrl: (fightNightId: string) => URL;
   /** The user's ring-walk reminder of one fight (read with GET, changed with POST). */
   readonly ringWalkReminderUrl: (fightId: string) => URL;
+  /** One fight as the live fight screen shows it. */
+  readonly fightUrl: (fightId: string) => URL;
+  /** The signed-in user's saved scorecard of a fight. */
+  readonly fightScorecardUrl: (fightId: string) => URL;
+  /** POST target of the user's score of one round of a fight. */
+  readonly fightVoteUrl: (fightId: string) => URL;
 
   constructor(config: BaseConfig = Environment.config) {
     const oddsHost = config.oddsHost;
@@ -85,5 +91,9 @@ export class Endpoints {
     this.predictorsUrl = (id) => odds(`boxing/fights/predictors/${fightNight(id)}`);
     this.ringWalkReminderUrl = (id) =>
       odds(`notifications/subscriptions/fight-${pathSegment(id, 'A fight id')}-ring-walk`);
+    const fight = (id: string) => pathSegment(id, 'A fight id');
+    this.fightUrl = (id) => odds(`boxing/fights/${fight(id)}`);
+    this.fightScorecardUrl = (id) => odds(`boxing/fights/${fight(id)}/scorecard`);
+    this.fightVoteUrl = (id) => odds(`boxing/fights/${fight(id)}/vote`);
   }
 }

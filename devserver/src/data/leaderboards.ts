@@ -1,7 +1,7 @@
 import { randomFor } from '../stableHash';
 import { cardOf, type CardFightRecord } from './fightCards';
 import type { FightNightRecord } from './fightNights';
-import { playerById, players } from './players';
+import { playerById } from './players';
 import {
   generatedPicks,
   predictionId,
@@ -41,7 +41,10 @@ export function hasStarted(night: FightNightRecord): boolean {
   return night.status === 'Playing' || night.status === 'Played';
 }
 
-const generated = new WeakMap<FightNightRecord, { now: number; list: StoredPrediction[] }>();
+const generated = new WeakMap<
+  FightNightRecord,
+  { now: number; players: SampleData['players']; list: StoredPrediction[] }
+>();
 
 /**
  * The predictions of the generated players for a fight night: none before it starts, and
@@ -50,11 +53,11 @@ const generated = new WeakMap<FightNightRecord, { now: number; list: StoredPredi
 function playerPredictions(night: FightNightRecord, data: SampleData): StoredPrediction[] {
   if (!hasStarted(night)) return [];
   const cached = generated.get(night);
-  if (cached && cached.now === data.now) return cached.list;
+  if (cached && cached.now === data.now && cached.players === data.players) return cached.list;
   const card = cardOf(night, data.now, data.liveFights);
   const total = scheduledRounds(card);
   const list: StoredPrediction[] = [];
-  for (const player of players()) {
+  for (const player of data.players) {
     const seed = `${player.userId}:${night.id}`;
     if (randomFor(`${seed}:turnout`)() >= TURNOUT) continue;
     const picks = generatedPicks(seed, card);
@@ -67,7 +70,7 @@ function playerPredictions(night: FightNightRecord, data: SampleData): StoredPre
       picks,
     });
   }
-  generated.set(night, { now: data.now, list });
+  generated.set(night, { now: data.now, players: data.players, list });
   return list;
 }
 
@@ -84,7 +87,7 @@ export function boardUser(data: SampleData, userId: string): BoardUser | undefin
     if (account.image !== '') user.imageUrl = account.image;
     return user;
   }
-  const player = playerById(userId);
+  const player = playerById(userId, data.players);
   return player ? { ...player } : undefined;
 }
 

@@ -12,6 +12,9 @@ export interface PlayerRecord {
 /** Enough players for the leaderboards to fill many pages of 10. */
 export const PLAYER_COUNT = 120;
 
+/** The players of the crowded scenario, for measuring a long board. */
+export const CROWD_PLAYER_COUNT = 10_000;
+
 const FIRST = [
   'Aisha',
   'Ben',
@@ -60,13 +63,24 @@ let made: readonly PlayerRecord[] | undefined;
 
 /** The sample players, ids "2001" to "2120"; the same on every run. Shared: never change it. */
 export function players(): readonly PlayerRecord[] {
-  made ??= makePlayers();
+  made ??= makePlayers(PLAYER_COUNT);
   return made;
 }
 
-function makePlayers(): PlayerRecord[] {
+let crowd: readonly PlayerRecord[] | undefined;
+
+/**
+ * The crowded scenario's players, ids "2001" to "12000": the first 120 are `players()`
+ * (the same names), the rest made the same way.
+ */
+export function crowdPlayers(): readonly PlayerRecord[] {
+  crowd ??= makePlayers(CROWD_PLAYER_COUNT);
+  return crowd;
+}
+
+function makePlayers(count: number): PlayerRecord[] {
   const list: PlayerRecord[] = [];
-  for (let i = 0; i < PLAYER_COUNT; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const userId = String(2001 + i);
     const random = randomFor(`player:${userId}`);
     const firstName = FIRST[Math.floor(random() * FIRST.length)]!;
@@ -80,10 +94,17 @@ function makePlayers(): PlayerRecord[] {
   return list;
 }
 
-let byId: Map<string, PlayerRecord> | undefined;
+const byIdOf = new WeakMap<readonly PlayerRecord[], Map<string, PlayerRecord>>();
 
-/** The sample player with this id, or undefined. */
-export function playerById(userId: string): PlayerRecord | undefined {
-  byId ??= new Map(players().map((player) => [player.userId, player]));
+/** The player with this id in `list` (the sample players by default), or undefined. */
+export function playerById(
+  userId: string,
+  list: readonly PlayerRecord[] = players(),
+): PlayerRecord | undefined {
+  let byId = byIdOf.get(list);
+  if (!byId) {
+    byId = new Map(list.map((player) => [player.userId, player]));
+    byIdOf.set(list, byId);
+  }
   return byId.get(userId);
 }

@@ -7,6 +7,7 @@ import {
 } from './accounts';
 import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
 import { liveFights, type LiveFightRecord } from './liveFights';
+import { crowdPlayers, players, type PlayerRecord } from './players';
 import { accountPredictions, accountReminders, type StoredPrediction } from './predictions';
 import { FIXED_NOW } from './sampleClock';
 import { usStates, type UsState } from './usStates';
@@ -28,11 +29,25 @@ export interface SampleData {
   ringWalkReminders: Set<string>;
   /** password reminders asked for since the reset, oldest first */
   passwordReminders: PasswordReminderRecord[];
+  /** the players of the leaderboards besides the accounts */
+  players: readonly PlayerRecord[];
+  /** players reported from the leaderboards since the reset, oldest first */
+  reports: ReportRecord[];
+}
+
+/** One report of a player ("boxing/report"). */
+export interface ReportRecord {
+  /** who reported */
+  reporterId: string;
+  /** who was reported */
+  userId: string;
+  /** what was reported ("image": the avatar) */
+  reason: string;
 }
 
 type ScenarioData = Omit<
   SampleData,
-  'scenario' | 'now' | 'predictions' | 'ringWalkReminders' | 'passwordReminders'
+  'scenario' | 'now' | 'predictions' | 'ringWalkReminders' | 'passwordReminders' | 'reports'
 >;
 
 const scenarios = {
@@ -43,6 +58,7 @@ const scenarios = {
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
+    players: players(),
   }),
   /** no fight nights at all */
   empty: (): ScenarioData => ({
@@ -51,6 +67,7 @@ const scenarios = {
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
+    players: players(),
   }),
   /** a long season of 200 fight nights (3 live, the rest upcoming and finished) */
   many: (now: number): ScenarioData => ({
@@ -59,6 +76,16 @@ const scenarios = {
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
+    players: players(),
+  }),
+  /** the full sample data set with 10,000 players on the leaderboards */
+  crowd: (now: number): ScenarioData => ({
+    usStates: usStates(),
+    fightNights: fightNights(now),
+    liveFights: liveFights(),
+    accounts: accounts(),
+    sessions: sessions(),
+    players: crowdPlayers(),
   }),
 };
 
@@ -82,5 +109,6 @@ export function sampleData(
     predictions: accountPredictions(data.fightNights, now, data.liveFights),
     ringWalkReminders: accountReminders(data.fightNights),
     passwordReminders: [],
+    reports: [],
   };
 }

@@ -4,6 +4,7 @@ import { configRoutes } from './config';
 import { fightCardRoutes } from './fightCard';
 import { fightNightRoutes } from './fightNights';
 import { leaderboardRoutes } from './leaderboards';
+import { liveFightRoutes } from './liveFight';
 import { notificationRoutes } from './notifications';
 import { oddsRoutes } from './odds';
 import { userRoutes } from './user';
@@ -16,6 +17,7 @@ export const apiRoutes: ApiRoute[] = [
   ...configRoutes,
   ...fightNightRoutes,
   ...fightCardRoutes,
+  ...liveFightRoutes,
   ...leaderboardRoutes,
   ...oddsRoutes,
   ...notificationRoutes,

@@ -199,3 +199,47 @@ describe('the own entry and a player’s card', () => {
     expect((await get('boxing/leaderboard/predictions', query))['code']).toBe(code);
   });
 });
+
+describe('reporting a player', () => {
+  const report = (token: string | undefined, body: unknown) =>
+    send('POST', '/dev/boxing/report', token, body);
+
+  it('records a report of another player from a signed-in user', async () => {
+    expect(await report(ALEX, { userId: '2001', reson: 'image', location: 'US-NJ' })).toEqual({
+      code: 0,
+    });
+    const [logged] = (await control.requests()).filter((r) => r.path === '/dev/boxing/report');
+    expect(logged?.body).toEqual({ userId: '2001', reson: 'image', location: 'US-NJ' });
+  });
+
+  it.each([
+    ['no session', undefined, { userId: '2001', reson: 'image' }, 6],
+    ['an expired session', SAMPLE_TOKENS.expired, { userId: '2001', reson: 'image' }, 6],
+    ['no user', ALEX, { reson: 'image' }, 5],
+    ['the reason under "reason"', ALEX, { userId: '2001', reason: 'image' }, 5],
+    ['a user id that is no text', ALEX, { userId: 2001, reson: 'image' }, 5],
+    ['an unknown player', ALEX, { userId: '9999', reson: 'image' }, 2],
+    ['the user themself', ALEX, { userId: '1001', reson: 'image' }, 3],
+  ])('refuses a report with %s', async (_, token, body, code) => {
+    expect((await report(token, { ...body, location: 'US-NJ' }))['code']).toBe(code);
+  });
+});
+
+describe('the crowded scenario', () => {
+  it('ranks 10,000 players on the all-time board, page by page', async () => {
+    await control.reset('crowd');
+    const first = (await board({ type: 'allTime', limit: '100' }))['leaderboard'] as Json[];
+    expect(first).toHaveLength(100);
+    const far = (await board({ type: 'allTime', limit: '10', offset: '9000' }))[
+      'leaderboard'
+    ] as Json[];
+    expect(far).toHaveLength(10);
+    expect(far[0]!['position']).toBeGreaterThan(first[99]!['position']);
+    // the players beyond the everyday 120 have cards too
+    const card = await get('boxing/leaderboard/predictions', {
+      userId: '11999',
+      fightNightId: 'fn-2019',
+    });
+    expect(card['code']).toBe(0);
+  });
+});

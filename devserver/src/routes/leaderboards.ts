@@ -51,6 +51,32 @@ function monthOf(now: number): string {
   return new Date(now).toISOString().slice(0, 7);
 }
 
+const rankedBoards = new WeakMap<
+  SampleData,
+  { stamp: string; boards: Map<string, RankedEntry[]> }
+>();
+
+/**
+ * The ranked entries of a set of fight nights. Ranking every player is slow on a crowded
+ * board, and a page is asked for at every scroll: the result is kept until the accounts'
+ * predictions or the live fights change.
+ */
+function rankedBoard(data: SampleData, nights: FightNightRecord[]): RankedEntry[] {
+  const stamp = JSON.stringify([data.now, [...data.predictions.values()], data.liveFights]);
+  let cached = rankedBoards.get(data);
+  if (!cached || cached.stamp !== stamp) {
+    cached = { stamp, boards: new Map() };
+    rankedBoards.set(data, cached);
+  }
+  const key = nights.map((night) => night.id).join(',');
+  let rows = cached.boards.get(key);
+  if (!rows) {
+    rows = rank(boardEntries(data, nights));
+    cached.boards.set(key, rows);
+  }
+  return rows;
+}
+
 /** The board a query names: its type, and its fight night or month ("2026-12") when given. */
 function boardOf(query: Record<string, string>, data: SampleData): Checked<Board> {
   const type = query['type'];
@@ -65,7 +91,7 @@ function boardOf(query: Record<string, string>, data: SampleData): Checked<Board
     if (id !== undefined && !night) {
       return { error: failure(Codes.notFound, 'No such fight night') };
     }
-    const rows = night ? rank(boardEntries(data, [night])) : [];
+    const rows = night ? rankedBoard(data, [night]) : [];
     return { value: { type, night, rows } };
   }
   if (type === 'month') {
@@ -73,10 +99,10 @@ function boardOf(query: Record<string, string>, data: SampleData): Checked<Board
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       return { error: failure(Codes.validation, 'month must be a month like "2026-12"') };
     }
-    return { value: { type, rows: rank(boardEntries(data, nightsOfMonth(data, month))) } };
+    return { value: { type, rows: rankedBoard(data, nightsOfMonth(data, month)) } };
   }
   // the all-time board counts every fight night; a month sent with it changes nothing
-  return { value: { type: 'allTime', rows: rank(boardEntries(data, startedNights(data))) } };
+  return { value: { type: 'allTime', rows: rankedBoard(data, startedNights(data)) } };
 }
 
 function rowJson(board: Board, row: RankedEntry): JsonObject {
@@ -162,7 +188,7 @@ function userPredictionsJson(
 
 /**
  * The leaderboards: a page of a board (fight night, month or all time), the signed-in
- * user's own entry on it, and one player's card for a fight night. Boards rank the sample
+ * user's own entry on it, one player's card for a fight night, and reporting a player. Boards rank the sample
  * players and accounts by the points their saved picks earned.
  */
 export const leaderboardRoutes: ApiRoute[] = [
@@ -202,6 +228,31 @@ export const leaderboardRoutes: ApiRoute[] = [
       const own = board.value.rows.find((row) => row.user.userId === check.account.userId);
       // no entry on this board: a success without "data"
       return ok(own ? { data: rowJson(board.value, own) } : {}, NO_CACHE);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'boxing/report',
+    handle: (request, state) => {
+      const check = requireAccount(request, state);
+      if ('denied' in check) return check.denied;
+      const userId = request.body?.['userId'];
+      // the app spells the reason's key "reson"
+      const reason = request.body?.['reson'];
+      if (
+        typeof userId !== 'string' ||
+        userId === '' ||
+        typeof reason !== 'string' ||
+        reason === ''
+      ) {
+        return failure(Codes.missingData, 'userId and reson are required');
+      }
+      if (!boardUser(state.data, userId)) return failure(Codes.notFound, 'No such player');
+      if (userId === check.account.userId) {
+        return failure(Codes.validation, 'You cannot report yourself');
+      }
+      state.data.reports.push({ reporterId: check.account.userId, userId, reason });
+      return ok({}, NO_CACHE);
     },
   },
   {
