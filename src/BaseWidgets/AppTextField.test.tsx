@@ -52,9 +52,12 @@ describe('AppTextField', () => {
     expect(input().props.value).toBe('02/03/1990');
   });
 
-  test('without a title there is no title line', () => {
-    render(<AppTextField controller={new TextFieldController('x')} />);
+  test('without a title there is no title line, and a given label still names the input', () => {
+    render(
+      <AppTextField controller={new TextFieldController('x')} accessibilityLabel="Password" />,
+    );
     expect(screen.queryByText(/./)).toBeNull();
+    expect(input().props.value).toBe('x');
   });
 
   test('its focus node follows the input’s focus', () => {

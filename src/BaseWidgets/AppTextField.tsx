@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   textInputType?: KeyboardTypeOptions;
   /** shown above the input; absent: no title line */
   title?: string;
+  /** what a screen reader calls the input; default the title (needed when there is none) */
+  accessibilityLabel?: string;
   /** default left */
   titleAlign?: TextStyle['textAlign'];
   /** default `interMediumNormal` */
@@ -65,6 +67,7 @@ export function AppTextField({
   textInputAction,
   textInputType = 'default',
   title,
+  accessibilityLabel,
   titleAlign = 'left',
   titleStyle = AppTheme.interMediumNormal,
   valueChanged,
@@ -86,7 +89,7 @@ export function AppTextField({
       ) : null}
       <TextInput
         ref={attachInput}
-        accessibilityLabel={title}
+        accessibilityLabel={accessibilityLabel ?? title}
         value={controller.text}
         onChangeText={(text) => {
           controller.setText(text);

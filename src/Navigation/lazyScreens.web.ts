@@ -17,3 +17,4 @@ export const FightCardView = lazyRoutePage(
   () => import('../FightCard/FightCardView'),
   'FightCardView',
 );
+export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');

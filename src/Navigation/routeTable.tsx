@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import { HomeTabPage } from './HomeTabPage';
-import { AuthPromptView, FightCardView } from './lazyScreens';
+import { AuthPromptView, FightCardView, SignInView } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -85,7 +85,7 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
     name: 'SignInViewRoute',
     kind: 'fullScreenDialog',
     defaults: {},
-    page: () => <PlaceholderView name="SignInView" />,
+    page: () => <SignInView />,
   }),
   rootRoute({
     name: 'RegisterViewRoute',
