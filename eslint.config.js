@@ -34,6 +34,7 @@ const bridgedModules = [
     name: 'expo-local-authentication',
     message: 'Use the Biometrics bridge in src/Platform/Biometrics.',
   },
+  { name: 'react-native-webview', message: 'Use the WebView bridge in src/Platform/WebView.' },
 ];
 const bridgedPatterns = [
   {

@@ -8,3 +8,4 @@ export { FightNightsView } from '../FightNights/FightNightsView';
 export { AuthPromptView } from '../Authentication/AuthPromptView';
 export { FightCardView } from '../FightCard/FightCardView';
 export { SignInView } from '../Authentication/SignInView';
+export { WebViewPage } from '../BaseWidgets/WebViewPage';

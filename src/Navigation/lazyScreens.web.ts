@@ -18,3 +18,4 @@ export const FightCardView = lazyRoutePage(
   'FightCardView',
 );
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
+export const WebViewPage = lazyRoutePage(() => import('../BaseWidgets/WebViewPage'), 'WebViewPage');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import { HomeTabPage } from './HomeTabPage';
-import { AuthPromptView, FightCardView, SignInView } from './lazyScreens';
+import { AuthPromptView, FightCardView, SignInView, WebViewPage } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -105,7 +105,7 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'WebViewPageRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="WebViewPage" />,
+    page: ({ url, title }) => <WebViewPage url={url} title={title} />,
   }),
   rootRoute({
     name: 'YTPlayerRoute',

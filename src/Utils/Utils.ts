@@ -1,3 +1,5 @@
+import { locator } from '../locator';
+import { AppRouter } from '../Navigation/AppRouter';
 import { ageIsWithinRestrictions } from './AgeCheck';
 import { showComplexAlert, showSimpleAlert } from './Alerts';
 import { getBookieLogo } from './BookieLogo';
@@ -12,6 +14,11 @@ import { getOffsetCenterUsingWidgetList } from './PillOffset';
 import { getStateFromCode } from './StateLookup';
 import { getNumOfTextLinesWithMaxWidth } from './TextLines';
 import { showAlreadyHaveSelectionFromMatchInBetslipAlert } from './showAlreadyHaveSelectionFromMatchInBetslipAlert';
+
+/** Opens a policy page (terms, privacy, cookies) in the in-app browser page. */
+function launchPolicyLink(title: string, url: string): void {
+  locator.get(AppRouter).push('WebViewPageRoute', { url, title });
+}
 
 /** The app-wide helper operations, under one name. None of them keeps state. */
 export const Utils = {
@@ -32,4 +39,5 @@ export const Utils = {
   showComplexAlert,
   getBetTypeName,
   showAlreadyHaveSelectionFromMatchInBetslipAlert,
+  launchPolicyLink,
 };
