@@ -59,6 +59,10 @@ jest.mock('../FightNights/FightNightsView', () => {
     },
   };
 });
+jest.mock('../Leaderboard/LeaderboardView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LeaderboardView: () => <View testID="LeaderboardView" /> };
+});
 jest.mock('../Betslip/BetslipBarWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

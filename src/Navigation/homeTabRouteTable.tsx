@@ -1,6 +1,6 @@
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
 import { LeaderboardTabs } from '../Leaderboard/LeaderboardTabs';
-import { FightNightsView } from './lazyScreens';
+import { FightNightsView, LeaderboardView } from './lazyScreens';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
 import type { HomeTabParamList, HomeTabRouteName } from './RouteParams';
@@ -29,7 +29,13 @@ export const homeTabRouteTable: readonly RouteEntry<HomeTabRouteName>[] = [
     name: 'LeaderboardViewRoute',
     path: 'leaderboard',
     defaults: { initialTab: LeaderboardTabs.eFightNight },
-    page: () => <PlaceholderView name="LeaderboardView" />,
+    page: ({ initialTab, initialFightNight, initialMonth }) => (
+      <LeaderboardView
+        initialTab={initialTab}
+        initialFightNight={initialFightNight}
+        initialMonth={initialMonth}
+      />
+    ),
   }),
   homeTabRoute({
     name: 'HomeBetslipPlaceholderRoute',

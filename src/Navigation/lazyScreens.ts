@@ -9,3 +9,4 @@ export { AuthPromptView } from '../Authentication/AuthPromptView';
 export { FightCardView } from '../FightCard/FightCardView';
 export { SignInView } from '../Authentication/SignInView';
 export { WebViewPage } from '../BaseWidgets/WebViewPage';
+export { LeaderboardView } from '../Leaderboard/LeaderboardView';

@@ -19,3 +19,7 @@ export const FightCardView = lazyRoutePage(
 );
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
 export const WebViewPage = lazyRoutePage(() => import('../BaseWidgets/WebViewPage'), 'WebViewPage');
+export const LeaderboardView = lazyRoutePage(
+  () => import('../Leaderboard/LeaderboardView'),
+  'LeaderboardView',
+);

@@ -1,0 +1,599 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../BaseWidgets/AppButton';
+import { AppText } from '../BaseWidgets/AppText';
+import { CornerbellLoadingWidget } from '../BaseWidgets/CornerbellLoadingWidget';
+import { dialogHostOf } from '../BaseWidgets/DialogHost';
+import { useDialogTitleId } from '../BaseWidgets/DialogTitleId';
+import { EmptyWidget } from '../BaseWidgets/EmptyWidget';
+import { FighterImageItem } from '../BaseWidgets/FighterImageItem';
+import { headingProps } from '../BaseWidgets/headingProps';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
+import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
+import type { FightNight } from '../FightNights/FightNight';
+import { FightNightStatus } from '../FightNights/FightNightStatus';
+import type { S } from '../generated/S';
+import { useS } from '../generated/useS';
+import { locator } from '../locator';
+import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
+import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
+import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
+import { useViewContext } from '../Navigation/useViewContext';
+import { ModelStates } from '../Networking/ModelStates';
+import { useViewModel } from '../Networking/useViewModel';
+import { AuthenticationService } from '../Services/AuthenticationService';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+import { DateFormatting } from '../Utils/DateFormatting';
+import { getNicknameOrName } from '../Utils/NicknameOrName';
+import type { ScrollableView } from '../Utils/ScrollToTopExtension';
+import { LeaderboardItem } from './LeaderboardItem';
+import { LeaderboardPillSelector } from './LeaderboardPillSelector';
+import { LeaderboardTabs, leaderboardTabIndex, leaderboardTabTitle } from './LeaderboardTabs';
+import {
+  LEADERBOARD_ROUTE_NAME,
+  LeaderboardTabController,
+  LeaderboardViewModel,
+  type LeaderboardViewModelDependencies,
+} from './LeaderboardViewModel';
+import type { PredictionLeaderboardFightNight } from './PredictionLeaderboardFightNight';
+import type { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
+
+export interface LeaderboardViewProps {
+  initialTab?: LeaderboardTabs;
+  initialFightNight?: string;
+  initialMonth?: string;
+  /** what the view model uses instead of the app's own (tests) */
+  dependencies?: LeaderboardViewModelDependencies;
+}
+
+const APP_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 44;
+const LIST_TOP = APP_BAR_HEIGHT + TAB_BAR_HEIGHT + 8;
+const BAR_COLOUR = colourToCss(0xe6000000);
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const CHANGE_FIGHT_NIGHT = 'Change Fight Night';
+
+/** The header card's title: the description, else the main event's last names ("?" for missing). */
+export function fightNightHeaderTitle(night: PredictionLeaderboardFightNight): string {
+  if (night.description !== undefined) return night.description;
+  const fighters = night.mainEvent?.fighters ?? [];
+  const first = fighters[0]?.lastName ?? '?';
+  const last = fighters.at(-1)?.lastName ?? '?';
+  return `${first} Vs ${last}`;
+}
+
+/** "Sat 02 Mar • 5 Fights"; an absent count is left out, an unreadable date gives no date part. */
+export function fightNightHeaderInfo(night: PredictionLeaderboardFightNight): string {
+  const date = night.date === undefined ? '' : DateFormatting.asDayDayNumMonthShortened(night.date);
+  const count = night.fightCount;
+  return `${date} • ${count ?? ''} Fight${count === 1 ? '' : 's'}`;
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <AppText
+      {...headingProps(2)}
+      numberOfLines={1}
+      style={[AppTheme.leaderboardHeader, styles.section]}
+    >
+      {title}
+    </AppText>
+  );
+}
+
+function HeaderShimmer() {
+  return (
+    <View testID="LeaderboardFightNightHeaderShimmer" style={styles.shimmer} aria-hidden>
+      <View style={styles.shimmerCircles}>
+        <View style={styles.shimmerCircle} />
+        <View style={styles.shimmerCircle} />
+      </View>
+      <View style={[styles.shimmerBox, { height: 20, width: 137 }]} />
+      <View style={[styles.shimmerBox, { height: 12, width: 122 }]} />
+      <View style={[styles.shimmerBox, { height: 40, alignSelf: 'stretch' }]} />
+    </View>
+  );
+}
+
+function FightNightHeader({
+  night,
+  loadingFightNights,
+  onChange,
+}: {
+  night: PredictionLeaderboardFightNight;
+  loadingFightNights: boolean;
+  onChange: () => void;
+}) {
+  const fighters = night.mainEvent?.fighters ?? [];
+  const first = fighters[0];
+  const last = fighters.at(-1);
+  return (
+    <View testID="LeaderboardFightNightHeader" style={styles.headerCard}>
+      <View style={styles.headerFighters}>
+        <FighterImageItem
+          colour={0xffffffff}
+          size={74}
+          fighterId={first?.id ?? ''}
+          countryId={first?.countryCode ?? ''}
+          heroPrefix={night.id ?? ''}
+          stackAlignment="bottomLeft"
+          useHero={false}
+        />
+        <FighterImageItem
+          colour={0xffffffff}
+          size={74}
+          fighterId={last?.id ?? ''}
+          countryId={last?.countryCode ?? ''}
+          heroPrefix={night.id ?? ''}
+          useHero={false}
+        />
+      </View>
+      <AppText
+        {...headingProps(2)}
+        testID="LeaderboardFightNightTitle"
+        style={[AppTheme.leaderboardsFighterNameTextStyle, styles.centreText]}
+      >
+        {fightNightHeaderTitle(night)}
+      </AppText>
+      <AppText style={[AppTheme.leaderboardsFightInfoTextStyle, styles.centreText]}>
+        {fightNightHeaderInfo(night)}
+      </AppText>
+      <AppButton
+        title={CHANGE_FIGHT_NIGHT}
+        backgroundColour={0xffffffff}
+        textStyle={AppTheme.appButtonDarkTextStyle}
+        loading={loadingFightNights}
+        onPressed={onChange}
+        margin={{ top: 12 }}
+      />
+    </View>
+  );
+}
+
+/** The selector sheet's list: the fight nights, the selected one checked. */
+export function LeaderboardFightNightSelector({
+  selected,
+  fightNights,
+  onSelect,
+  texts,
+}: {
+  selected: FightNight | undefined;
+  fightNights: readonly FightNight[];
+  onSelect: (fightNight: FightNight) => void;
+  texts: S;
+}) {
+  const { height } = useWindowDimensions();
+  // names the dialog the sheet is shown in
+  const titleId = useDialogTitleId();
+  return (
+    <View
+      testID="LeaderboardFightNightSelector"
+      role="dialog"
+      aria-label={texts.fightNights}
+      style={[styles.sheet, { height: height * 0.8 }]}
+    >
+      <View style={styles.grabBar} />
+      <ScrollView>
+        <AppText
+          {...headingProps(2)}
+          nativeID={titleId}
+          style={[AppTheme.leaderboardsFightNightsTitleTextStyle, styles.sheetTitle]}
+        >
+          {texts.fightNights}
+        </AppText>
+        {fightNights.map((night, index) => {
+          const isSelected = night.id !== undefined && night.id === selected?.id;
+          const choose = () => onSelect(night);
+          const count = night.fightCount;
+          return (
+            <View key={night.id ?? `#${index}`} style={styles.sheetDivider}>
+              <Pressable
+                testID={`LeaderboardFightNightOption-${night.id ?? index}`}
+                accessibilityRole="radio"
+                aria-checked={isSelected}
+                accessibilityState={{ checked: isSelected }}
+                onPress={choose}
+                {...spaceKeyPressProps(choose)}
+                style={styles.sheetRow}
+              >
+                <View style={styles.sheetRowText}>
+                  <AppText style={AppTheme.leaderboardPosition}>{night.title ?? ''}</AppText>
+                  <AppText style={AppTheme.leaderboardsFightInfoTextStyle}>
+                    {`${night.date ? DateFormatting.asDayDayNumMonthShortened(night.date) : ''} • ${count ?? ''} Fight${count === 1 ? '' : 's'}`}
+                  </AppText>
+                </View>
+                {isSelected ? (
+                  <AppText aria-hidden style={styles.check}>
+                    ✓
+                  </AppText>
+                ) : null}
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+type Entry = { kind: 'row'; user: PredictionLeaderboardUser; index: number };
+
+/**
+ * The Leaderboard tab: the fight-night, monthly and all-time boards under a
+ * pill selector, each a pull-to-refresh list of ranked players that pages as
+ * it scrolls, with the signed-in user's own entry under "My Position" and, on
+ * the fight-night board, the fight night's card and its selector. A board
+ * whose first page failed shows the error with a retry; a failed refresh
+ * keeps the rows shown.
+ */
+export function LeaderboardView({
+  initialTab = LeaderboardTabs.eFightNight,
+  initialFightNight,
+  initialMonth,
+  dependencies,
+}: LeaderboardViewProps) {
+  const context = useViewContext();
+  const texts = useS();
+  const viewModel = useViewModel(
+    () =>
+      new LeaderboardViewModel(
+        context,
+        initialFightNight,
+        initialMonth,
+        new LeaderboardTabController(Math.max(leaderboardTabIndex(initialTab), 0)),
+        dependencies,
+      ),
+    { loadOnMount: false },
+  );
+  useRegisterViewModel(LEADERBOARD_ROUTE_NAME, viewModel);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
+  const list = useRef<FlatList<Entry> | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+  const mounted = useRef(true);
+  const version = viewModel.getVersion();
+
+  useEffect(() => {
+    mounted.current = true;
+    const tab = viewModel.currentTab;
+    void viewModel.loadDataForTab(tab);
+    void viewModel.loadUsersPositionForTab(tab);
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+
+  useEffect(() => {
+    const target: { readonly current: ScrollableView | null | undefined } = {
+      get current() {
+        return list.current;
+      },
+    };
+    return PrimaryScrollControllers.register(LEADERBOARD_ROUTE_NAME, target);
+  }, []);
+
+  // The signed-in flag is asked again whenever the board changes.
+  useEffect(() => {
+    const session = context.authenticationService ?? locator.get(AuthenticationService);
+    let live = true;
+    session
+      .userHasSession()
+      .then((has) => {
+        if (live) setSignedIn(has);
+      })
+      .catch(() => {
+        if (live) setSignedIn(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [context, version]);
+
+  const tab = viewModel.currentTab;
+  const users = viewModel.usersForTab(tab);
+  const own = signedIn ? viewModel.positionForTab(tab)?.data : undefined;
+  const busy =
+    viewModel.state.state === ModelStates.eLoading ||
+    viewModel.state.state === ModelStates.eRefreshing;
+  const hasPage = viewModel.hasPageForTab(tab);
+  const failed = !hasPage && viewModel.pageFailedForTab(tab);
+  const headerLoading =
+    tab === LeaderboardTabs.eFightNight && viewModel.isFightNightLeaderboardLoading;
+
+  const showFightNightSelector = async () => {
+    if (viewModel.fightNights.length === 0) await viewModel.loadFightNights();
+    if (!mounted.current) return;
+    await dialogHostOf(context).show((close) => (
+      <View style={styles.sheetLayer}>
+        <LeaderboardFightNightSelector
+          texts={texts}
+          selected={viewModel.selectedFightNight}
+          fightNights={viewModel.fightNights}
+          onSelect={(night) => {
+            if (!viewModel.isFightNightSelected(night)) viewModel.selectedFightNight = night;
+            close();
+          }}
+        />
+      </View>
+    ));
+  };
+
+  const fightNightBlock = () => {
+    if (tab !== LeaderboardTabs.eFightNight) return null;
+    if (headerLoading) return <HeaderShimmer />;
+    const night = viewModel.fightNightLeaderboardResponse?.fightNight;
+    if (viewModel.selectedFightNight === undefined || night === undefined) return null;
+    return (
+      <FightNightHeader
+        night={night}
+        loadingFightNights={viewModel.isLoadingFightNights}
+        onChange={() => void showFightNightSelector()}
+      />
+    );
+  };
+
+  const itemFor = (user: PredictionLeaderboardUser, myPosition: boolean, testID: string) => {
+    const info = user.user;
+    const userId = info?.userId ?? '';
+    return (
+      <LeaderboardItem
+        testID={testID}
+        position={user.position ?? 0}
+        name={getNicknameOrName(info?.nickname, info?.firstName, info?.lastName)}
+        points={user.points ?? 0}
+        fightNightCount={user.fightNightCount}
+        fightNights={user.fightNights}
+        imageUrl={info?.imageUrl}
+        expandable={tab !== LeaderboardTabs.eAllTime}
+        isExpanded={viewModel.getStatsExpandedForUser(userId, tab, myPosition)}
+        predictions={viewModel.getLeaderboardPredictionsForUser(
+          userId,
+          LeaderboardTabs.eFightNight,
+        )}
+        isLoading={viewModel.getExpandedStatsIsLoading(userId, tab)}
+        isFightNightFinished={viewModel.selectedFightNight?.status === FightNightStatus.ePlayed}
+        onTap={() => viewModel.toggleStatsExpandedForUser(userId, tab, myPosition)}
+        userId={myPosition ? undefined : userId}
+        reportUser={myPosition ? undefined : (id, reason) => viewModel.reportUser(id, reason)}
+      />
+    );
+  };
+
+  const entries: Entry[] = users.map((user, index) => ({ kind: 'row', user, index }));
+
+  const renderItem = ({ item }: ListRenderItemInfo<Entry>) => (
+    <View>
+      {item.index === 0 ? (
+        <>
+          {fightNightBlock()}
+          {own !== undefined ? (
+            <View testID="LeaderboardMyPosition">
+              <SectionTitle title={texts.myPosition} />
+              {itemFor(own, true, 'LeaderboardOwnRow')}
+            </View>
+          ) : null}
+          <SectionTitle title={texts.leaderboard} />
+        </>
+      ) : null}
+      {itemFor(item.user, false, `LeaderboardRow-${item.index}`)}
+    </View>
+  );
+
+  const onRefresh = () => {
+    setPulling(true);
+    viewModel
+      .refreshData()
+      .catch((error: unknown) =>
+        viewModel.handleRequestFailed(error, error instanceof Error ? error.stack : undefined),
+      )
+      .finally(() => {
+        if (mounted.current) setPulling(false);
+      });
+  };
+
+  const retry = () => {
+    void viewModel.loadDataForTab(tab, { setCanLoadMore: true });
+    void viewModel.loadUsersPositionForTab(tab);
+  };
+
+  const empty = (
+    <View style={styles.emptyColumn}>
+      {fightNightBlock()}
+      {failed ? (
+        <View testID="LeaderboardError" style={styles.error}>
+          <MyErrorWidget
+            message={viewModel.state.error ?? texts.somethingWentWrongTryAgainError}
+            colour={0xffffffff}
+            onRetry={retry}
+          />
+        </View>
+      ) : !hasPage ? (
+        tab === LeaderboardTabs.eFightNight ? null : (
+          <View testID="LeaderboardShimmer" aria-hidden>
+            {[0, 1, 2, 3, 4, 5].map((i) => (
+              <View key={i} style={styles.rowShimmer} />
+            ))}
+          </View>
+        )
+      ) : busy || headerLoading ? null : (
+        <EmptyWidget message={texts.noPredictionsMade.toUpperCase()} />
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="LeaderboardView" style={styles.screen}>
+      <View
+        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
+      >
+        <AppText {...headingProps(1)} style={AppTheme.defaultAppBarTitle}>
+          {texts.leaderboard}
+        </AppText>
+      </View>
+      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
+        <LeaderboardPillSelector
+          selected={tab}
+          onSelect={(index) => viewModel.tabController.animateTo(index)}
+        />
+      </View>
+      <View
+        role="tabpanel"
+        aria-label={leaderboardTabTitle(tab)}
+        testID={`LeaderboardPage-${tab}`}
+        style={styles.page}
+      >
+        <FlatList
+          ref={list}
+          key={tab}
+          testID={`LeaderboardList-${tab}`}
+          data={entries}
+          extraData={`${version}-${signedIn ? 1 : 0}`}
+          keyExtractor={(item) => `${item.user.user?.userId ?? ''}#${item.index}`}
+          renderItem={renderItem}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            users.length > 0 && viewModel.canLoadMore ? (
+              // the next page comes on its own: nothing for a screen reader to act on
+              <View testID="LeaderboardPaging" aria-hidden style={styles.paging}>
+                <CornerbellLoadingWidget spinnerColour={0xffffffff} textColour={0xffffffff} />
+              </View>
+            ) : null
+          }
+          onEndReached={() => {
+            if (!busy && users.length > 0) void viewModel.loadMoreUsers();
+          }}
+          onEndReachedThreshold={0.3}
+          onScrollBeginDrag={() => viewModel.userScrolled()}
+          onMomentumScrollBegin={() => viewModel.userScrolled()}
+          onScroll={() => viewModel.userScrolled()}
+          scrollEventThrottle={100}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+          alwaysBounceVertical
+          style={bottomBars.scrollViewStyle}
+          contentContainerStyle={[
+            styles.listContent,
+            {
+              paddingTop: insets.top + LIST_TOP,
+              paddingBottom: users.length > 0 ? bottomBars.contentPaddingBottom : 0,
+            },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={onRefresh}
+              progressViewOffset={70}
+              tintColor="#FFFFFF"
+              colors={['#000000']}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1 },
+  listContent: { flexGrow: 1 },
+  appBar: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BAR_COLOUR,
+  },
+  tabBar: {
+    position: 'absolute',
+    zIndex: 1,
+    left: 0,
+    right: 0,
+    height: TAB_BAR_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: BAR_COLOUR,
+  },
+  section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, backgroundColor: '#000000' },
+  centreText: { textAlign: 'center', marginTop: 6 },
+  headerCard: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3A3A3C',
+  },
+  headerFighters: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  shimmer: {
+    height: 210,
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: '#1C1C1E',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  shimmerCircles: { flexDirection: 'row', gap: 8 },
+  shimmerCircle: { width: 74, height: 74, borderRadius: 37, backgroundColor: '#2C2C2E' },
+  shimmerBox: { borderRadius: 6, backgroundColor: '#2C2C2E' },
+  rowShimmer: {
+    height: 58,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#1C1C1E',
+  },
+  emptyColumn: { flex: 1 },
+  error: { paddingVertical: 24 },
+  paging: { paddingVertical: 16 },
+  sheetLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
+  sheet: {
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 16,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 36,
+    height: 5,
+    borderRadius: 3,
+    marginVertical: 8,
+    backgroundColor: '#8E8E93',
+  },
+  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8, textAlign: 'left' },
+  sheetDivider: { borderBottomWidth: 1, borderBottomColor: '#2C2C2E' },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  sheetRowText: { flex: 1 },
+  check: { color: '#FFFFFF', fontSize: 18 },
+});
