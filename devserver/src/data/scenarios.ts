@@ -5,6 +5,7 @@ import {
   type PasswordReminderRecord,
   type SessionRecord,
 } from './accounts';
+import { discoverFeed, type DiscoverItemRecord } from './discoverFeed';
 import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
 import { liveFights, type LiveFightRecord } from './liveFights';
 import { crowdPlayers, players, type PlayerRecord } from './players';
@@ -29,6 +30,8 @@ export interface SampleData {
   ringWalkReminders: Set<string>;
   /** password reminders asked for since the reset, oldest first */
   passwordReminders: PasswordReminderRecord[];
+  /** the Discover feed, pictures as paths of the content host */
+  discover: DiscoverItemRecord[];
   /** the players of the leaderboards besides the accounts */
   players: readonly PlayerRecord[];
   /** players reported from the leaderboards since the reset, oldest first */
@@ -55,6 +58,7 @@ const scenarios = {
   default: (now: number): ScenarioData => ({
     usStates: usStates(),
     fightNights: fightNights(now),
+    discover: discoverFeed(now),
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
@@ -64,6 +68,7 @@ const scenarios = {
   empty: (): ScenarioData => ({
     usStates: usStates(),
     fightNights: [],
+    discover: [],
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
@@ -73,6 +78,7 @@ const scenarios = {
   many: (now: number): ScenarioData => ({
     usStates: usStates(),
     fightNights: manyFightNights(200, now),
+    discover: discoverFeed(now),
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),
@@ -82,6 +88,7 @@ const scenarios = {
   crowd: (now: number): ScenarioData => ({
     usStates: usStates(),
     fightNights: fightNights(now),
+    discover: discoverFeed(now),
     liveFights: liveFights(),
     accounts: accounts(),
     sessions: sessions(),

@@ -1,6 +1,7 @@
 import { accountRoutes } from './accounts';
 import type { ApiRoute } from './ApiRoute';
 import { configRoutes } from './config';
+import { discoverRoutes } from './discover';
 import { fightCardRoutes } from './fightCard';
 import { fightNightRoutes } from './fightNights';
 import { leaderboardRoutes } from './leaderboards';
@@ -19,6 +20,7 @@ export const apiRoutes: ApiRoute[] = [
   ...fightCardRoutes,
   ...liveFightRoutes,
   ...leaderboardRoutes,
+  ...discoverRoutes,
   ...oddsRoutes,
   ...notificationRoutes,
   ...accountRoutes,
