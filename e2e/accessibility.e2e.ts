@@ -99,8 +99,9 @@ describe('accessibility', () => {
       // the browser scrolls the focus into view as it moves
       const where = await box(focused);
       visited.push(`${Math.round(where.top)}–${Math.round(where.bottom)}`);
-      expect(where.top).toBeGreaterThanOrEqual(covered.top);
-      expect(where.bottom).toBeLessThanOrEqual(covered.bottom);
+      // within a pixel: the browser places a scrolled-to element on fractional pixels
+      expect(where.top).toBeGreaterThanOrEqual(covered.top - 1);
+      expect(where.bottom).toBeLessThanOrEqual(covered.bottom + 1);
     }
     expect(visited.length).toBeGreaterThanOrEqual(buttons);
   });

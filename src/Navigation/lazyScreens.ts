@@ -7,6 +7,7 @@
 export { FightNightsView } from '../FightNights/FightNightsView';
 export { AuthPromptView } from '../Authentication/AuthPromptView';
 export { FightCardView } from '../FightCard/FightCardView';
+export { FightView } from '../Fight/FightView';
 export { SignInView } from '../Authentication/SignInView';
 export { WebViewPage } from '../BaseWidgets/WebViewPage';
 export { LeaderboardView } from '../Leaderboard/LeaderboardView';

@@ -17,6 +17,7 @@ export const FightCardView = lazyRoutePage(
   () => import('../FightCard/FightCardView'),
   'FightCardView',
 );
+export const FightView = lazyRoutePage(() => import('../Fight/FightView'), 'FightView');
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
 export const WebViewPage = lazyRoutePage(() => import('../BaseWidgets/WebViewPage'), 'WebViewPage');
 export const LeaderboardView = lazyRoutePage(

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import { HomeTabPage } from './HomeTabPage';
-import { AuthPromptView, FightCardView, SignInView, WebViewPage } from './lazyScreens';
+import { AuthPromptView, FightCardView, FightView, SignInView, WebViewPage } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -52,7 +52,15 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'FightViewRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="FightView" />,
+    page: ({ fightId, fighter1Id, fighter2Id, fighter1CountryId, fighter2CountryId }) => (
+      <FightView
+        fightId={fightId}
+        fighter1Id={fighter1Id}
+        fighter2Id={fighter2Id}
+        fighter1CountryId={fighter1CountryId}
+        fighter2CountryId={fighter2CountryId}
+      />
+    ),
   }),
   rootRoute({
     name: 'FightCardViewRoute',

@@ -10,4 +10,11 @@ export const ScreenOrientation = {
       console.warn('Could not lock the screen to portrait:', error);
     }
   },
+  async allowPortraitAndLandscape() {
+    try {
+      await lockAsync(OrientationLock.DEFAULT);
+    } catch (error) {
+      console.warn('Could not allow landscape:', error);
+    }
+  },
 } satisfies ScreenOrientationBridge;

@@ -39,4 +39,13 @@ export const ScreenOrientation = {
       console.info('The browser did not lock the screen to portrait:', String(error));
     }
   },
+  async allowPortraitAndLandscape() {
+    try {
+      const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
+      // Unlocking a screen that was never locked is harmless; a browser without the API has no lock.
+      orientation?.unlock?.();
+    } catch (error) {
+      console.info('The browser did not unlock the screen orientation:', String(error));
+    }
+  },
 } satisfies ScreenOrientationBridge;

@@ -2,4 +2,6 @@
 export interface ScreenOrientationBridge {
   /** Allows portrait-up only. Never rejects: a refusal is logged and dropped. */
   lockPortraitUp(): Promise<void>;
+  /** Allows portrait and both landscapes (the live fight, the full-screen video). Never rejects. */
+  allowPortraitAndLandscape(): Promise<void>;
 }

@@ -1,0 +1,183 @@
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '../BaseWidgets/AppText';
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { FighterImageItem } from '../BaseWidgets/FighterImageItem';
+import { headingProps } from '../BaseWidgets/headingProps';
+import { colourToCss } from '../Utils/ColourHelpers';
+import type { Fighter } from '../Utils/Fighter';
+
+export const HEADER_EXPANDED = 164;
+export const HEADER_COLLAPSED = 56;
+const YELLOW = colourToCss(0xfff1e000);
+const PHOTO_EXPANDED = 84;
+const PHOTO_COLLAPSED = 40;
+
+/** The colour of each total: the greater one yellow, equal totals both white. */
+export function totalColours(t1: number, t2: number): [string, string] {
+  return [t1 > t2 ? YELLOW : '#FFFFFF', t2 > t1 ? YELLOW : '#FFFFFF'];
+}
+
+/** The header's title: both last names, an absent one as the empty text. */
+export function fightTitle(fighter1?: Fighter, fighter2?: Fighter): string {
+  return `${fighter1?.lastName ?? ''} Vs ${fighter2?.lastName ?? ''}`;
+}
+
+export interface FightAppBarHeaderProps {
+  /** 1 expanded .. 0 collapsed */
+  progress: Animated.AnimatedInterpolation<number>;
+  fightId: string;
+  fighter1Id: string;
+  fighter2Id: string;
+  fighter1CountryId: string;
+  fighter2CountryId: string;
+  fighter1?: Fighter;
+  fighter2?: Fighter;
+  t1: number;
+  t2: number;
+  onBack: () => void;
+  backLabel: string;
+}
+
+const lerp = (
+  progress: Animated.AnimatedInterpolation<number>,
+  collapsed: number,
+  expanded: number,
+) => progress.interpolate({ inputRange: [0, 1], outputRange: [collapsed, expanded] });
+
+/**
+ * The live fight's collapsing header: the title (expanded only), both
+ * fighters' photos either side of the user's running score, and the back
+ * button. Every size follows the collapse progress.
+ */
+export function FightAppBarHeader(props: FightAppBarHeaderProps) {
+  const { progress, t1, t2 } = props;
+  const width = useWindowDimensions().width;
+  // The score grows wider with more digits, so the photos move in a little.
+  const digits = Math.floor(Math.log(Math.max(t2, 1)));
+  const gapExpanded = Math.max(16, width / 3 - PHOTO_EXPANDED - 12 * digits);
+  const gap = lerp(progress, 16, gapExpanded);
+  const photoScale = lerp(progress, PHOTO_COLLAPSED / PHOTO_EXPANDED, 1);
+  const photoBox = lerp(progress, PHOTO_COLLAPSED, PHOTO_EXPANDED);
+  const titleOpacity = progress.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, 0, 1],
+  });
+  const [c1, c2] = totalColours(t1, t2);
+  const score = `${t1} - ${t2}`;
+
+  const photo = (id: string, country: string, colour: number, first: boolean) => (
+    <Animated.View style={[styles.photoBox, { width: photoBox, height: photoBox }]}>
+      <Animated.View style={{ transform: [{ scale: photoScale }] }}>
+        <FighterImageItem
+          colour={colour}
+          countryId={country}
+          heroPrefix={props.fightId}
+          fighterId={id}
+          size={PHOTO_EXPANDED}
+          stackAlignment={first ? 'bottomLeft' : 'bottomRight'}
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+
+  return (
+    <Animated.View
+      testID="FightAppBarHeader"
+      style={[styles.header, { height: lerp(progress, HEADER_COLLAPSED, HEADER_EXPANDED) }]}
+    >
+      <View style={styles.band}>
+        <Animated.View style={{ opacity: titleOpacity }}>
+          <AppText {...headingProps(1)} numberOfLines={1} style={styles.title}>
+            {fightTitle(props.fighter1, props.fighter2)}
+          </AppText>
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.row, { top: lerp(progress, 0, 44) }]}>
+        {photo(props.fighter1Id, props.fighter1CountryId, 0xffff3b30, true)}
+        <Animated.View style={{ width: gap }} />
+        <View
+          testID="FightHeaderScore"
+          accessible
+          accessibilityLabel={`Your Score ${score}`}
+          style={styles.scoreColumn}
+        >
+          <Animated.View style={{ height: lerp(progress, 0, 20), opacity: progress }}>
+            <AppText style={styles.yourScore}>Your Score</AppText>
+          </Animated.View>
+          <Animated.View style={{ height: lerp(progress, 0, 12) }} />
+          <Animated.View
+            style={[styles.totals, { transform: [{ scale: lerp(progress, 0.5, 1) }] }]}
+          >
+            <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
+              {String(t1)}
+            </AppText>
+            <AppText style={styles.total}> - </AppText>
+            <AppText testID="FightHeaderTotal2" style={[styles.total, { color: c2 }]}>
+              {String(t2)}
+            </AppText>
+          </Animated.View>
+        </View>
+        <Animated.View style={{ width: gap }} />
+        {photo(props.fighter2Id, props.fighter2CountryId, 0xff006bff, false)}
+      </Animated.View>
+      <Animated.View style={[styles.back, { top: lerp(progress, 12, 6) }]}>
+        <Pressable
+          testID="FightViewBack"
+          accessibilityRole="button"
+          accessibilityLabel={props.backLabel}
+          onPress={props.onBack}
+          style={styles.backButton}
+        >
+          <DrawnIcon name="arrowBack" size={20} colour="#000000" />
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#000000', overflow: 'hidden' },
+  band: {
+    height: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: '#000000',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: 'Inter-700',
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 56,
+  },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  photoBox: { alignItems: 'center', justifyContent: 'center' },
+  scoreColumn: { alignItems: 'center' },
+  yourScore: { fontFamily: 'Inter-500', fontSize: 12, lineHeight: 16, color: '#FFFFFF' },
+  totals: { flexDirection: 'row', alignItems: 'center' },
+  total: {
+    fontFamily: 'Highrise-700',
+    fontSize: 64,
+    lineHeight: 52,
+    color: '#FFFFFF',
+  },
+  back: { position: 'absolute', left: 16 },
+  backButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '../BaseWidgets/AppText';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+
+const RED = colourToCss(0xffff3b30);
+const BLUE = colourToCss(0xff006bff);
+const RED_TRACK = colourToCss(0x66ff3b30);
+const BLUE_TRACK = colourToCss(0x66006bff);
+const PANEL_BORDER = 'rgba(255, 255, 255, 0.15)';
+const BAR_HEIGHT = 32;
+const BAR_MS = 500;
+const COUNT_MS = 1200;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** A share shown as a whole percentage: 0 for anything not above 0. */
+export function wholePercent(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+}
+
+/** Counts the shown number towards `value` over `durationMs`; starts from what it showed last. */
+function useCountUp(value: number, durationMs: number): number {
+  const [animated] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const id = animated.addListener(({ value: now }) => setShown(now));
+    return () => animated.removeListener(id);
+  }, [animated]);
+  useEffect(() => {
+    const run = Animated.timing(animated, {
+      toValue: value,
+      duration: durationMs,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animated, value, durationMs]);
+  return shown;
+}
+
+interface FansBarProps {
+  /** 0..100 */
+  percentage: number;
+  maxWidth: number;
+  second: boolean;
+  testID: string;
+}
+
+/**
+ * One fighter's half of the fans' split: a track that fills from its outer
+ * end (red from the left for the first fighter, blue from the right for the
+ * second) with the percentage written inside.
+ */
+function FansBar({ percentage, maxWidth, second, testID }: FansBarProps) {
+  const target = Math.max(0, Math.min(100, Number.isFinite(percentage) ? percentage : 0));
+  const shown = useCountUp(target, BAR_MS);
+  const width = Math.max(0, (shown / 100) * maxWidth);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.track,
+        { width: maxWidth, backgroundColor: second ? BLUE_TRACK : RED_TRACK },
+        second ? styles.alignRight : styles.alignLeft,
+      ]}
+    >
+      <View
+        style={[
+          styles.fill,
+          { width, backgroundColor: second ? BLUE : RED },
+          second ? styles.fillRight : styles.fillLeft,
+        ]}
+      />
+      <AppText
+        style={[AppTheme.fansViewNumberTextStyle, second ? styles.labelRight : styles.labelLeft]}
+      >
+        {`${wholePercent(shown)}%`}
+      </AppText>
+    </View>
+  );
+}
+
+function CountingNumber({ value }: { value: number }) {
+  const shown = useCountUp(Number.isFinite(value) ? value : 0, COUNT_MS);
+  return (
+    <AppText style={[AppTheme.fansViewNumberTextStyle, styles.middle]}>
+      {`${wholePercent(shown)}%`}
+    </AppText>
+  );
+}
+
+export interface FansSplitProps {
+  /** [first fighter, middle, second fighter]; missing entries count 0 */
+  values: readonly number[];
+  /** key prefix of the two bars: "experts" for the whole fight, "round" for one round */
+  keyPrefix: 'experts' | 'round';
+  /** what a screen reader says before the figures */
+  label: string;
+}
+
+/**
+ * The two bars with the middle figure between them. The row is one element
+ * for a screen reader, read with the final figures (the animation is visual only).
+ */
+export function FansSplit({ values, keyPrefix, label }: FansSplitProps) {
+  const maxWidth = Math.max(0, useWindowDimensions().width / 2 - 76);
+  const [a, m, b] = [values[0] ?? 0, values[1] ?? 0, values[2] ?? 0];
+  return (
+    <View
+      testID={`${keyPrefix}FansSplit`}
+      accessible
+      accessibilityLabel={`${label}: ${wholePercent(a)}%, ${wholePercent(m)}%, ${wholePercent(b)}%`}
+      style={styles.row}
+    >
+      <FansBar percentage={a} maxWidth={maxWidth} second={false} testID={`${keyPrefix}FighterA`} />
+      <CountingNumber value={m} />
+      <FansBar percentage={b} maxWidth={maxWidth} second testID={`${keyPrefix}FighterB`} />
+    </View>
+  );
+}
+
+/** The "Fans Vote" card: the fans' overall split of the fight. */
+export function FightExpertView({ values }: { values: readonly number[] }) {
+  return (
+    <View testID="FightExpertView" style={styles.card}>
+      <AppText style={styles.cardTitle}>Fans Vote</AppText>
+      <FansSplit values={values} keyPrefix="experts" label="Fans vote" />
+    </View>
+  );
+}
+
+/** The fans' split of one submitted round, under its card. */
+export function RoundFansPanel({ round, values }: { round: number; values: readonly number[] }) {
+  // Fewer than three entries is no split at all.
+  const shown = values.length >= 3 ? values : [0, 0, 0];
+  return (
+    <View testID={`RoundFansPanel-${round}`} style={styles.panel}>
+      <FansSplit values={shown} keyPrefix="round" label={`Fans vote, round ${round}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  track: {
+    height: BAR_HEIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  alignLeft: { alignItems: 'flex-start' },
+  alignRight: { alignItems: 'flex-end' },
+  fill: { position: 'absolute', top: 0, bottom: 0 },
+  fillLeft: { left: 0, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  fillRight: { right: 0, borderTopRightRadius: 8, borderBottomRightRadius: 8 },
+  labelLeft: { marginLeft: 8 },
+  labelRight: { marginRight: 8 },
+  middle: { flex: 1, textAlign: 'center' },
+  card: {
+    backgroundColor: '#000000',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: PANEL_BORDER,
+    padding: 16,
+    gap: 12,
+  },
+  cardTitle: {
+    fontFamily: 'Inter-500',
+    fontSize: 12,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  panel: {
+    marginTop: 16,
+    backgroundColor: '#000000',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: PANEL_BORDER,
+    padding: 12,
+  },
+});
