@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
 
+import { MovingPicture } from './MovingPicture';
 import { useLoopingProgress } from './useLoopingProgress';
 
 const LOADING_IMAGE = require('../../assets/images/loading.gif');
@@ -24,29 +23,5 @@ export function CornerbellLoadingGif({ size }: { size: number }) {
     }),
     [progress, size],
   );
-  return (
-    <View
-      testID="CornerbellLoadingGif"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={styles.centre}
-    >
-      <Animated.View style={turning}>
-        <Image
-          source={LOADING_IMAGE}
-          contentFit="contain"
-          transition={0}
-          accessibilityLabel=""
-          alt=""
-          style={styles.fill}
-        />
-      </Animated.View>
-    </View>
-  );
+  return <MovingPicture testID="CornerbellLoadingGif" source={LOADING_IMAGE} motion={turning} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
-});

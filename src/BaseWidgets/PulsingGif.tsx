@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native';
 
+import { MovingPicture } from './MovingPicture';
 import { useLoopingProgress } from './useLoopingProgress';
 
 const PULSE_IMAGE = require('../../assets/images/yellow_pulse.gif');
@@ -26,29 +26,5 @@ export function PulsingGif({ size }: { size: number }) {
     }),
     [progress, size],
   );
-  return (
-    <View
-      testID="PulsingGif"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={styles.centre}
-    >
-      <Animated.View style={pulse}>
-        <Image
-          source={PULSE_IMAGE}
-          contentFit="contain"
-          transition={0}
-          accessibilityLabel=""
-          alt=""
-          style={styles.fill}
-        />
-      </Animated.View>
-    </View>
-  );
+  return <MovingPicture testID="PulsingGif" source={PULSE_IMAGE} motion={pulse} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
-});
