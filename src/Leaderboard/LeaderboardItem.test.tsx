@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '../BaseWidgets/DialogHost';
 import { DialogHostView } from '../BaseWidgets/DialogHostView';
 import { Environment } from '../EnvironmentConfig/Environment';
+import { FightNightStatus } from '../FightNights/FightNightStatus';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
 import { LeaderboardItem, type LeaderboardItemProps } from './LeaderboardItem';
+import { LeaderboardUserFightPrediction } from './LeaderboardUserFightPrediction';
+import { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import { PredictionLeaderboardFightNights } from './PredictionLeaderboardFightNights';
 
 const mockHost = new DialogHost();
@@ -87,6 +90,29 @@ describe('LeaderboardItem', () => {
   ])('an expanded row without picks %s shows its state', (_name, isLoading, text) => {
     renderRow({ isExpanded: true, isLoading });
     expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, '1 Fight Night Round'],
+    [2, '2 Fight Night Rounds'],
+    [0, '0 Fight Night Rounds'],
+    [undefined, '? Fight Night Rounds'],
+  ])('a started card with %s predicted round(s) reads "%s Tie Breaker"', (predicted, rounds) => {
+    const fight = new LeaderboardUserFightPrediction({
+      fightId: 'f-1',
+      fighter1Id: 'a',
+      fighter1lastName: 'Ali',
+      fighter2Id: 'b',
+      fighter2lastName: 'Frazier',
+      predictedWinner: 'a',
+      status: FightNightStatus.ePlayed,
+    });
+    renderRow({
+      isExpanded: true,
+      predictions: new LeaderboardUserPredictions(predicted, 3, [fight]),
+    });
+    expect(screen.getByText(`${rounds} Tie Breaker`)).toBeOnTheScreen();
+    expect(screen.getByText('3 Rnds')).toBeOnTheScreen();
   });
 
   it('reports the player only after "Yes", with the reason "image"', async () => {

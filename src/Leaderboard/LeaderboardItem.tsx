@@ -37,7 +37,6 @@ export const PICK_GREY = '#8E8E93';
 const DRAW_ID = '0';
 const VOID_RESULT = 'void';
 const TURN_MS = 200;
-const NO_PREDICTIONS_AVAILABLE = 'No Predictions Available';
 
 /** "1 Pt", "0 Pts", "2 Pts": a unit with its plural "s" unless the number is exactly 1. */
 export function counted(value: number, unit: string): string {
@@ -208,9 +207,9 @@ function FightNightPredictionsTable({
                   tieBreakerGreen ? { color: PICK_GREEN } : null,
                 ]}
               >
-                {`${predicted ?? '?'} Fight Night Round${predicted === 1 ? '' : 's'}`}
+                {`${predicted ?? '?'} ${predicted === 1 ? texts.fightNightRound : texts.fightNightRounds}`}
               </AppText>
-              {' Tie Breaker'}
+              {` ${texts.tieBreaker}`}
             </AppText>
           }
           right={tieBreakerRight}
@@ -238,7 +237,7 @@ function PredictionTable(props: LeaderboardItemProps & { texts: S }) {
       </View>
     ) : (
       <AppText style={[AppTheme.leaderboardItemHeaderTextStyle, styles.noPredictions]}>
-        {NO_PREDICTIONS_AVAILABLE}
+        {texts.noPredictionsAvailable}
       </AppText>
     );
   }

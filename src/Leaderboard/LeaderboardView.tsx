@@ -63,7 +63,6 @@ const TAB_BAR_HEIGHT = 44;
 const LIST_TOP = APP_BAR_HEIGHT + TAB_BAR_HEIGHT + 8;
 const BAR_COLOUR = colourToCss(0xe6000000);
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-const CHANGE_FIGHT_NIGHT = 'Change Fight Night';
 
 /** The header card's title: the description, else the main event's last names ("?" for missing). */
 export function fightNightHeaderTitle(night: PredictionLeaderboardFightNight): string {
@@ -111,10 +110,12 @@ function FightNightHeader({
   night,
   loadingFightNights,
   onChange,
+  texts,
 }: {
   night: PredictionLeaderboardFightNight;
   loadingFightNights: boolean;
   onChange: () => void;
+  texts: S;
 }) {
   const fighters = night.mainEvent?.fighters ?? [];
   const first = fighters[0];
@@ -151,7 +152,7 @@ function FightNightHeader({
         {fightNightHeaderInfo(night)}
       </AppText>
       <AppButton
-        title={CHANGE_FIGHT_NIGHT}
+        title={texts.changeFightNight}
         backgroundColour={0xffffffff}
         textStyle={AppTheme.appButtonDarkTextStyle}
         loading={loadingFightNights}
@@ -341,6 +342,7 @@ export function LeaderboardView({
         night={night}
         loadingFightNights={viewModel.isLoadingFightNights}
         onChange={() => void showFightNightSelector()}
+        texts={texts}
       />
     );
   };
