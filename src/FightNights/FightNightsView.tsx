@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { APP_BAR_HEIGHT, TAB_BAR_HEIGHT, tabScreenBarStyles } from '../Navigation/tabScreenBars';
 import { AppText } from '../BaseWidgets/AppText';
 import { EmptyWidget } from '../BaseWidgets/EmptyWidget';
 import { headingProps } from '../BaseWidgets/headingProps';
@@ -28,7 +29,6 @@ import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
 import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
 import { AppTheme } from '../Styling/AppTheme';
-import { colourToCss } from '../Utils/ColourHelpers';
 import type { ScrollableView } from '../Utils/ScrollToTopExtension';
 import { backdropBlurStyle } from './blurStyle';
 import type { FightNight } from './FightNight';
@@ -53,11 +53,8 @@ export interface FightNightsViewProps {
 /** The name sent in place of a fight night's missing title. */
 export const MISSING_ANALYTICS_VALUE = '*** MISSING ***';
 
-const APP_BAR_HEIGHT = 56;
-const TAB_BAR_HEIGHT = 44;
 /** from the top inset to the first entry of a list: app bar, tab bar and 16 of space */
 const LIST_TOP = 116;
-const BAR_COLOUR = colourToCss(0xe6000000);
 const BLUR_SIGMA = 8;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const ERROR_TEXT_COLOUR = 0xffffffff;
@@ -205,13 +202,16 @@ export function FightNightsView({ dependencies }: FightNightsViewProps) {
     <View testID="FightNightsView" style={styles.screen}>
       {/* First in reading order, drawn over the pages: the title, then the tab selector. */}
       <View
-        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
+        style={[
+          tabScreenBarStyles.appBar,
+          { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT },
+        ]}
       >
         <AppText {...headingProps(1)} style={AppTheme.defaultAppBarTitle}>
           {texts.fightNights}
         </AppText>
       </View>
-      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
+      <View style={[tabScreenBarStyles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
         <SlidingSegmentedControl
           segments={tabSegments}
           selected={viewModel.currentTab}
@@ -404,26 +404,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listContent: { flexGrow: 1 },
   topStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
-  appBar: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BAR_COLOUR,
-  },
-  tabBar: {
-    position: 'absolute',
-    zIndex: 1,
-    left: 0,
-    right: 0,
-    height: TAB_BAR_HEIGHT,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    backgroundColor: BAR_COLOUR,
-  },
   bottomStrip: {
     position: 'absolute',
     bottom: 0,

@@ -27,6 +27,7 @@ import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
+import { APP_BAR_HEIGHT, TAB_BAR_HEIGHT, tabScreenBarStyles } from '../Navigation/tabScreenBars';
 import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
@@ -34,7 +35,6 @@ import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { AppTheme } from '../Styling/AppTheme';
-import { colourToCss } from '../Utils/ColourHelpers';
 import { DateFormatting } from '../Utils/DateFormatting';
 import { getNicknameOrName } from '../Utils/NicknameOrName';
 import type { ScrollableView } from '../Utils/ScrollToTopExtension';
@@ -58,10 +58,7 @@ export interface LeaderboardViewProps {
   dependencies?: LeaderboardViewModelDependencies;
 }
 
-const APP_BAR_HEIGHT = 56;
-const TAB_BAR_HEIGHT = 44;
 const LIST_TOP = APP_BAR_HEIGHT + TAB_BAR_HEIGHT + 8;
-const BAR_COLOUR = colourToCss(0xe6000000);
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The header card's title: the description, else the main event's last names ("?" for missing). */
@@ -439,13 +436,16 @@ export function LeaderboardView({
   return (
     <View testID="LeaderboardView" style={styles.screen}>
       <View
-        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
+        style={[
+          tabScreenBarStyles.appBar,
+          { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT },
+        ]}
       >
         <AppText {...headingProps(1)} style={AppTheme.defaultAppBarTitle}>
           {texts.leaderboard}
         </AppText>
       </View>
-      <View style={[styles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
+      <View style={[tabScreenBarStyles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
         <LeaderboardPillSelector
           selected={tab}
           onSelect={(index) => viewModel.tabController.animateTo(index)}
@@ -514,26 +514,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1 },
   listContent: { flexGrow: 1 },
-  appBar: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BAR_COLOUR,
-  },
-  tabBar: {
-    position: 'absolute',
-    zIndex: 1,
-    left: 0,
-    right: 0,
-    height: TAB_BAR_HEIGHT,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    backgroundColor: BAR_COLOUR,
-  },
   section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, backgroundColor: '#000000' },
   centreText: { textAlign: 'center', marginTop: 6 },
   headerCard: {
