@@ -33,3 +33,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The animation library runs its worklets on the JS thread under Jest, so
+// timing-driven animations advance with Jest's fake timers.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
