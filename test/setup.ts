@@ -37,4 +37,6 @@ jest.mock('@react-native-community/netinfo', () =>
 // The animation library runs its worklets on the JS thread under Jest, so
 // timing-driven animations advance with Jest's fake timers.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+jest
+  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
+  .setUpTests();
