@@ -33,20 +33,27 @@ describe('the first load in the browser', () => {
     await app.open('/');
     await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
     await app.page.waitForLoadState('networkidle');
-    const { paint, fonts, shared } = await app.page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
-      fonts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.woff2$/.test(entry.name))
-        .map((entry) => entry.startTime),
-      shared: performance.getEntriesByType('resource').filter((e) => /__common-/.test(e.name))
-        .length,
-    }));
+    const { paint, fonts, named, later } = await app.page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const startOf = (pattern: RegExp) =>
+        resources.filter((entry) => pattern.test(entry.name)).map((entry) => entry.startTime);
+      return {
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+        fonts: startOf(/\.woff2$/),
+        named: Array.from(document.querySelectorAll('script[src]')).map(
+          (script) => script.getAttribute('src') ?? '',
+        ),
+        later: startOf(/\/(HomeTabPage|__common)-[^/]*\.js$/),
+      };
+    });
     expect(paint).toBeGreaterThan(0);
     expect(fonts.length).toBeGreaterThan(0); // the home tabs draw text in the app's faces
     expect(fonts.every((start) => start > paint)).toBe(true);
-    // the code the lazily loaded screens share waits for the first of them
-    expect(shared).toBe(0);
+    // the page names only what the start screen needs; the home tab page and
+    // the code it shares with other screens are fetched once it has painted
+    expect(named.some((src) => /HomeTabPage-|__common-/.test(src))).toBe(false);
+    expect(later).toHaveLength(2);
+    expect(later.every((start) => start > paint)).toBe(true);
   });
 
   it('shows the start screen and lets the user in with every font request blocked', async () => {
@@ -66,37 +73,74 @@ describe('the first load in the browser', () => {
     forgiveBlocked(app.problems, blocked);
   });
 
+  it('a tab whose code fails to load shows the error view, and Try Again loads it', async () => {
+    const failed: string[] = [];
+    await app.page.route(/\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/, (route: Route) => {
+      if (failed.length > 0) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('connectionfailed');
+    });
+
+    await app.open('/');
+    await app.page.locator(byTestId('tab-FightNights')).click({ timeout: TIMEOUT });
+
+    const failure = app.page.locator(byTestId('ScreenLoadFailure'));
+    await failure.waitFor({ timeout: TIMEOUT });
+    expect(failed).toHaveLength(1);
+    expect(await failure.innerText()).toContain('Something went wrong; Please try again');
+    // the tab bar stays usable under the failed tab
+    expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);
+    await expectAccessible(app.page, 'a tab whose code failed to load');
+
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
+    expect(await failure.count()).toBe(0);
+    await app.page.waitForLoadState('networkidle');
+
+    // the load failure is reported on the console, and only that
+    forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen FightNightsView']);
+  });
+
+  // The home tab page's file and the code it shares with later screens are
+  // fetched early, while the start screen works, and again when the page opens.
   it.each([
-    ['its own file', /\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/],
-    ['the code lazily loaded screens share', /\/_expo\/static\/js\/web\/__common-[^/]*\.js$/],
-  ])(
-    'a tab whose code fails to load (%s) shows the error view, and Try Again loads it',
-    async (_, file) => {
-      const failed: string[] = [];
-      await app.page.route(file, (route: Route) => {
-        if (failed.length > 0) return route.continue();
-        failed.push(route.request().url());
-        return route.abort('connectionfailed');
-      });
+    ['its own file', /\/_expo\/static\/js\/web\/HomeTabPage-[^/]*\.js$/],
+    ['the code screens share', /\/_expo\/static\/js\/web\/__common-[^/]*\.js$/],
+  ])('the home tab page opens when %s fails to arrive early', async (_, file) => {
+    const failed: string[] = [];
+    await app.page.route(file, (route: Route) => {
+      if (failed.length > 0) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('connectionfailed');
+    });
 
-      await app.open('/');
-      await app.page.locator(byTestId('tab-FightNights')).click({ timeout: TIMEOUT });
+    await app.open('/');
+    await app.page.locator(byTestId('DiscoverView')).first().waitFor({ timeout: TIMEOUT });
+    expect(failed).toHaveLength(1);
+    await app.page.waitForLoadState('networkidle');
+    forgiveBlocked(app.problems, failed);
+  });
 
-      const failure = app.page.locator(byTestId('ScreenLoadFailure'));
-      await failure.waitFor({ timeout: TIMEOUT });
-      expect(failed).toHaveLength(1);
-      expect(await failure.innerText()).toContain('Something went wrong; Please try again');
-      // the tab bar stays usable under the failed tab
-      expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);
-      await expectAccessible(app.page, 'a tab whose code failed to load');
+  it('a home tab page that cannot be fetched shows the error view, and Try Again loads it', async () => {
+    let refusing = true;
+    const failed: string[] = [];
+    await app.page.route(/\/_expo\/static\/js\/web\/HomeTabPage-[^/]*\.js$/, (route: Route) => {
+      if (!refusing) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('connectionfailed');
+    });
 
-      await failure.getByRole('button', { name: 'Try Again' }).click();
-      await app.page.locator(byTestId('FightNightsView')).first().waitFor({ timeout: TIMEOUT });
-      expect(await failure.count()).toBe(0);
-      await app.page.waitForLoadState('networkidle');
+    await app.open('/');
+    const failure = app.page.locator(byTestId('ScreenLoadFailure'));
+    await failure.waitFor({ timeout: TIMEOUT });
+    expect(await failure.innerText()).toContain('Something went wrong; Please try again');
+    await expectAccessible(app.page, 'a home tab page that failed to load');
 
-      // the load failure is reported on the console, and only that
-      forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen FightNightsView']);
-    },
-  );
+    refusing = false;
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
+    expect(await failure.count()).toBe(0);
+    await app.page.waitForLoadState('networkidle');
+    forgiveBlocked(app.problems, failed, ['ScreenLoadError: The screen HomeTabPage']);
+  });
 });

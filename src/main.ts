@@ -13,6 +13,9 @@ import { CustomCacheManager } from './Networking/CustomCacheManager';
 import { SocketManager } from './Networking/SocketManager';
 import { Analytics } from './Platform/Analytics';
 import { Flavor } from './Platform/Flavor';
+// In the browser this takes the launch link out of the page address as it
+// loads, which must happen before the navigator writes its own address.
+import './Platform/Links';
 import { ScreenOrientation } from './Platform/ScreenOrientation';
 import { recordNonFatal } from './recordNonFatal';
 import { AppService } from './Services/AppService';

@@ -1,9 +1,10 @@
 /**
- * The screens off the first road, as the route tables use them. Phones keep
- * one bundle, so here they are the screens themselves; in the browser each
- * one loads on first use (lazyScreens.web.ts). A new screen gets its line in
- * both files.
+ * Every screen but the start screen, as the route tables use them. Phones
+ * keep one bundle, so here they are the screens themselves; in the browser
+ * each one loads on first use (lazyScreens.web.ts). A new screen gets its line
+ * in both files.
  */
+export { HomeTabPage } from './HomeTabPage';
 export { FightNightsView } from '../FightNights/FightNightsView';
 export { AuthPromptView } from '../Authentication/AuthPromptView';
 export { FightCardView } from '../FightCard/FightCardView';

@@ -1,10 +1,13 @@
 import { lazyRoutePage } from './lazyRoutePage';
 
 /**
- * The screens off the first road (the start screen, the home tab page and its
- * first tab, Discover, are on it), each a file of its own that loads when its
- * route first opens. A new screen gets its line here and in lazyScreens.ts.
+ * Every screen but the start screen, each a file of its own that loads when
+ * its route first opens. A new screen gets its line here and in lazyScreens.ts.
+ * The home tab page is fetched while the start screen works
+ * (prefetchHomeTabs.web.ts), so it is there by the time the gate lets the
+ * user in.
  */
+export const HomeTabPage = lazyRoutePage(() => import('./HomeTabPage'), 'HomeTabPage');
 export const FightNightsView = lazyRoutePage(
   () => import('../FightNights/FightNightsView'),
   'FightNightsView',

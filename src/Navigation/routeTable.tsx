@@ -2,8 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
-import { HomeTabPage } from './HomeTabPage';
-import { AuthPromptView, FightCardView, FightView, SignInView, WebViewPage } from './lazyScreens';
+import {
+  AuthPromptView,
+  FightCardView,
+  FightView,
+  HomeTabPage,
+  SignInView,
+  WebViewPage,
+} from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
@@ -33,9 +39,8 @@ const StateSelectorModalPage = modalSheetBuilder(function StateSelectorModalView
  * The route table, in order. Route names are the keys under which screens are
  * reported, refreshed and registered. Screens still to come stand as
  * placeholders carrying their name; routes 2, 5, 6 and 15 have no screen of
- * their own and nothing opens them. A screen off the first road (anything but
- * the start screen and the home tab page) comes from `lazyScreens`, which in
- * the browser loads it on first use.
+ * their own and nothing opens them. Every screen but the start screen comes
+ * from `lazyScreens`, which in the browser loads it on first use.
  */
 export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/useS';
+import { prefetchHomeTabs } from '../Navigation/prefetchHomeTabs';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
@@ -20,6 +22,7 @@ export function SplashView() {
   const viewModel = useViewModel(() => new SplashViewModel(context));
   useRegisterViewModel('SplashViewRoute', viewModel);
   const texts = useS();
+  useEffect(prefetchHomeTabs, []);
 
   let body;
   switch (viewModel.state.state) {

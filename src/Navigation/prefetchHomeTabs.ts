@@ -1,0 +1,2 @@
+/** Phones keep one bundle: the home tab page is there already. */
+export function prefetchHomeTabs(): void {}
