@@ -1,14 +1,16 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { SocketManager } from './Networking/SocketManager';
+import { lateServiceTypes } from './lateServices';
+import type { SocketManager } from './Networking/SocketManager';
 import { AuthenticationService } from './Services/AuthenticationService';
-import { BetslipService } from './Services/BetslipService';
+import type { BetslipService } from './Services/BetslipService';
 import { currentViewTree, setCurrentViewTree } from './viewTreeRoot';
 
 /**
  * The observable services of the view tree: the bet slip, the session and the
  * live socket. Each is made the first time something asks for it and all are
- * disposed with the root that holds them. These are the instances screens and
+ * disposed with the root that holds them. In the browser the bet slip's and
+ * the socket's code arrives with the home tab page (lateServices.web.ts). These are the instances screens and
  * view models use; the locator's copies of the same types are not looked up.
  */
 export class ViewTreeServices {
@@ -19,7 +21,7 @@ export class ViewTreeServices {
   private _disposed = false;
 
   get betslipService(): BetslipService {
-    return (this._betslipService ??= new BetslipService());
+    return (this._betslipService ??= new (lateServiceTypes().BetslipService)());
   }
 
   get authenticationService(): AuthenticationService {
@@ -27,7 +29,7 @@ export class ViewTreeServices {
   }
 
   get socketManager(): SocketManager {
-    return (this._socketManager ??= new SocketManager());
+    return (this._socketManager ??= new (lateServiceTypes().SocketManager)());
   }
 
   get disposed(): boolean {

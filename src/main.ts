@@ -6,11 +6,11 @@ import { DefaultFirebaseOptions } from './EnvironmentConfig/DefaultFirebaseOptio
 import { Environment } from './EnvironmentConfig/Environment';
 import type { FlavorName } from './EnvironmentConfig/AppSettings';
 import { installErrorHandlers } from './installErrorHandlers';
+import { whenLateServicesArrive } from './lateServices';
 import { locator, type ServiceLocator } from './locator';
 import { AppRouter } from './Navigation/AppRouter';
 import { ViewControllers } from './Navigation/ViewControllers';
 import { CustomCacheManager } from './Networking/CustomCacheManager';
-import { SocketManager } from './Networking/SocketManager';
 import { Analytics } from './Platform/Analytics';
 import { Flavor } from './Platform/Flavor';
 // In the browser this takes the launch link out of the page address as it
@@ -20,7 +20,6 @@ import { ScreenOrientation } from './Platform/ScreenOrientation';
 import { recordNonFatal } from './recordNonFatal';
 import { AppService } from './Services/AppService';
 import { AuthenticationService } from './Services/AuthenticationService';
-import { BetslipService } from './Services/BetslipService';
 import { LocationService } from './Services/LocationService';
 import { WidgetBindingObserver } from './WidgetBindingObserver';
 
@@ -64,15 +63,23 @@ export async function _initialiseEnvironment(): Promise<void> {
   CustomCacheManager.setDebugLogging(false);
 }
 
-/** The app-wide services, all made on first lookup. The order is fixed. */
+/**
+ * The app-wide services, all made on first lookup. The order is fixed; in the
+ * browser the bet slip and the live socket are registered when their code
+ * arrives with the home tab page (lateServices.web.ts).
+ */
 export function _registerSingletons(target: ServiceLocator = locator): void {
   target.registerLazySingleton(LocationService, () => new LocationService());
   target.registerLazySingleton(AppService, () => new AppService());
-  target.registerLazySingleton(SocketManager, () => new SocketManager());
+  whenLateServicesArrive(({ SocketManager }) =>
+    target.registerLazySingleton(SocketManager, () => new SocketManager()),
+  );
   target.registerLazySingleton(AppRouter, () => new AppRouter());
   target.registerLazySingleton(ViewControllers, () => new ViewControllers());
   target.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
-  target.registerLazySingleton(BetslipService, () => new BetslipService());
+  whenLateServicesArrive(({ BetslipService }) =>
+    target.registerLazySingleton(BetslipService, () => new BetslipService()),
+  );
 }
 
 /** Everything after the host binding, each step finished before the next. */

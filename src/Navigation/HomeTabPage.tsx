@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { locator } from '../locator';
+// In the browser the bet slip's and live socket's code comes with this page.
+import '../provideLateServices';
 import { recordNonFatal } from '../recordNonFatal';
 import { Links } from '../Platform/Links';
 import type { LinksBridge } from '../Platform/Links/types';
