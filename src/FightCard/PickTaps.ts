@@ -41,4 +41,20 @@ export const PickTaps = {
       result: current?.result === method ? undefined : method,
     };
   },
+
+  /**
+   * The edits a method tap makes, in order; none while a draw is picked.
+   * The view model drops a fight's pick when an edit names no winner, so a
+   * pick that has a method but no fighter yet would lose the newly chosen
+   * method: switching it is made as taking the pick back, then picking the
+   * new method afresh.
+   */
+  methodEdits(current: PredictionSubmissionFight | undefined, method: PickMethod): PickEdit[] {
+    const edit = PickTaps.method(current, method);
+    if (edit === undefined) return [];
+    if (current !== undefined && edit.winnerFighterId === undefined && edit.result !== undefined) {
+      return [{ winnerFighterId: undefined, result: undefined }, edit];
+    }
+    return [edit];
+  },
 };

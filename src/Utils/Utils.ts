@@ -6,6 +6,7 @@ import { getBookieLogo } from './BookieLogo';
 import { getBetTypeName } from './getBetTypeName';
 import { getColourFromHexString } from './ColourHelpers';
 import { getContactUsLink } from './ContactLink';
+import { getFightPredictionName } from './getFightPredictionName';
 import { getNicknameOrName } from './NicknameOrName';
 import { getOddsInSelectedFormat, oddsDecimalToFormattedUsOdds } from './OddsFormatting';
 import { loadedPaletteGenerator } from './loadedPaletteGenerator';
@@ -40,4 +41,5 @@ export const Utils = {
   getBetTypeName,
   showAlreadyHaveSelectionFromMatchInBetslipAlert,
   launchPolicyLink,
+  getFightPredictionName,
 };
