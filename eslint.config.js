@@ -35,6 +35,15 @@ const bridgedModules = [
     message: 'Use the Biometrics bridge in src/Platform/Biometrics.',
   },
   { name: 'react-native-webview', message: 'Use the WebView bridge in src/Platform/WebView.' },
+  {
+    name: 'react-native-youtube-iframe',
+    message: 'Use the VideoPlayer bridge in src/Platform/VideoPlayer.',
+  },
+  {
+    name: 'react-native-view-shot',
+    message: 'Use the SharePicture bridge in src/Platform/SharePicture.',
+  },
+  { name: 'expo-sharing', message: 'Use the SharePicture bridge in src/Platform/SharePicture.' },
 ];
 const bridgedPatterns = [
   {

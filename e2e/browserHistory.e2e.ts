@@ -54,6 +54,16 @@ describe("the browser's Back and Forward", () => {
     await openCardFromFightNights();
 
     await load();
+    // Leaving the page cuts off the card's photos and flags still on their way: the
+    // browser's doing, not a fault of the app.
+    const problems = app.problems as string[];
+    for (let i = problems.length - 1; i >= 0; i -= 1) {
+      if (
+        /^request failed: GET \S+\/plinthmark\/\S+ \(net::ERR_ABORTED\)$/.test(problems[i] ?? '')
+      ) {
+        problems.splice(i, 1);
+      }
+    }
 
     await byTestId(app.page, 'SplashView').waitFor({ timeout: TIMEOUT });
     await byTestId(app.page, 'DiscoverView').waitFor({ timeout: TIMEOUT });

@@ -2,17 +2,25 @@ import type { Locator, Page } from 'playwright-core';
 
 import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCards';
 import { fightNights } from '../devserver/src/data/fightNights';
+import { liveFights } from '../devserver/src/data/liveFights';
+import { accountPredictions, pickPoints, predictionKey } from '../devserver/src/data/predictions';
+import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 30_000;
 /** An upcoming fight night for which the first sample account has saved nothing. */
 const NIGHT_ID = 'fn-2027';
+/** The live fight night, which the first sample account predicted before it started. */
+const LIVE_NIGHT_ID = 'fn-2024';
+/** The first sample account's user id. */
+const ALEX_ID = '1001';
 const PREDICTION_PATH = '/dev/boxing/prediction';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
-const night = fightNights().find((n) => n.id === NIGHT_ID)!;
+const nightOf = (id: string) => fightNights().find((n) => n.id === id)!;
+const night = nightOf(NIGHT_ID);
 const card: CardFightRecord[] = cardFights(night);
 
 const fullName = (fighter: { firstName: string; lastName: string }) =>
@@ -32,32 +40,44 @@ async function waitUntil(what: string, check: () => Promise<boolean>): Promise<v
 describe('the fight card', () => {
   const app = useAppPage();
 
+  const signIn = () =>
+    app.page.addInitScript((token) => {
+      sessionStorage.setItem('secure.jwt', token);
+    }, SAMPLE_TOKENS.valid);
+
+  const fightRow = (view: Locator, fight: CardFightRecord) =>
+    view.locator(`[data-testid="FightCardRow-${fight.id}"]`);
+
   /** Through the location gate to Fight Nights, then the fight night's button to its card. */
-  async function openCard(): Promise<Locator> {
+  async function openCard(nightId = NIGHT_ID, firstFight = card[0]!): Promise<Locator> {
     await app.open('/');
     await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
-    const button = byTestId(app.page, `FightNightItem-${NIGHT_ID}-button`);
+    const button = byTestId(app.page, `FightNightItem-${nightId}-button`);
     await button.waitFor({ timeout: TIMEOUT });
     await button.getByRole('button').click();
     const view = byTestId(app.page, 'FightCardView');
-    await view.getByText(boutOf(card[0]!), { exact: true }).waitFor({ timeout: TIMEOUT });
+    await fightRow(view, firstFight).waitFor({ timeout: TIMEOUT });
     await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
     return view;
   }
 
-  const fightRow = (view: Locator, fight: CardFightRecord) =>
-    view.locator(`[data-testid="FightCardFight-${fight.id}"]`);
-
   it("a fight night's button opens its fight card, which lists its fights", async () => {
     const view = await openCard();
 
-    await expect(view.getByRole('heading', { level: 1 }).innerText()).resolves.toBe(night.title);
+    const title = view.locator('[data-testid="FightCardHeader"] [data-testid$="-title"]');
+    await expect(title.innerText()).resolves.toBe(night.title);
     for (const fight of card) {
-      await expect(fightRow(view, fight).getByRole('heading').innerText()).resolves.toBe(
-        boutOf(fight),
-      );
+      await expect(
+        fightRow(view, fight).getByRole('heading').getAttribute('aria-label'),
+      ).resolves.toBe(boutOf(fight));
     }
+    await expect(view.getByTestId('FightCardPointsLegend').innerText()).resolves.toMatch(
+      /2 Points[\s\S]*5 Points[\s\S]*10 Points/,
+    );
     await app.expectAccessible('the fight card');
+
+    await view.getByRole('button', { name: 'Close', exact: true }).click();
+    await view.waitFor({ state: 'detached', timeout: TIMEOUT });
   });
 
   it('signed out, a pick opens the sign-in prompt, whose close button closes it', async () => {
@@ -81,9 +101,7 @@ describe('the fight card', () => {
   });
 
   it('signed in, a full card submitted from the screen reaches the back end as its PUT body', async () => {
-    await app.page.addInitScript((token) => {
-      sessionStorage.setItem('secure.jwt', token);
-    }, SAMPLE_TOKENS.valid);
+    await signIn();
     const view = await openCard();
 
     const expected: { fightId: string; winnerFighterId: string; result: string }[] = [];
@@ -107,11 +125,11 @@ describe('the fight card', () => {
     }
     const total = card.reduce((sum, fight) => sum + (fight.roundsScheduled ?? 0), 0);
     const rounds = byTestId(app.page, 'FightCardRounds');
-    await expect(rounds.innerText()).resolves.toBe(`${total} Rounds`);
+    await expect(rounds.innerText()).resolves.toBe(String(total));
     await byTestId(app.page, 'FightCardTieBreaker').getByRole('button', { name: '−' }).click();
     await waitUntil(
       'the tie-breaker moves',
-      async () => (await rounds.innerText()) === `${total - 1} Rounds`,
+      async () => (await rounds.innerText()) === String(total - 1),
     );
     await app.expectAccessible('the fight card being edited');
 
@@ -135,5 +153,61 @@ describe('the fight card', () => {
       round: String(total - 1),
       location: 'US-NJ',
     });
+  });
+
+  it("signed in, a fight's panel opens from its control and an odds tap fills the bet slip bar", async () => {
+    await signIn();
+    const view = await openCard();
+    const withOdds = card.find((fight) => fight.odds !== undefined)!;
+    const row = fightRow(view, withOdds);
+
+    await row
+      .getByRole('button', { name: `Show stats and odds for ${boutOf(withOdds)}`, exact: true })
+      .click();
+    const odds = row.locator('[data-testid="FightCardOdds"]').getByRole('checkbox');
+    await odds.first().click({ timeout: TIMEOUT });
+
+    // the home tabs' own bar stays under the card: this is the card's
+    const bar = view.locator('[data-testid="BetslipBarWidget"]');
+    await bar.waitFor({ timeout: TIMEOUT });
+    await expect(bar.getByRole('button').getAttribute('aria-label')).resolves.toMatch(
+      /^1 Single .*, Bet Slip$/,
+    );
+    await expect(odds.first().getAttribute('aria-checked')).resolves.toBe('true');
+    await app.expectAccessible('the fight card with its odds panel open');
+  });
+
+  it("signed in, each finished fight shows the user's pick with the points it earned", async () => {
+    await signIn();
+    const live = cardFights(nightOf(LIVE_NIGHT_ID), FIXED_NOW, liveFights());
+    const saved = accountPredictions(fightNights(), FIXED_NOW, liveFights()).get(
+      predictionKey(ALEX_ID, LIVE_NIGHT_ID),
+    )!;
+    const finished = live.filter((fight) => fight.status === 'Played');
+    const view = await openCard(
+      LIVE_NIGHT_ID,
+      live.find((f) => f.status === 'Playing')!,
+    );
+
+    const titles: string[] = [];
+    const wanted: string[] = [];
+    for (const fight of finished) {
+      const pick = saved.picks.find((p) => p.fightId === fight.id);
+      if (!pick) continue;
+      const points = pickPoints(pick, fight);
+      const title = fightRow(view, fight).locator('[data-testid="FightCardPredictionResultTitle"]');
+      titles.push((await title.innerText()).trim());
+      wanted.push(
+        points > 0
+          ? `${points}pts!`
+          : fight.decision === 'NC'
+            ? 'Fight Voided'
+            : 'No Points Scored',
+      );
+    }
+    expect(wanted.some((w) => w.endsWith('pts!'))).toBe(true);
+    // each title starts with what the pick earned ("5pts! For Correct Winner & Method")
+    expect(titles.map((t, i) => (t.startsWith(wanted[i]!) ? wanted[i] : t))).toEqual(wanted);
+    await app.expectAccessible('a fight card with finished fights');
   });
 });

@@ -82,7 +82,8 @@ describe('signing in from a fight card', () => {
     const card = byTestId(page, 'FightCardView');
     // her saved prediction is loaded: the card shows her picks instead of the choices
     await card
-      .getByText(/^Your Prediction: (?!No Prediction Made)/)
+      .locator('[data-testid="FightCardPredictionResultName"]')
+      .filter({ hasNotText: 'No Prediction Made' })
       .first()
       .waitFor({ timeout: TIMEOUT });
     await app.expectAccessible('the fight card, signed in');

@@ -1,13 +1,16 @@
 /**
- * Measures how soon the Fight Nights tab shows its first card, and the size of the web
- * bundle. Run by hand: `npx tsx scripts/benchFightNights.ts` (BENCH_PORT, 8804 by default;
- * BENCH_RUNS, 5 by default; --skip-build re-uses the last build).
+ * Measures how soon the Fight Nights tab shows its first card, how soon a fight night's
+ * card shows its first fight, and the size of the web bundle. Run by hand:
+ * `npx tsx scripts/benchFightNights.ts` (BENCH_PORT, 8804 by default; BENCH_RUNS, 5 by
+ * default; --skip-build re-uses the last build).
  *
  * It builds the dev web app with the region fixed to New Jersey (no location prompt), serves
- * it with the local back end, and for each list size opens the app in a fresh browser
- * context, walks past the start screen to the Fight Nights tab and records:
+ * it with the local back end, and for each case opens the app in a fresh browser context and
+ * walks past the start screen to the Fight Nights tab. For each list size it records:
  *  - from the page's start (navigation) to the first fight-night card on screen;
  *  - from the tap on the tab to that card.
+ * For each fight card (the sample card and one of 20 fights) it then taps the fight night's
+ * button and records the time from that tap to the card's first fight tile on screen.
  * Every run starts cold: a new context has no cache and no stored data.
  */
 import { promises as fs } from 'node:fs';
@@ -17,7 +20,11 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { DevServerControl } from '../devserver/src/DevServerControl';
-import { fightNights } from '../devserver/src/data/fightNights';
+import {
+  fightNights,
+  LONG_CARD_FIGHT_COUNT,
+  LONG_CARD_NIGHT_ID,
+} from '../devserver/src/data/fightNights';
 import { portSetting } from '../devserver/src/portSetting';
 import { createDevServer } from '../devserver/src/server';
 import { launchBrowser } from '../e2e/launchBrowser';
@@ -89,6 +96,63 @@ async function measureOnce(browser: Browser, baseUrl: string): Promise<Sample> {
   }
 }
 
+/** In the page: resolves with performance.now() once a fight tile of the fight card is on screen. */
+function firstFightTileOnScreen(): number | false {
+  const rows = document.querySelectorAll('[data-testid^="FightCardRow-"]');
+  for (const row of Array.from(rows)) {
+    const box = row.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+      return performance.now();
+    }
+  }
+  return false;
+}
+
+/** In the page: keeps the time of the next click (taken as it starts, before any handler). */
+function recordNextClick(): void {
+  const page = window as unknown as { benchClickAt?: number };
+  delete page.benchClickAt;
+  window.addEventListener('click', () => (page.benchClickAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+}
+
+/** From the tap on a fight night's button to its card's first fight tile, in milliseconds. */
+async function measureCardOnce(
+  browser: Browser,
+  baseUrl: string,
+  fightNightId: string,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+  try {
+    const page: Page = await context.newPage();
+    await page.goto('/', { waitUntil: 'commit' });
+    const tab = page.locator('[data-testid="tab-FightNights"]').first();
+    await tab.waitFor({ timeout: TIMEOUT_MS });
+    await tab.click();
+    const item = page.locator(`[data-testid="FightNightItem-${fightNightId}-button"]`).first();
+    await item.waitFor({ timeout: TIMEOUT_MS });
+    await page.evaluate(recordNextClick);
+    await item.getByRole('button').click();
+    const shownAt = await (
+      await page.waitForFunction(firstFightTileOnScreen, undefined, {
+        timeout: TIMEOUT_MS,
+        polling: 'raf',
+      })
+    ).jsonValue();
+    const tappedAt = await page.evaluate(
+      () => (window as unknown as { benchClickAt?: number }).benchClickAt,
+    );
+    if (typeof shownAt !== 'number' || typeof tappedAt !== 'number') {
+      throw new Error('no fight card time');
+    }
+    return shownAt - tappedAt;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -109,6 +173,8 @@ async function bundleSizes(): Promise<{ files: number; bytes: number; gzipBytes:
   }
   return { files: names.length, bytes, gzipBytes };
 }
+
+const night = (id: string) => fightNights().find((n) => n.id === id)!;
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -152,6 +218,28 @@ async function main(): Promise<void> {
           `[${Math.min(...start).toFixed(0)}–${Math.max(...start).toFixed(0)}], ` +
           `from the tab tap ${median(tap).toFixed(0)} ms ` +
           `[${Math.min(...tap).toFixed(0)}–${Math.max(...tap).toFixed(0)}]`,
+      );
+    }
+
+    const cards: { label: string; scenario: 'default' | 'longCard' }[] = [
+      {
+        label: `the sample card (${night(LONG_CARD_NIGHT_ID).fightCount} fights)`,
+        scenario: 'default',
+      },
+      { label: `a card of ${LONG_CARD_FIGHT_COUNT} fights`, scenario: 'longCard' },
+    ];
+    console.log(
+      `\nFirst fight tile of ${LONG_CARD_NIGHT_ID} from the button tap (${runs} cold runs each):`,
+    );
+    for (const { label, scenario } of cards) {
+      const samples: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        await control.reset(scenario);
+        samples.push(await measureCardOnce(browser, baseUrl, LONG_CARD_NIGHT_ID));
+      }
+      console.log(
+        `  ${label}: ${median(samples).toFixed(0)} ms ` +
+          `[${Math.min(...samples).toFixed(0)}–${Math.max(...samples).toFixed(0)}]`,
       );
     }
     await control.reset('default');

@@ -32,6 +32,11 @@ export interface AnimatedFansViewBarProps {
 }
 
 const RED = 0xffff3b30;
+/**
+ * The first fighter's fill under its white percentage: a shade darker than his red, so the
+ * small label keeps a readable contrast (4.8:1 rather than 3.5:1).
+ */
+const RED_FILL = 0xffd92d20;
 const BLUE = 0xff006bff;
 const TRACK_ALPHA = 0x66000000;
 const HEIGHT = 32;
@@ -99,7 +104,7 @@ export function AnimatedFansViewBar({
         testID={testID === undefined ? undefined : `${testID}-fill`}
         style={[
           styles.fill,
-          { backgroundColor: colourToCss(colour) },
+          { backgroundColor: colourToCss(right ? BLUE : RED_FILL) },
           right ? styles.fillRight : styles.fillLeft,
           fillStyle,
         ]}

@@ -5,7 +5,9 @@ import { AppText } from '../BaseWidgets/AppText';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 
-const RED = colourToCss(0xffff3b30);
+// The fill under the white percentage is a shade darker than the first fighter's red, so the
+// small label keeps a readable contrast (4.8:1 rather than 3.5:1).
+const RED = colourToCss(0xffd92d20);
 const BLUE = colourToCss(0xff006bff);
 const RED_TRACK = colourToCss(0x66ff3b30);
 const BLUE_TRACK = colourToCss(0x66006bff);

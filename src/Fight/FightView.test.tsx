@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
@@ -10,6 +11,7 @@ import { SocketFansView } from '../Networking/SocketFansView';
 import type { Subscription } from '../Networking/Subscription';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { screenOrientationFake } from '../Platform/ScreenOrientation/fake';
+import { sharePictureFake } from '../Platform/SharePicture/fake';
 import { ChangeNotifier } from '../Utils/ChangeNotifier';
 import { FightVoteResponse } from './FightVoteResponse';
 import { FightView } from './FightView';
@@ -21,6 +23,7 @@ jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analyti
 jest.mock('../Platform/ScreenOrientation', () =>
   jest.requireActual('../Platform/ScreenOrientation/fake'),
 );
+jest.mock('../Platform/SharePicture', () => jest.requireActual('../Platform/SharePicture/fake'));
 
 /** A socket manager that hands out the fans' view a test pushes. */
 class FakeSocket extends ChangeNotifier {
@@ -100,6 +103,7 @@ beforeEach(() => {
   locator.reset();
   locator.override(ViewControllers, new ViewControllers());
   screenOrientationFake.reset();
+  sharePictureFake.reset();
 });
 afterEach(() => locator.reset());
 
@@ -180,5 +184,82 @@ describe('the live fight screen', () => {
     view.unmount();
     await settle();
     expect(socket.closed).toBeGreaterThan(0);
+  });
+
+  it('shares the picture laid out away from the screen, at its laid-out size', async () => {
+    renderFight();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Submit round 1')));
+    await settle();
+    const captured = screen.getByTestId('ScorecardPictureCapture', {
+      includeHiddenElements: true,
+    });
+    fireEvent(captured, 'layout', { nativeEvent: { layout: { width: 311, height: 294 } } });
+
+    await act(async () => fireEvent.press(screen.getByText(texts.share)));
+    await settle();
+
+    expect(sharePictureFake.requests).toHaveLength(1);
+    const [request] = sharePictureFake.requests;
+    const { view, width, height, pixelRatio, canvas } = request!;
+    // the view captured is the picture's own, at the size it was laid out at
+    expect((view as unknown as { props: { testID?: string } }).props.testID).toBe(
+      'ScorecardPictureCapture',
+    );
+    expect([width, height, pixelRatio, canvas.width, canvas.height]).toEqual([
+      311, 294, 3, 311, 294,
+    ]);
+    // laid out and drawn, only placed outside the visible screen
+    for (let node = captured.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style ?? {});
+      expect(style.opacity ?? 1).toBeGreaterThan(0);
+      expect(style.display).not.toBe('none');
+    }
+    expect(captured).toHaveTextContent(/Alex's Scorecard.*Abbott Vs Balogun.*10 - 10/s);
+  });
+
+  it('shows a clear message when sharing fails and nothing when it is closed', async () => {
+    const { alert } = renderFight();
+    await settle();
+    fireEvent(
+      screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { width: 300, height: 294 } },
+      },
+    );
+    sharePictureFake.answer('dismissed');
+    await act(async () => fireEvent.press(screen.getByText(texts.share)));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+
+    sharePictureFake.answer(new Error('capture failed'));
+    await act(async () => fireEvent.press(screen.getByText(texts.share)));
+    await settle();
+    expect(alert).toHaveBeenCalledWith(expect.anything(), 'Error', texts.scorecardCouldNotBeShared);
+    expect(screen.getByTestId('FightView')).toBeTruthy();
+  });
+
+  it('turned to landscape, shows the share picture with its Share button, and the list again after', async () => {
+    renderFight();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Submit round 1')));
+    await settle();
+    const portrait = Dimensions.get('window');
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Dimensions.set({ window: { ...portrait, width, height } });
+      });
+    try {
+      turn(844, 390);
+      const landscape = screen.getByTestId('FightViewLandscape');
+      expect(landscape).toHaveTextContent(/Alex's Scorecard/);
+      expect(screen.getByText(texts.share)).toBeTruthy();
+      expect(screen.queryByTestId('FightRoundList')).toBeNull();
+    } finally {
+      turn(portrait.width, portrait.height);
+    }
+    expect(screen.getByLabelText('Edit round 1')).toBeTruthy();
+    expect(screen.getByLabelText('Submit round 2')).toBeTruthy();
   });
 });

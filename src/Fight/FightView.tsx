@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
@@ -16,14 +16,10 @@ import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
 import { ScreenOrientation } from '../Platform/ScreenOrientation';
+import { SharePicture } from '../Platform/SharePicture';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
-import {
-  FightAppBarHeader,
-  HEADER_COLLAPSED,
-  HEADER_EXPANDED,
-  totalColours,
-} from './FightAppBarHeader';
+import { FightAppBarHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './FightAppBarHeader';
 import { FightExpertView } from './FightFansView';
 import { FightRoundScore } from './FightRoundScore';
 import { FightRoundShimmer } from './FightRoundShimmer';
@@ -33,6 +29,9 @@ import {
   type FightSocket,
   type FightViewModelDependencies,
 } from './FightViewModel';
+import { scorecardCanvasPicture } from './scorecardCanvasPicture';
+import { ScorecardPicture } from './ScorecardPicture';
+import { scorecardPictureModel } from './scorecardPictureModel';
 import type { ScorecardRoundCard } from './ScorecardRoundCard';
 
 export interface FightViewProps extends FightViewRouteArgs {
@@ -40,7 +39,7 @@ export interface FightViewProps extends FightViewRouteArgs {
   socketManager?: FightSocket;
   /** what the view model uses instead of the app's own (tests) */
   dependencies?: FightViewModelDependencies;
-  /** shares the user's scorecard picture; until it is given the Share buttons stay disabled */
+  /** what the Share buttons run instead of sharing the scorecard picture (tests) */
   shareScorecard?: () => Promise<void>;
 }
 
@@ -135,6 +134,19 @@ function deckHeight(count: number): number {
   return count > 0 ? 44 + 30 + 4 * (count - 1) : 0;
 }
 
+/** Where the share sheet points from on tablets: a 32 by 32 square around the landscape Share button. */
+const SHARE_ANCHOR = { x: 82, y: 36, width: 32, height: 32 };
+/** The shared picture has three pixels per logical pixel. */
+const SHARE_PIXEL_RATIO = 3;
+
+let lastShareStamp = 0;
+
+/** A file name of the current time in milliseconds, never the same twice. */
+function shareFileName(): string {
+  lastShareStamp = Math.max(Date.now(), lastShareStamp + 1);
+  return String(lastShareStamp);
+}
+
 function closeScreen(): void {
   locator.get(AppRouter).pop();
 }
@@ -195,32 +207,67 @@ export function FightView({
   const state = viewModel.state;
   const loading = state.state === ModelStates.eLoading;
   const failed = state.state === ModelStates.eFailure && viewModel.fightResponse === undefined;
-  const share = shareScorecard
-    ? () => {
-        shareScorecard().catch((error: unknown) => {
-          if (__DEV__) console.log('Sharing the scorecard failed:', error);
-        });
-      }
-    : undefined;
+  const [pictureFighter1, pictureFighter2] = viewModel.pictureFighters();
+  const photo1 = fighter1Id ?? f1?._id ?? '';
+  const photo2 = fighter2Id ?? f2?._id ?? '';
+  // The picture shows the same photos as the header above it.
+  const picture = scorecardPictureModel({
+    fighter1: { ...pictureFighter1, photoId: photo1 },
+    fighter2: { ...pictureFighter2, photoId: photo2 },
+    rounds: viewModel.roundScores,
+    t1,
+    t2,
+    userName: viewModel.userName,
+  });
+  const pictureRef = useRef<View>(null);
+  const [pictureSize, setPictureSize] = useState({ width: 0, height: 0 });
+  const shareOwnPicture = () =>
+    viewModel.shareScorecard(() =>
+      SharePicture.sharePicture({
+        view: pictureRef.current,
+        width: pictureSize.width,
+        height: pictureSize.height,
+        canvas: scorecardCanvasPicture(picture, pictureSize.width, pictureSize.height),
+        fileName: shareFileName(),
+        pixelRatio: SHARE_PIXEL_RATIO,
+        anchor: SHARE_ANCHOR,
+      }),
+    );
+  const share = () => {
+    (shareScorecard ?? shareOwnPicture)().catch((error: unknown) => {
+      if (__DEV__) console.log('Sharing the scorecard failed:', error);
+    });
+  };
+  // The picture that is captured: laid out at its natural width, away from the visible screen.
+  const capturedPicture = (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.offscreen}
+    >
+      <ScorecardPicture
+        ref={pictureRef}
+        testID="ScorecardPictureCapture"
+        model={picture}
+        fightId={fightId}
+        onLayout={(event) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          setPictureSize((size) =>
+            size.width === w && size.height === h ? size : { width: w, height: h },
+          );
+        }}
+      />
+    </View>
+  );
 
   if (width > height) {
-    const [c1, c2] = totalColours(t1, t2);
-    // The landscape picture of the scorecard takes this place; until then its summary stands in.
     return (
       <SafeAreaView testID="FightView" style={styles.screen}>
-        <View testID="FightViewLandscape" style={styles.landscape}>
-          <AppText {...headingProps(1)} style={styles.landscapeTitle}>
-            {viewModel.userName === '' ? 'Your Scorecard' : `${viewModel.userName}'s Scorecard`}
-          </AppText>
-          <AppText
-            style={styles.landscapeNames}
-          >{`${f1?.lastName ?? ''} Vs ${f2?.lastName ?? ''}`}</AppText>
-          <View style={styles.landscapeTotals}>
-            <AppText style={[styles.total, { color: c1 }]}>{String(t1)}</AppText>
-            <AppText style={styles.total}> - </AppText>
-            <AppText style={[styles.total, { color: c2 }]}>{String(t2)}</AppText>
-          </View>
-        </View>
+        <ScrollView testID="FightViewLandscape" contentContainerStyle={styles.landscape}>
+          <ScorecardPicture model={picture} fightId={fightId} width={width} useHero heading />
+        </ScrollView>
         <View style={styles.landscapeShare}>
           <AppButton
             title={texts.share}
@@ -232,6 +279,7 @@ export function FightView({
             textStyle={AppTheme.appButtonDarkTextStyle}
           />
         </View>
+        {capturedPicture}
       </SafeAreaView>
     );
   }
@@ -243,8 +291,8 @@ export function FightView({
       <FightAppBarHeader
         progress={progress}
         fightId={fightId}
-        fighter1Id={fighter1Id ?? f1?._id ?? ''}
-        fighter2Id={fighter2Id ?? f2?._id ?? ''}
+        fighter1Id={photo1}
+        fighter2Id={photo2}
         fighter1CountryId={fighter1CountryId ?? f1?.countryCode ?? ''}
         fighter2CountryId={fighter2CountryId ?? f2?.countryCode ?? ''}
         fighter1={f1}
@@ -309,6 +357,7 @@ export function FightView({
           />
         </View>
       </Animated.ScrollView>
+      {capturedPicture}
     </SafeAreaView>
   );
 }
@@ -338,10 +387,7 @@ const styles = StyleSheet.create({
     height: 16,
     backgroundColor: '#000000',
   },
-  landscape: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  landscapeTitle: { color: '#FFFFFF', fontFamily: 'Inter-700', fontSize: 20 },
-  landscapeNames: { color: '#FFFFFF', fontFamily: 'Inter-700', fontSize: 14 },
-  landscapeTotals: { flexDirection: 'row', alignItems: 'center' },
-  total: { fontFamily: 'Highrise-700', fontSize: 64, lineHeight: 52, color: '#FFFFFF' },
+  landscape: { flexGrow: 1 },
+  offscreen: { position: 'absolute', left: -10000, top: 0 },
   landscapeShare: { position: 'absolute', left: 16, top: 24 },
 });

@@ -358,3 +358,60 @@ describe('the live fans view', () => {
     expect(viewModel.roundCards[0]?.roundScore.roundFansView?.roundScore).toEqual([70, 5, 25]);
   });
 });
+
+describe('sharing the scorecard', () => {
+  const named = ok({
+    id: 'f-1',
+    status: 'Playing',
+    roundsScheduled: 3,
+    fighter1: { _id: 'a', lastName: 'Abbott', countryCode: 'gb' },
+    fighter2: { lastName: 'Balogun' },
+  });
+
+  it.each<[string, () => Promise<'shared' | 'dismissed' | 'downloaded'>, boolean]>([
+    ['a share handed on', async () => 'shared', false],
+    ['a share the user closes', async () => 'dismissed', false],
+    ['a failed share', async () => Promise.reject(new Error('capture failed')), true],
+  ])('%s: logged, and a message only for a failure', async (_what, run, message) => {
+    const { viewModel, logEvent, alert, load } = setUp(named);
+    await load();
+    const share = jest.fn(run);
+
+    await viewModel.shareScorecard(share);
+
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('shared_scorecard', {
+      fight_name: 'Abbott Vs Balogun',
+      fight_id: 'f-1',
+    });
+    expect(alert).toHaveBeenCalledTimes(message ? 1 : 0);
+    if (message) {
+      expect(alert).toHaveBeenCalledWith(
+        expect.anything(),
+        'Error',
+        'Your scorecard could not be shared. Please try again.',
+      );
+    }
+  });
+
+  it('signed out, opens the sign-in prompt and neither shares nor logs', async () => {
+    const { viewModel, logEvent, router, load } = setUp(named, { signedIn: false });
+    await load();
+    const share = jest.fn(async () => 'shared' as const);
+
+    await viewModel.shareScorecard(share);
+
+    expect(router.navigate).toHaveBeenCalledWith('AuthPromptViewRoute', expect.anything());
+    expect(share).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalledWith('shared_scorecard', expect.anything());
+  });
+
+  it('gives the picture the loaded fighters, "-" for what is absent', async () => {
+    const { viewModel, load } = setUp(named);
+    await load();
+    expect(viewModel.pictureFighters()).toEqual([
+      { photoId: 'a', lastName: 'Abbott', countryCode: 'gb' },
+      { photoId: '-', lastName: 'Balogun', countryCode: '-' },
+    ]);
+  });
+});

@@ -2,7 +2,11 @@ import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import { openAuthPrompt, type RouteNameNavigator } from '../Navigation/AuthPromptRoute';
 import type { ViewContext } from '../Navigation/ViewContext';
-import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
+import {
+  BaseViewModel,
+  type BaseViewModelDependencies,
+  type SimpleAlert,
+} from '../Networking/BaseViewModel';
 import { Decision } from '../Networking/Decision';
 import { FightStatus } from '../Networking/FightStatus';
 import { ModelStates } from '../Networking/ModelStates';
@@ -15,9 +19,13 @@ import {
   FirebaseAnalyticsService,
   type AnalyticsEventParams,
 } from '../Services/FirebaseAnalyticsService';
+import { showSimpleAlert } from '../Utils/Alerts';
+import type { Fighter } from '../Utils/Fighter';
 import { valueEquals } from '../Utils/ValueRecord';
+import type { ShareOutcome } from '../Platform/SharePicture/types';
 import { FightService } from './FightService';
 import type { LiveFightResponse } from './LiveFightResponse';
+import type { PictureFighter } from './scorecardPictureModel';
 import type { ScorecardResponse } from './ScorecardResponse';
 import { ScorecardResponseScores } from './ScorecardResponseScores';
 import { ScorecardRoundCard } from './ScorecardRoundCard';
@@ -124,6 +132,8 @@ export class FightViewModel extends BaseViewModel {
   private readonly router: () => RouteNameNavigator;
   private readonly logEvent: (name: string, params?: AnalyticsEventParams) => unknown;
   private readonly afterFrame: (run: () => void) => void;
+  private readonly shareAlert: SimpleAlert;
+  private sharing = false;
 
   /** bumped by every load and by leaving: answers of an older one are not applied */
   private generation = 0;
@@ -148,6 +158,7 @@ export class FightViewModel extends BaseViewModel {
     this.logEvent =
       dependencies.logEvent ?? ((name, params) => FirebaseAnalyticsService.logEvent(name, params));
     this.afterFrame = dependencies.afterFrame ?? nextFrame;
+    this.shareAlert = dependencies.showSimpleAlert ?? showSimpleAlert;
   }
 
   // ----- state -----
@@ -466,6 +477,63 @@ export class FightViewModel extends BaseViewModel {
       ).catch((error: unknown) => debugLog('Logging the scored round failed:', error));
     } catch (error) {
       debugLog('Logging the scored round failed:', error);
+    }
+  }
+
+  // ----- sharing -----
+
+  /** Both fighters as the share picture shows them: the loaded fight's values, "-" when absent. */
+  pictureFighters(): [PictureFighter, PictureFighter] {
+    const fight = this._fightResponse?.fight;
+    const picture = (fighter: Fighter | undefined, absentPhoto: string): PictureFighter => ({
+      photoId: fighter?._id ?? absentPhoto,
+      lastName: fighter?.lastName ?? '-',
+      countryCode: fighter?.countryCode ?? '-',
+    });
+    return [picture(fight?.fighter1, ''), picture(fight?.fighter2, '-')];
+  }
+
+  /**
+   * The Share button. Signed out, the sign-in prompt opens and nothing is
+   * shared or logged. Signed in, the share is logged and `share` runs; a
+   * share closed by the user shows nothing, a failed one a clear message.
+   * A tap while a share is under way does nothing.
+   */
+  async shareScorecard(share: () => Promise<ShareOutcome>): Promise<void> {
+    if (this.sharing) return;
+    if (!(await this.hasSession())) {
+      this.promptSignIn();
+      return;
+    }
+    if (!this.attached) return;
+    this.sharing = true;
+    try {
+      this.logShared();
+      await share();
+    } catch (error) {
+      debugLog('Sharing the scorecard failed:', error);
+      if (this.attached) {
+        await this.shareAlert(this.context, 'Error', this.texts.scorecardCouldNotBeShared).catch(
+          (alertError: unknown) => debugLog('The alert could not be shown:', alertError),
+        );
+      }
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private logShared(): void {
+    const fight = this._fightResponse?.fight;
+    const name = (last: string | undefined) => last ?? MISSING_ANALYTICS_VALUE;
+    try {
+      void Promise.resolve(
+        this.logEvent('shared_scorecard', {
+          fight_name: `${name(fight?.fighter1?.lastName)} Vs ${name(fight?.fighter2?.lastName)}`,
+          fight_id: fight?.id ?? MISSING_ANALYTICS_VALUE,
+        }),
+      ).catch((error: unknown) => debugLog('Logging the shared scorecard failed:', error));
+    } catch (error) {
+      debugLog('Logging the shared scorecard failed:', error);
     }
   }
 

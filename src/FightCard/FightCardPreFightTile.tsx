@@ -63,8 +63,8 @@ export interface FightCardPreFightTileProps {
   ) => void | Promise<void>;
   /** the fight card is in editing mode */
   isEditing: boolean;
-  /** the ring-walk reminder bell's action */
-  onRingWalkReminderPressed: () => void;
+  /** the ring-walk reminder bell's action; without one the strip shows the start time alone */
+  onRingWalkReminderPressed?: () => void;
   /** the fight's coverage is premium */
   isPremium: boolean;
   /** the fight has bookmaker markets */
@@ -357,7 +357,7 @@ function TimeStrip({
     backgroundColor: withTiming(subscribed ? BELL_ON_GROUND : '#FFFFFF', { duration: 200 }),
   }));
 
-  if (!isPremium) {
+  if (!isPremium || onRingWalkReminderPressed === undefined) {
     return (
       <View style={styles.timeStrip}>
         <View style={styles.timeTexts}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { Environment } from '../EnvironmentConfig/Environment';
+import { FightNight } from '../FightNights/FightNight';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import type { PredictionSubmission } from '../FightPredictor/PredictionSubmission';
 import { PredictorBasicResponse } from '../FightPredictor/PredictorBasicResponse';
@@ -11,12 +13,18 @@ import { locator } from '../locator';
 import { AuthPromptViewRoute } from '../Navigation/AuthPromptRoute';
 import { ViewControllers } from '../Navigation/ViewControllers';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
+import { analyticsFake } from '../Platform/Analytics/fake';
 import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AuthenticationService } from '../Services/AuthenticationService';
+import { AppService } from '../Services/AppService';
+import { BetslipService } from '../Services/BetslipService';
+import { OddsFormat } from '../Utils/OddsFormat';
+import { SelectionObj } from '../Utils/SelectionObj';
 import { ViewTreeServices, ViewTreeServicesProvider } from '../ViewTreeServices';
 import { Fight } from './Fight';
 import { FightCardResponse } from './FightCardResponse';
+import type { FightNightHeaderDTO } from './FightNightHeaderDTO';
 import { FightCardView } from './FightCardView';
 import {
   FIGHT_CARD_ROUTE_NAME,
@@ -58,14 +66,34 @@ const savedAnswer = () =>
   );
 
 class ServicesWithSession extends ViewTreeServices {
-  constructor(private readonly session: AuthenticationService) {
+  constructor(
+    private readonly session: AuthenticationService,
+    private readonly betslip: BetslipService,
+  ) {
     super();
   }
 
   override get authenticationService(): AuthenticationService {
     return this.session;
   }
+
+  override get betslipService(): BetslipService {
+    return this.betslip;
+  }
 }
+
+/** A premium fight night as the lobby sends it. */
+const premiumNight = new FightNight(
+  'fn-1',
+  'The Garden',
+  'UK Channel',
+  'US Channel',
+  'Title Night',
+  new Date('2026-12-19T23:30:00Z'),
+  'Premium',
+  FightNightStatus.eFixture,
+  2,
+);
 
 let texts: S;
 let registry: ViewControllers;
@@ -74,13 +102,20 @@ let secureStore: FakeSecureStore;
 let prediction: PredictionResponse;
 let submitted: PredictionSubmission[];
 let navigate: jest.Mock;
+let push: jest.Mock;
+let betslip: BetslipService;
 
 beforeAll(async () => {
   texts = await S.load(new Locale('en'));
+  if (!Environment.isInitialised) Environment.initConfig('dev');
 });
+
+let consoleErrors: ReturnType<typeof expectConsole>;
 
 beforeEach(async () => {
   expectConsole('log');
+  // React Native's animated views look their host view up by a call StrictMode warns about.
+  consoleErrors = expectConsole('error');
   locator.reset();
   registry = new ViewControllers();
   locator.override(ViewControllers, registry);
@@ -90,13 +125,33 @@ beforeEach(async () => {
   prediction = savedAnswer();
   submitted = [];
   navigate = jest.fn();
+  push = jest.fn();
+  betslip = new BetslipService();
 });
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  consoleErrors.expectOnly(/findNodeHandle is deprecated in StrictMode/);
+  locator.reset();
+});
 
-function renderCard(fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed)]) {
+interface CardSetUp {
+  fightNight?: FightNight;
+  header?: FightNightHeaderDTO;
+  /** the lobby request fails */
+  lobbyFails?: boolean;
+  /** the stored device location */
+  location?: string;
+}
+
+function renderCard(
+  fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed)],
+  { fightNight, header, lobbyFails = false, location }: CardSetUp = {},
+) {
   const backend: FightCardReads = {
-    getFightCard: async () => new FightCardResponse(OK, undefined, fights, undefined),
+    getFightCard: async () => {
+      if (lobbyFails) throw new Error('offline');
+      return new FightCardResponse(OK, undefined, fights, fightNight);
+    },
     getFightCardPredictions: async () => prediction,
     getPredictorsResponse: async () => undefined,
     getRingWalkReminderStatus: async () => new RingwalkReminderResponse(OK, undefined, false),
@@ -114,17 +169,21 @@ function renderCard(fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed
       getUserLeaderboardPosition: async () => undefined,
       getFightPredictionsForUser: async () => undefined,
     }),
-    locationService: { getDeviceLocation: async () => undefined },
+    locationService: { getDeviceLocation: async () => location },
     calculatePaletteAndImageDimension: async () => ({}),
-    router: () => ({ navigate, push: jest.fn() }),
+    router: () => ({ navigate, push }),
     showSimpleAlert: async () => {},
     hasNetwork: async () => true,
   };
   const tree = (
     <StrictMode>
       <LocalizationScope.Provider value={texts}>
-        <ViewTreeServicesProvider services={new ServicesWithSession(session)}>
-          <FightCardView fightNightId="fn-1" dependencies={dependencies} />
+        <ViewTreeServicesProvider services={new ServicesWithSession(session, betslip)}>
+          <FightCardView
+            fightNightId="fn-1"
+            fightNightHeaderDTO={header}
+            dependencies={dependencies}
+          />
         </ViewTreeServicesProvider>
       </LocalizationScope.Provider>
     </StrictMode>
@@ -133,12 +192,22 @@ function renderCard(fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed
   return { rerender: () => view.rerender(tree) };
 }
 
+/** The pick a fight's tile shows outside editing: the picked name and method. */
+const pickShown = (fightId: string) => {
+  const tile = within(screen.getByTestId(`FightCardRow-${fightId}`));
+  const method = tile.queryByTestId('FightCardPredictionResultMethod');
+  return [
+    tile.getByTestId('FightCardPredictionResultName').props.children as string,
+    method === null ? undefined : (method.props.children as string),
+  ];
+};
+
 const radio = (name: string) => screen.getByRole('radio', { name });
 const card = () =>
   registry.getViewControllerObject(FIGHT_CARD_ROUTE_NAME)?.viewModel as FightCardViewModel;
 
 async function loaded(): Promise<void> {
-  await screen.findByText('Ann Abbott1 vs Bea Balogun1');
+  await screen.findByTestId('FightCardRow-f1');
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
@@ -148,7 +217,7 @@ describe('FightCardView', () => {
     renderCard([bout(1), bout(2)]);
     await loaded();
 
-    expect(screen.getByText('Ann Abbott2 vs Bea Balogun2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ann Abbott2 vs Bea Balogun2')).toBeOnTheScreen();
     expect(screen.getAllByRole('radio', { name: 'Draw' })).toHaveLength(2);
     const submit = () => screen.getByRole('button', { name: 'Submit Predictions' });
     expect(submit()).toBeDisabled();
@@ -157,7 +226,7 @@ describe('FightCardView', () => {
     await waitFor(() => expect(radio('Bea Balogun2')).toBeChecked());
     fireEvent.press(screen.getAllByRole('radio', { name: 'Points/Decision' })[1]!);
     fireEvent.press(screen.getByRole('button', { name: '−' }));
-    await waitFor(() => expect(screen.getByText('19 Rounds')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('FightCardRounds')).toHaveTextContent('19'));
     await waitFor(() => expect(submit()).toBeEnabled());
 
     fireEvent.press(submit());
@@ -173,8 +242,8 @@ describe('FightCardView', () => {
   it('keeps unsaved picks over a re-render and a refresh; a session change rebuilds them', async () => {
     const view = renderCard();
     await loaded();
-    expect(screen.getByText('Ann Abbott3 vs Bea Balogun3')).toBeOnTheScreen();
-    expect(screen.getByText('Your Prediction: Ann Abbott1, KO/TKO')).toBeOnTheScreen();
+    expect(screen.getByTestId('FightCardRow-f3')).toBeOnTheScreen();
+    expect(pickShown('f1')).toEqual(['Abbott1', 'KO/TKO']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit Predictions' }));
     fireEvent.press(await screen.findByRole('radio', { name: 'Ann Abbott2' }));
@@ -188,12 +257,8 @@ describe('FightCardView', () => {
     // a sign-in (a new token) marks the card; the next refresh starts from what is saved
     await act(() => session.updateToken('token-2'));
     await act(() => card().refreshFromBackground());
-    expect(screen.getByText('Your Prediction: Ann Abbott1, KO/TKO')).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('FightCardFight-f2')).getByText(
-        'Your Prediction: No Prediction Made',
-      ),
-    ).toBeOnTheScreen();
+    expect(pickShown('f1')).toEqual(['Abbott1', 'KO/TKO']);
+    expect(pickShown('f2')).toEqual(['No Prediction Made', undefined]);
     expect(screen.getByRole('button', { name: 'Edit Predictions' })).toBeOnTheScreen();
   });
 
@@ -210,4 +275,283 @@ describe('FightCardView', () => {
     );
     expect(radio('Ann Abbott1')).not.toBeChecked();
   });
+
+  const noPrediction = () => new PredictionResponse(OK, undefined, undefined);
+  const saved = () => savedAnswer();
+
+  /** The buttons of the row as shown: title, and whether a tap does anything. */
+  const buttonRow = () => {
+    const row = screen.queryByTestId('FightCardButtons');
+    if (row === null) return undefined;
+    return within(row)
+      .queryAllByRole('button')
+      .map((button) => [
+        button.props.accessibilityLabel as string,
+        button.props.accessibilityState?.disabled === true ? 'disabled' : 'enabled',
+      ]);
+  };
+
+  // The share button joins the row with the share action; until then the saved cases show
+  // only what the card can do already.
+  it.each<{
+    name: string;
+    signedIn?: boolean;
+    answer: () => PredictionResponse;
+    fights: Fight[];
+    act?: () => Promise<void> | void;
+    row: string[][] | undefined;
+  }>([
+    {
+      name: 'signed out: no row at all',
+      signedIn: false,
+      answer: saved,
+      fights: [bout(1), bout(2)],
+      row: undefined,
+    },
+    {
+      name: 'saved, card not started',
+      answer: saved,
+      fights: [bout(1), bout(2)],
+      row: [['Edit Predictions', 'enabled']],
+    },
+    {
+      name: 'saved, one fight live and fights to come',
+      answer: saved,
+      fights: [bout(1), bout(2, FightNightStatus.ePlaying)],
+      row: [['Edit Predictions', 'enabled']],
+    },
+    {
+      name: 'saved, every fight finished',
+      answer: saved,
+      fights: [bout(1, FightNightStatus.ePlayed), bout(2, FightNightStatus.ePlayed)],
+      row: [],
+    },
+    {
+      name: 'editing with nothing changed',
+      answer: saved,
+      fights: [bout(1), bout(2)],
+      act: () => card().startEditing(),
+      row: [['Cancel Editing', 'enabled']],
+    },
+    {
+      name: 'editing with a pick without method',
+      answer: saved,
+      fights: [bout(1), bout(2)],
+      act: async () => {
+        card().startEditing();
+        await card().updatePredictions('f2', 'f2-a', undefined);
+      },
+      row: [
+        ['Submit Predictions', 'disabled'],
+        ['Cancel Editing', 'enabled'],
+      ],
+    },
+    {
+      name: 'first visit without a saved prediction: editing at once',
+      answer: noPrediction,
+      fights: [bout(1), bout(2)],
+      row: [
+        ['Submit Predictions', 'disabled'],
+        ['Cancel Editing', 'enabled'],
+      ],
+    },
+  ])('the button row: $name', async ({ signedIn = true, answer, fights, act: step, row }) => {
+    if (!signedIn) await secureStore.deleteItem(AuthenticationService.jwtKey);
+    prediction = answer();
+    renderCard(fights);
+    await loaded();
+    if (step) await act(async () => step());
+
+    expect(buttonRow()).toEqual(row);
+  });
+
+  it('"Cancel Editing" on a first visit leaves editing; "Edit Predictions" comes back', async () => {
+    prediction = noPrediction();
+    renderCard([bout(1), bout(2)]);
+    await loaded();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Editing' }));
+
+    await waitFor(() => expect(buttonRow()).toEqual([['Edit Predictions', 'enabled']]));
+    expect(screen.queryByTestId('FightCardRounds')).toBeNull();
+  });
+
+  it.each([
+    ['a lobby without fights', false],
+    ['a failed lobby request', true],
+  ])('%s shows the no-fights row, the tie-breaker and the legend', async (_, lobbyFails) => {
+    renderCard([], { lobbyFails });
+
+    await screen.findByText('No fights to display');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByTestId('FightCardTieBreaker')).toHaveTextContent(/Tie Breaker/);
+    expect(screen.getByTestId('FightCardPointsLegend')).toHaveTextContent(
+      /2 Points.*5 Points.*10 Points/,
+    );
+  });
+
+  it.each<[string, CardSetUp, Fight[], number, number]>([
+    ['premium header data from the route', { header: headerData(true) }, [bout(1)], 182, 182],
+    ['standard header data from the route', { header: headerData(false) }, [bout(1)], 150, 150],
+    ['no header data, premium lobby', { fightNight: premiumNight }, [bout(1)], 150, 182],
+    ['no header data, premium lobby without fights', { fightNight: premiumNight }, [], 150, 150],
+  ])('the toolbar: %s', async (_, setUp, fights, before, after) => {
+    renderCard(fights, setUp);
+    expect(screen.getByTestId('FightCardToolbar')).toHaveStyle({ height: before });
+
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+
+    expect(screen.getByTestId('FightCardToolbar')).toHaveStyle({ height: after });
+    // the title block takes premium from the lobby even where no header data is built
+    expect(screen.queryByTestId('FightNightTitleWidget-premiumLogo') !== null).toBe(
+      setUp.header?.isPremium ?? setUp.fightNight?.isPremiumCoverage ?? false,
+    );
+  });
+
+  it('marks a session change only when the session service notifies', async () => {
+    const view = renderCard();
+    await loaded();
+    expect(card().authChanged).toBe(false);
+
+    view.rerender();
+    await act(() => card().refreshFromBackground());
+    expect(card().authChanged).toBe(false);
+
+    act(() => session.notifyListeners());
+    expect(card().authChanged).toBe(true);
+  });
+
+  it('shows the bet slip bar while the slip holds a selection', async () => {
+    const appService = new AppService();
+    appService.selectedOddsFormat = OddsFormat.eDecimal;
+    locator.override(AppService, appService);
+    renderCard();
+    await loaded();
+    expect(screen.queryByTestId('BetslipBarWidget')).toBeNull();
+
+    act(() =>
+      betslip.addOrUpdateSelection(
+        new SelectionObj({ eventId: 'e1', commonId: 1, decimalOdds: 2.5 }),
+        'test',
+        '',
+      ),
+    );
+
+    expect(await screen.findByTestId('BetslipBarWidget')).toBeOnTheScreen();
+    act(() => betslip.removeAll());
+    await waitFor(() => expect(screen.queryByTestId('BetslipBarWidget')).toBeNull());
+  });
+
+  it.each<[string, number | undefined, Fight[], string, string]>([
+    ['one saved round, night to come', 1, [bout(1)], '1 ROUND', 'Total Rounds'],
+    ['nothing saved', undefined, [bout(1)], 'NO PREDICTION MADE', 'Total Rounds'],
+    [
+      'a finished night of one round',
+      9,
+      [finished(1, 1)],
+      '9 ROUNDS',
+      '1 Total Round This Fight Night',
+    ],
+    [
+      'a finished night of none',
+      9,
+      [finished(1, 0)],
+      '9 ROUNDS',
+      '0 Total Rounds This Fight Night',
+    ],
+  ])('the saved tie-breaker: %s', async (_, rounds, fights, shown, caption) => {
+    prediction = new PredictionResponse(
+      OK,
+      undefined,
+      new Prediction('p-1', '1001', 'fn-1', rounds, []),
+    );
+    renderCard(fights);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+
+    const tieBreaker = screen.getByTestId('FightCardTieBreaker');
+    expect(within(tieBreaker).getByTestId('FightCardSavedRounds')).toHaveTextContent(shown);
+    expect(within(tieBreaker).getByText(caption)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Fight, object, object]>([
+    [
+      'a finished fight',
+      new Fight({
+        ...bout(3, FightNightStatus.ePlayed),
+        fighter1CountryCode: 'GB',
+        fighter2CountryCode: 'NG',
+      }),
+      { fight_name: 'Abbott3 Vs Balogun3', fight_id: 'f3' },
+      {
+        fightId: 'f3',
+        fighter1Id: 'f3-a',
+        fighter2Id: 'f3-b',
+        fighter1CountryId: 'GB',
+        fighter2CountryId: 'NG',
+      },
+    ],
+    [
+      'a live fight without id or names',
+      new Fight({ status: FightNightStatus.ePlaying, fighter1Id: 'x-a', fighter2Id: 'x-b' }),
+      { fight_name: '*** MISSING *** Vs *** MISSING ***', fight_id: '*** MISSING ***' },
+      { fightId: '', fighter1Id: 'x-a', fighter2Id: 'x-b' },
+    ],
+  ])('the scorecard of %s logs the fight and opens it', async (_, fight, logged, args) => {
+    analyticsFake.reset();
+    renderCard([fight]);
+    const row = await screen.findByTestId(`FightCardRow-${fight.id ?? 'unnamed'}`);
+
+    fireEvent.press(within(row).getByRole('button', { name: 'Scorecard' }));
+
+    expect(push).toHaveBeenCalledWith('FightViewRoute', args);
+    await waitFor(() =>
+      expect(analyticsFake.recorded.events).toContainEqual({
+        name: 'entered_scorecard',
+        params: logged,
+      }),
+    );
+  });
+
+  const withoutUkChannel = new FightNight(
+    'fn-1',
+    'The Garden',
+    '',
+    'US Channel',
+    'Title Night',
+    undefined,
+    'Standard',
+    FightNightStatus.eFixture,
+    1,
+  );
+
+  it.each<[string, string | undefined, FightNight, RegExp | undefined]>([
+    ['a UK location in any case', 'gb-lnd', premiumNight, /^UK Channel \(\d{1,2}:\d{2}.*\)$/],
+    ['a US location', 'US-NJ', premiumNight, /^US Channel \(/],
+    ['a night without a date', 'US-NJ', withoutUkChannel, /^US Channel$/],
+    ['a location elsewhere', 'ES-MD', premiumNight, undefined],
+    ['an empty channel', 'GB', withoutUkChannel, undefined],
+    ['no stored location', undefined, premiumNight, undefined],
+  ])('the TV line: %s', async (_, location, fightNight, line) => {
+    renderCard([bout(1)], { fightNight, location });
+    await loaded();
+
+    const tv = screen.queryByTestId('FightCardTVInfo');
+    if (line === undefined) expect(tv).toBeNull();
+    else expect(within(tv!).getByText(line)).toBeOnTheScreen();
+  });
 });
+
+function headerData(isPremium: boolean): FightNightHeaderDTO {
+  return {
+    isPremium,
+    venue: 'The Garden',
+    fightNightName: 'Title Night',
+    imageSize: { width: 390, height: 400 },
+    gradientColour: 0xff102030,
+    status: FightNightStatus.eFixture,
+  };
+}
+
+function finished(n: number, roundsFought: number): Fight {
+  return new Fight({ ...bout(n, FightNightStatus.ePlayed), roundsFought });
+}

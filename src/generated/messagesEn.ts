@@ -170,6 +170,7 @@ export const messagesEn = {
   rulesAndGuidelinesForUsingTheApp: 'Rules & Guidelines For Using The App',
   scoreTheFights: 'Score The Fights',
   scorecard: 'Scorecard',
+  scorecardCouldNotBeShared: 'Your scorecard could not be shared. Please try again.',
   selectYourCurrentLocation: 'Select Your Current Location',
   sendReminder: 'Send Reminder',
   share: 'Share',

@@ -1,4 +1,4 @@
-import { randomFor, stableHash } from '../stableHash';
+import { randomFor } from '../stableHash';
 import type { FightNightRecord } from './fightNights';
 import { LIVE_FIGHT_NIGHT_ID, type LiveFightRecord } from './liveFights';
 import { oddsEventForFight, type OddsEventRecord } from './oddsMarkets';
@@ -9,6 +9,7 @@ export type FightStatus = 'Fixture' | 'Playing' | 'Played';
 /** A fighter's details, keys as the predictors answer sends them. */
 export interface FighterRecord {
   id: string;
+  /** the fighter's record id; the same as `id` */
   _id: string;
   firstName: string;
   lastName: string;
@@ -211,12 +212,6 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-function hexId(text: string): string {
-  return [0, 1, 2]
-    .map((salt) => stableHash(`${salt}:${text}`).toString(16).padStart(8, '0'))
-    .join('');
-}
-
 /** The two names of a title's main event ("Okafor vs Lindqvist: ..." gives both). */
 function titleNames(title: string | undefined): [string, string] | undefined {
   const match = /(?:^|:\s*)(\p{Lu}[\p{L}'-]+) vs (\p{Lu}[\p{L}'-]+)/u.exec(title ?? '');
@@ -247,7 +242,9 @@ function fighter(
   const fights = won + lost + draw;
   const record: FighterRecord = {
     id,
-    _id: hexId(id),
+    // The same id the lobby, the picks and the results name the fighter by: the pick card
+    // matches picks against it and the live fight loads the fighter's photo by it.
+    _id: id,
     firstName: pick(FIRST_NAMES, random),
     lastName,
     height,

@@ -19,6 +19,11 @@ export interface FightNightRecord {
   fightCount: number;
 }
 
+/** The upcoming fight night whose card the `longCard` scenario makes long. */
+export const LONG_CARD_NIGHT_ID = 'fn-2027';
+/** The number of fights on that card in the `longCard` scenario. */
+export const LONG_CARD_FIGHT_COUNT = 20;
+
 /**
  * Listed in no particular order: the app sorts them itself. Dated around `now`: two live
  * fight nights started in the hours before it, the upcoming ones in the days and weeks

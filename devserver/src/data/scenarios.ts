@@ -6,7 +6,13 @@ import {
   type SessionRecord,
 } from './accounts';
 import { discoverFeed, type DiscoverItemRecord } from './discoverFeed';
-import { fightNights, manyFightNights, type FightNightRecord } from './fightNights';
+import {
+  fightNights,
+  LONG_CARD_FIGHT_COUNT,
+  LONG_CARD_NIGHT_ID,
+  manyFightNights,
+  type FightNightRecord,
+} from './fightNights';
 import { liveFights, type LiveFightRecord } from './liveFights';
 import { crowdPlayers, players, type PlayerRecord } from './players';
 import { accountPredictions, accountReminders, type StoredPrediction } from './predictions';
@@ -78,6 +84,18 @@ const scenarios = {
   many: (now: number): ScenarioData => ({
     usStates: usStates(),
     fightNights: manyFightNights(200, now),
+    discover: discoverFeed(now),
+    liveFights: liveFights(),
+    accounts: accounts(),
+    sessions: sessions(),
+    players: players(),
+  }),
+  /** the full sample data set, with 20 fights on the card of one upcoming fight night */
+  longCard: (now: number): ScenarioData => ({
+    usStates: usStates(),
+    fightNights: fightNights(now).map((night) =>
+      night.id === LONG_CARD_NIGHT_ID ? { ...night, fightCount: LONG_CARD_FIGHT_COUNT } : night,
+    ),
     discover: discoverFeed(now),
     liveFights: liveFights(),
     accounts: accounts(),

@@ -106,6 +106,9 @@ describe('the lobby of a fight night', () => {
     expect(predictors.map((p) => [p['fightId'], p['fighter1']['id'], p['fighter2']['id']])).toEqual(
       fights.map((f) => [f['id'], f['fighter1Id'], f['fighter2Id']]),
     );
+    // the record id is the id the picks and the photos use
+    expect(predictors.every((p) => p['fighter1']['_id'] === p['fighter1']['id'])).toBe(true);
+    expect(predictors.every((p) => p['fighter2']['_id'] === p['fighter2']['id'])).toBe(true);
     const first = predictors[0]!['fighter1'] as Json;
     expect(fights[0]!['fighter1CountryCode']).toBe(first['countryCode']);
     for (const path of [
@@ -116,6 +119,38 @@ describe('the lobby of a fight night', () => {
       expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/png']);
       expect(UPNG.decode(new Uint8Array(answer.body).buffer).width).toBeGreaterThan(0);
     }
+  });
+
+  it('has a card of 20 fights in the long-card scenario, every fighter with a photo', async () => {
+    await backEnd.control.reset('longCard');
+    const fights = (await lobby('fn-2027'))['fights'] as Json[];
+    expect(fights).toHaveLength(20);
+    expect(new Set(fights.map((f) => f['id'])).size).toBe(20);
+    expect(fights.every((f) => f['status'] === 'Fixture')).toBe(true);
+    const last = fights[fights.length - 1]!;
+    const photo = await send('GET', `/plinthmark/fighters/${String(last['fighter2Id'])}.png`);
+    expect(photo.status).toBe(200);
+  });
+
+  it("scores the saved picks of a finished night: each fight's result and the pick's points", async () => {
+    const fights = (await lobby('fn-2019'))['fights'] as Json[];
+    const picks = ((await saved('fn-2019'))['prediction'] as Json)['predictions'] as Json[];
+    expect(picks).toHaveLength(fights.length);
+    for (const pick of picks) {
+      const fight = fights.find((f) => f['id'] === pick['fightId'])!;
+      const points = pick['pointsScored'] as number;
+      const right =
+        pick['winnerFighterId'] === '0'
+          ? fight['winnerId'] === undefined && ['DRAW', 'TD'].includes(fight['decision'])
+          : pick['winnerFighterId'] === fight['winnerId'];
+      expect({ fight: fight['id'], earned: points > 0 }).toEqual({
+        fight: fight['id'],
+        earned: right,
+      });
+    }
+    // the sample holds both outcomes, so a card shows earned points and a miss
+    const earned = picks.map((p) => (p['pointsScored'] as number) > 0);
+    expect(new Set(earned)).toEqual(new Set([true, false]));
   });
 
   it.each([

@@ -1,0 +1,152 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { FightNightHeaderImage } from '../FightNights/FightNightHeaderImage';
+import { FightNightTitleAndGradient } from '../FightNights/FightNightTitleAndGradient';
+import { colourToCss } from '../Utils/ColourHelpers';
+import type { FightCardViewModel } from './FightCardViewModel';
+
+/** The header's height with the list at its top. */
+export const EXPANDED_HEADER_HEIGHT = 400;
+/** What stays of the header once the list has scrolled under it (without the status bar). */
+export const PREMIUM_TOOLBAR_HEIGHT = 182;
+export const TOOLBAR_HEIGHT = 150;
+
+const BLACK = 0xff000000;
+
+/** Premium fight nights keep more of the header: their title block holds the premium mark. */
+export function toolbarHeightOf(viewModel: FightCardViewModel): number {
+  return viewModel.fightNightHeaderDTO?.isPremium === true
+    ? PREMIUM_TOOLBAR_HEIGHT
+    : TOOLBAR_HEIGHT;
+}
+
+function parsedDate(iso: string | undefined): Date | undefined {
+  if (iso === undefined) return undefined;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+export interface FightCardHeaderProps {
+  viewModel: FightCardViewModel;
+  /** how far the list has scrolled (negative while it is pulled past its top) */
+  scrollY: Animated.Value;
+  insets: EdgeInsets;
+  closeLabel: string;
+  onClose: () => void;
+}
+
+/**
+ * The collapsing header: the fight night's image with its title block over a
+ * gradient, 400 high at the list's top. Scrolling moves it up until only the
+ * toolbar (with the title block) stays; pulling the list past its top
+ * stretches it, zooming the image. The close button stays in its corner.
+ * The header lets touches through to the list under it, so a drag on it
+ * scrolls the card.
+ */
+export function FightCardHeader({
+  viewModel,
+  scrollY,
+  insets,
+  closeLabel,
+  onClose,
+}: FightCardHeaderProps) {
+  const toolbar = toolbarHeightOf(viewModel);
+  const collapsed = toolbar + insets.top;
+  const expanded = Math.max(EXPANDED_HEADER_HEIGHT, collapsed);
+  const travel = expanded - collapsed;
+
+  const headerStyle = {
+    transform: [
+      {
+        translateY: scrollY.interpolate({
+          inputRange: [0, Math.max(travel, 1)],
+          outputRange: [0, -Math.max(travel, 0)],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
+  // Pulled past the top, the image grows from the top down: scaled about its
+  // middle, then moved down by half the growth.
+  const stretch = (atFullPull: number, atRest: number) =>
+    scrollY.interpolate({
+      inputRange: [-expanded, 0],
+      outputRange: [atFullPull, atRest],
+      extrapolateLeft: 'extend',
+      extrapolateRight: 'clamp',
+    });
+  const imageStyle = {
+    transform: [{ translateY: stretch(expanded / 2, 0) }, { scale: stretch(2, 1) }],
+  };
+
+  const dto = viewModel.fightNightHeaderDTO;
+  const lobby = viewModel.fightCardResponse?.fightNight;
+  const id = viewModel.fightNightId;
+
+  return (
+    <>
+      <Animated.View
+        testID="FightCardHeader"
+        style={[styles.header, { height: expanded }, headerStyle]}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
+          <FightNightHeaderImage fightNightId={id} fitToWidth={false} />
+        </Animated.View>
+        <View testID="FightCardToolbar" style={[styles.toolbar, { height: toolbar }]}>
+          <FightNightTitleAndGradient
+            fightNightId={id}
+            isPremium={dto?.isPremium ?? lobby?.isPremiumCoverage ?? false}
+            date={parsedDate(dto?.date) ?? lobby?.date}
+            venue={dto?.venue ?? lobby?.venue}
+            title={dto?.fightNightName ?? lobby?.title}
+            gradientColour={dto?.gradientColour ?? BLACK}
+          />
+        </View>
+      </Animated.View>
+      <Pressable
+        testID="FightCardClose"
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        android_ripple={RIPPLE}
+        onPress={onClose}
+        style={({ pressed }) => [
+          styles.close,
+          { top: insets.top + 24, right: insets.right + 24 },
+          pressed && styles.closePressed,
+        ]}
+      >
+        <DrawnIcon name="close" size={24} colour="#000000" />
+      </Pressable>
+    </>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)', borderless: true, radius: 16 };
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    // only a picture and a title: drags reach the list under it
+    pointerEvents: 'none',
+  },
+  toolbar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  close: {
+    position: 'absolute',
+    zIndex: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+});
