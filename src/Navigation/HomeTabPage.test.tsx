@@ -63,6 +63,10 @@ jest.mock('../Leaderboard/LeaderboardView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LeaderboardView: () => <View testID="LeaderboardView" /> };
 });
+jest.mock('../Discover/DiscoverView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DiscoverView: () => <View testID="DiscoverView" /> };
+});
 jest.mock('../Betslip/BetslipBarWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -12,3 +12,7 @@ export { FightView } from '../Fight/FightView';
 export { SignInView } from '../Authentication/SignInView';
 export { WebViewPage } from '../BaseWidgets/WebViewPage';
 export { LeaderboardView } from '../Leaderboard/LeaderboardView';
+export { YTPlayer } from '../VideoPlayer/YTPlayer';
+export { StateSelectorView } from '../StateSelector/StateSelectorView';
+export { StateSelectorModalView } from '../StateSelector/StateSelectorModalView';
+export { DiscoverView } from '../Discover/DiscoverView';

@@ -27,3 +27,13 @@ export const LeaderboardView = lazyRoutePage(
   () => import('../Leaderboard/LeaderboardView'),
   'LeaderboardView',
 );
+export const YTPlayer = lazyRoutePage(() => import('../VideoPlayer/YTPlayer'), 'YTPlayer');
+export const StateSelectorView = lazyRoutePage(
+  () => import('../StateSelector/StateSelectorView'),
+  'StateSelectorView',
+);
+export const StateSelectorModalView = lazyRoutePage(
+  () => import('../StateSelector/StateSelectorModalView'),
+  'StateSelectorModalView',
+);
+export const DiscoverView = lazyRoutePage(() => import('../Discover/DiscoverView'), 'DiscoverView');

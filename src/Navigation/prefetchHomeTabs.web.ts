@@ -2,15 +2,16 @@
 const PAINT_WAIT_MS = 3000;
 
 /**
- * Fetches the home tab page's file once the start screen has painted, while it
- * checks the location, so the page is there when the gate lets the user in
- * and nothing competes with the first paint. A failed fetch is forgotten by
- * the bundle's loader; the route's own load then tries again and shows the
- * error view with "Try Again" if it fails too.
+ * Fetches the files of the home tab page and its first tab once the start
+ * screen has painted, while it checks the location, so both are there when
+ * the gate lets the user in and nothing competes with the first paint. A
+ * failed fetch is forgotten by the bundle's loader; the route's own load then
+ * tries again and shows the error view with "Try Again" if it fails too.
  */
 export function prefetchHomeTabs(): void {
   afterFirstPaint(() => {
     import('./HomeTabPage').catch(() => {});
+    import('../Discover/DiscoverView').catch(() => {});
   });
 }
 

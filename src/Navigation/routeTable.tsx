@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import {
@@ -8,7 +6,10 @@ import {
   FightView,
   HomeTabPage,
   SignInView,
+  StateSelectorModalView,
+  StateSelectorView,
   WebViewPage,
+  YTPlayer,
 } from './lazyScreens';
 import { modalSheetBuilder } from './ModalSheet';
 import { PlaceholderView } from './PlaceholderView';
@@ -26,14 +27,7 @@ const stateSelectorDefaults = {
   saveStateToStorage: false,
 };
 
-// Until the selector exists its placeholder takes a fixed share of the sheet.
-const StateSelectorModalPage = modalSheetBuilder(function StateSelectorModalView() {
-  return (
-    <View style={styles.sheetPlaceholder}>
-      <PlaceholderView name="StateSelectorModalView" />
-    </View>
-  );
-});
+const StateSelectorModalPage = modalSheetBuilder(StateSelectorModalView);
 
 /**
  * The route table, in order. Route names are the keys under which screens are
@@ -123,7 +117,7 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'YTPlayerRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="YTPlayer" />,
+    page: ({ videoId }) => <YTPlayer videoId={videoId} />,
   }),
   rootRoute({
     name: 'ProfileBadgeViewRoute',
@@ -134,7 +128,8 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
     name: 'StateSelectorViewRoute',
     kind: 'fullScreenDialog',
     defaults: stateSelectorDefaults,
-    page: () => <PlaceholderView name="StateSelectorView" />,
+    // The page is the side menu's: only its source counts.
+    page: ({ sourceLocation }) => <StateSelectorView sourceLocation={sourceLocation} />,
   }),
   rootRoute({
     name: 'StateSelectorModalViewRoute',
@@ -142,7 +137,13 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
     defaults: stateSelectorDefaults,
     // The sheet is always the profile's selector, whatever the caller gave.
     fixed: { sourceLocation: LocationSource.eProfile },
-    page: () => <StateSelectorModalPage />,
+    page: ({ closeViewCallbackId, initialSelectedStateCode, saveStateToStorage }) => (
+      <StateSelectorModalPage
+        closeViewCallbackId={closeViewCallbackId}
+        initialSelectedStateCode={initialSelectedStateCode}
+        saveStateToStorage={saveStateToStorage}
+      />
+    ),
   }),
   rootRoute({
     name: 'HomeTabPageRoute',
@@ -160,7 +161,3 @@ export function routeEntry(name: RouteName): RouteEntry<RouteName> {
   if (!entry) throw new Error(`${name} is not in the route table`);
   return entry;
 }
-
-const styles = StyleSheet.create({
-  sheetPlaceholder: { height: 320 },
-});

@@ -44,7 +44,7 @@ export function discoverFeed(now: number = FIXED_NOW): DiscoverItemRecord[] {
       data: {
         offer: {
           bookmaker: 'Veltrane',
-          bookmakerCleansed: 'veltrane',
+          // No logo id: the logos' host is off this machine, which tests never reach.
           bgColour: [27, 77, 66],
           textColour: [255, 255, 255],
           cta: 'Claim now',
@@ -103,7 +103,6 @@ export function discoverFeed(now: number = FIXED_NOW): DiscoverItemRecord[] {
       data: {
         offer: {
           bookmaker: 'Corvane Bet',
-          bookmakerCleansed: 'corvane-bet',
           // components outside a byte wrap; the text colour has too few and is drawn white
           bgColour: [300, 0, -1],
           textColour: [10, 20],

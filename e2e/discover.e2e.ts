@@ -1,0 +1,126 @@
+import type { Page, Route } from 'playwright-core';
+
+import { useAppPage } from './useAppPage';
+
+const TIMEOUT = 30_000;
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** A 1 by 1 transparent PNG. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+describe('the Discover tab', () => {
+  const app = useAppPage();
+  /** the addresses off the local back end that the page asked for */
+  let offsite: string[];
+
+  // Nothing leaves the machine: bookmaker logos, the video site's player and the offers' pages
+  // are answered here, a picture with a blank pixel and anything else with an empty page.
+  beforeEach(async () => {
+    offsite = [];
+    const local = new URL(app.baseUrl).origin;
+    await app.page.route(
+      (url) => url.origin !== local && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route: Route) => {
+        const request = route.request();
+        offsite.push(request.url());
+        return request.resourceType() === 'image'
+          ? route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
+          : route.fulfill({
+              status: 200,
+              contentType: 'text/html',
+              body: '<!doctype html><title>Offsite</title>',
+            });
+      },
+    );
+  });
+
+  async function openDiscover(): Promise<void> {
+    await app.open('/');
+    await byTestId(app.page, 'DiscoverList').waitFor({ timeout: 45_000 });
+  }
+
+  it('shows every tile kind of the feed and the footer, and passes the accessibility check', async () => {
+    await openDiscover();
+    for (const tile of [
+      'DiscoverImageTile',
+      'DiscoverVideoTile',
+      'OfferTile',
+      'DiscoverLeaderboardTile',
+    ]) {
+      await byTestId(app.page, tile).waitFor({ timeout: TIMEOUT });
+    }
+    expect(await byTestId(app.page, 'OfferTile').innerText()).toContain('CLAIM NOW');
+    expect(await byTestId(app.page, 'DiscoverLeaderboardTile').innerText()).toMatch(
+      /TOP \d LEADERBOARD/,
+    );
+
+    // a device in New Jersey reads the US text, with the app's version above it
+    // the list draws its end once it is scrolled near it
+    const footer = byTestId(app.page, 'DiscoverFooter');
+    await app.page.mouse.move(195, 400);
+    for (let turn = 0; turn < 60 && (await footer.count()) === 0; turn += 1) {
+      await app.page.mouse.wheel(0, 800);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await footer.scrollIntoViewIfNeeded();
+    expect(await byTestId(app.page, 'DiscoverFooter-version').innerText()).toMatch(/^v\S+ \(.*\)$/);
+    const text = await byTestId(app.page, 'DiscoverFooter-responsibleGambling').innerText();
+    expect(text).toContain('actively promote responsible gambling');
+    expect(text).toContain(' 1-800-NEXT STEP (AZ),');
+    expect(text).toContain('Void where prohibited.');
+    await app.expectAccessible('the Discover feed');
+  });
+
+  it('a video tile opens the player; an offer opens its page in the app', async () => {
+    await openDiscover();
+    await byTestId(app.page, 'DiscoverVideoTile').click({ timeout: TIMEOUT });
+    await app.page.waitForURL((url) => url.pathname === '/YTPlayerRoute', { timeout: TIMEOUT });
+
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/home', { timeout: TIMEOUT });
+    await byTestId(app.page, 'OfferTile-claim').click({ timeout: TIMEOUT });
+    await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
+    expect(pathname(app.page)).toBe('/WebViewPageRoute');
+    expect(await app.page.getByText('Offers').first().isVisible()).toBe(true);
+  });
+
+  it('the side menu opens with its entries and closes again', async () => {
+    await openDiscover();
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    const menu = byTestId(app.page, 'DiscoverSideMenu');
+    await menu.waitFor({ timeout: TIMEOUT });
+    const entries = await menu.innerText();
+    for (const entry of [
+      'Sign In',
+      'About',
+      'State Selector',
+      'Contact Us',
+      'Terms & Conditions',
+      'Privacy Policy',
+      'Version ',
+    ]) {
+      expect(entries).toContain(entry);
+    }
+    // the keyboard's focus moves into the menu, and back to its button once it closes
+    const focusedIn = (id: string) =>
+      app.page.evaluate(
+        (testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null,
+        id,
+      );
+    expect(await focusedIn('DiscoverSideMenu')).toBe(true);
+    await app.expectAccessible('the Discover side menu');
+
+    await byTestId(app.page, 'DiscoverSideMenu-close').click();
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(await focusedIn('DiscoverMenuButton')).toBe(true);
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await byTestId(app.page, 'DiscoverSideMenu-terms').click();
+    await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
+    expect(await byTestId(app.page, 'DiscoverSideMenu').count()).toBe(0);
+  });
+});
