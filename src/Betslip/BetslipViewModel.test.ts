@@ -271,3 +271,24 @@ test('updateKeyboardShowing stores the flag and notifies', () => {
   expect(viewModel.keyboardShowing).toBe(true);
   expect(notified).toHaveBeenCalledTimes(1);
 });
+
+describe('pulling the list to refresh', () => {
+  test.each`
+    network      | asked | alerted
+    ${'online'}  | ${2}  | ${[]}
+    ${'offline'} | ${1}  | ${['Network Error']}
+  `('$network: keeps the shown odds unless new ones come', async ({ network, asked, alerted }) => {
+    const first = priced(UPResponseCodes.eUPSuccess, 'First Bet');
+    const second = priced(UPResponseCodes.eUPSuccess, 'Second Bet');
+    fetchOdds.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    await viewModel.loadData(false);
+
+    online = deferred<boolean>();
+    online.resolve(network === 'online');
+    await viewModel.pullToRefresh();
+
+    expect(fetchOdds).toHaveBeenCalledTimes(asked);
+    expect(viewModel.bookmakerResponse).toBe(network === 'online' ? second : first);
+    expect(alerts.map((alert) => alert.title)).toEqual(alerted);
+  });
+});

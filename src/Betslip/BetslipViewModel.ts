@@ -53,6 +53,19 @@ export class BetslipViewModel extends BaseViewModel {
     return this.price(++this.pricings);
   }
 
+  /**
+   * The list's pull to refresh. Offline it shows the network alert and keeps
+   * the odds already shown (the slip is never touched); online it prices the
+   * slip again.
+   */
+  async pullToRefresh(): Promise<void> {
+    if (!(await this.hasNetwork())) {
+      if (this.attached) void this.setNoData();
+      return;
+    }
+    await this.refreshData();
+  }
+
   updateKeyboardShowing(showing: boolean): void {
     this.keyboardShowing = showing;
     if (this.attached) this.notifyListeners();

@@ -16,3 +16,5 @@ export { YTPlayer } from '../VideoPlayer/YTPlayer';
 export { StateSelectorView } from '../StateSelector/StateSelectorView';
 export { StateSelectorModalView } from '../StateSelector/StateSelectorModalView';
 export { DiscoverView } from '../Discover/DiscoverView';
+export { BetslipView } from '../Betslip/BetslipView';
+export { PredictionSubmittedView } from '../PredictionSubmitted/PredictionSubmittedView';

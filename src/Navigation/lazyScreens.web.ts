@@ -37,3 +37,8 @@ export const StateSelectorModalView = lazyRoutePage(
   'StateSelectorModalView',
 );
 export const DiscoverView = lazyRoutePage(() => import('../Discover/DiscoverView'), 'DiscoverView');
+export const BetslipView = lazyRoutePage(() => import('../Betslip/BetslipView'), 'BetslipView');
+export const PredictionSubmittedView = lazyRoutePage(
+  () => import('../PredictionSubmitted/PredictionSubmittedView'),
+  'PredictionSubmittedView',
+);

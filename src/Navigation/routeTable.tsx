@@ -2,9 +2,11 @@ import { SplashView } from '../Splash/SplashView';
 import { LocationSource } from '../Utils/LocationSource';
 import {
   AuthPromptView,
+  BetslipView,
   FightCardView,
   FightView,
   HomeTabPage,
+  PredictionSubmittedView,
   SignInView,
   StateSelectorModalView,
   StateSelectorView,
@@ -81,7 +83,9 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'PredictionSubmittedViewRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="PredictionSubmittedView" />,
+    page: ({ predictionSubmittedDTO }) => (
+      <PredictionSubmittedView predictionSubmittedDTO={predictionSubmittedDTO} />
+    ),
   }),
   rootRoute({
     name: 'SplashViewRoute',
@@ -107,7 +111,8 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'BetslipViewRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="BetslipView" />,
+    // The slip is the view tree's; the screen has one tab, so the route's tab is not read.
+    page: () => <BetslipView />,
   }),
   rootRoute({
     name: 'WebViewPageRoute',

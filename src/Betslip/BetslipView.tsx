@@ -1,0 +1,238 @@
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../BaseWidgets/AppButton';
+import { AppText } from '../BaseWidgets/AppText';
+import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { useS } from '../generated/useS';
+import { locator } from '../locator';
+import { AppRouter } from '../Navigation/AppRouter';
+import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
+import { useViewContext } from '../Navigation/useViewContext';
+import type { BaseViewModelDependencies } from '../Networking/BaseViewModel';
+import { ModelStates } from '../Networking/ModelStates';
+import { useViewModel } from '../Networking/useViewModel';
+import { AuthenticationService } from '../Services/AuthenticationService';
+import { BetslipService } from '../Services/BetslipService';
+import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+import { useNotifier } from '../Utils/useNotifier';
+import { placeBet, type BetslipHandOffDependencies } from './betslipHandOff';
+import { BetslipPlaceBetView } from './BetslipPlaceBetView';
+import { BetslipStakeEditor } from './BetslipStakeEditor';
+import type { BetslipTabs } from './BetslipTabs';
+import { BetslipViewModel } from './BetslipViewModel';
+
+/** The name the screen's view model is registered under, so the app's refresh reprices the slip. */
+export const BETSLIP_VIEW_ROUTE = 'BetslipViewRoute';
+
+export interface BetslipViewDependencies
+  extends BaseViewModelDependencies, BetslipHandOffDependencies {
+  /** the locale of the stake's separator and currency; the device's by default */
+  localeName?: string;
+}
+
+export interface BetslipViewProps {
+  /** carried by the route; the screen has one tab only */
+  initialTab?: BetslipTabs;
+  dependencies?: BetslipViewDependencies;
+}
+
+const BOOKMAKER_LOGO = require('../../assets/images/bet365_logo.png');
+const BAR_GREEN = 0xff00835b;
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/** The hand-off button's title (not translated). */
+const PLACE_BET = 'Place Bet';
+const CLOSE_SIZE = 32;
+
+function closeScreen(): void {
+  locator.get(AppRouter).pop();
+}
+
+/**
+ * The bet slip screen: the slip priced by the bookmakers, the stake and its
+ * returns, "Clear" (empties the slip and closes) and "Place Bet" (hands the
+ * slip to the first bookmaker's own bet slip). The slip is the view tree's
+ * bet slip; every opening starts with the default stake. The pricing is
+ * registered with the app's refresh, so it is asked again when the app
+ * comes back to the front.
+ */
+export function BetslipView({ dependencies = {} }: BetslipViewProps) {
+  const context = useViewContext();
+  const texts = useS();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const [betslipService] = useState(() => context.betslipService ?? new BetslipService());
+  const viewModel = useViewModel(() => {
+    const made = new BetslipViewModel(
+      context,
+      context.authenticationService ?? new AuthenticationService(),
+      dependencies,
+    );
+    made.betslipService = betslipService;
+    return made;
+  });
+  useRegisterViewModel(BETSLIP_VIEW_ROUTE, viewModel);
+  useNotifier(betslipService);
+  const [editor] = useState(
+    () => new BetslipStakeEditor(viewModel, { localeName: dependencies.localeName }),
+  );
+  useEffect(() => editor.attach(), [editor]);
+  const [pulling, setPulling] = useState(false);
+  const placing = useRef(false);
+
+  // The system hid the keyboard by itself (back button, a swipe): the edit ends.
+  useEffect(() => {
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      if (viewModel.keyboardShowing) editor.dismiss();
+    });
+    return () => hidden.remove();
+  }, [editor, viewModel]);
+
+  const editing = viewModel.keyboardShowing;
+  const loading = viewModel.state.state === ModelStates.eLoading;
+
+  const clear = () => {
+    void FirebaseAnalyticsService.logEvent('clear_betslip', {
+      no_of_selections: betslipService.selections.length,
+    });
+    editor.controller.clear();
+    betslipService.removeAll();
+    closeScreen();
+  };
+
+  const onPlaceBet = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    try {
+      editor.endEditing();
+      await placeBet(context, viewModel, betslipService, closeScreen, dependencies);
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const onRefresh = async () => {
+    setPulling(true);
+    try {
+      await viewModel.pullToRefresh();
+    } finally {
+      if (context.attached) setPulling(false);
+    }
+  };
+
+  return (
+    <View
+      testID="BetslipView"
+      style={styles.screen}
+      // A tap that no control takes ends the stake edit.
+      onStartShouldSetResponder={() => viewModel.keyboardShowing}
+      onResponderRelease={() => editor.endEditing()}
+    >
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            testID="BetslipClose"
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+            onPress={closeScreen}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <DrawnIcon name="close" size={24} colour={colourToCss(BAR_GREEN)} />
+          </Pressable>
+          <Image
+            source={BOOKMAKER_LOGO}
+            contentFit="fill"
+            transition={0}
+            accessibilityLabel="bet365"
+            style={styles.logo}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.clear}
+            onPress={clear}
+            style={styles.clear}
+          >
+            <AppText style={AppTheme.veltraneBetOptionLightTextStyle}>{texts.clear}</AppText>
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.body} pointerEvents={editing ? 'none' : 'auto'}>
+          <ScrollView
+            scrollEnabled={!editing}
+            alwaysBounceVertical
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.listContent}
+            refreshControl={
+              <RefreshControl
+                refreshing={pulling}
+                onRefresh={() => void onRefresh()}
+                tintColor="#FFFFFF"
+                colors={['#000000']}
+              />
+            }
+          >
+            <BetslipPlaceBetView
+              betslipService={betslipService}
+              viewModel={viewModel}
+              editor={editor}
+              localeName={dependencies.localeName}
+            />
+          </ScrollView>
+        </View>
+        {editing ? (
+          <KeyboardToolbar
+            optionGroups={[[texts.cancel], [texts.done]]}
+            actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
+          />
+        ) : null}
+        <CornerbellLoadingOverlay visible={loading} />
+      </View>
+
+      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <AppButton
+          title={PLACE_BET}
+          onPressed={() => void onPlaceBet()}
+          backgroundColour={0xffffffff}
+          textStyle={AppTheme.appButtonDarkTextStyle}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: {
+    backgroundColor: colourToCss(BAR_GREEN),
+    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.4)',
+    zIndex: 1,
+  },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+  logo: { width: 70, height: 16 },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  body: { flex: 1 },
+  listContent: { flexGrow: 1 },
+  bottomBar: { paddingTop: 16, paddingHorizontal: 16 },
+});
