@@ -44,6 +44,14 @@ const bridgedModules = [
     message: 'Use the SharePicture bridge in src/Platform/SharePicture.',
   },
   { name: 'expo-sharing', message: 'Use the SharePicture bridge in src/Platform/SharePicture.' },
+  {
+    name: 'expo-image-picker',
+    message: 'Use the PicturePicker bridge in src/Platform/PicturePicker.',
+  },
+  {
+    name: '@react-native-community/datetimepicker',
+    message: 'Use the DatePicker bridge in src/Platform/DatePicker.',
+  },
 ];
 const bridgedPatterns = [
   {

@@ -54,13 +54,11 @@ describe("the browser's Back and Forward", () => {
     await openCardFromFightNights();
 
     await load();
-    // Leaving the page cuts off the card's photos and flags still on their way: the
-    // browser's doing, not a fault of the app.
+    // Leaving the page cuts off what was still on its way (the card's photos and flags,
+    // a connectivity check): the browser's doing, not a fault of the app.
     const problems = app.problems as string[];
     for (let i = problems.length - 1; i >= 0; i -= 1) {
-      if (
-        /^request failed: GET \S+\/plinthmark\/\S+ \(net::ERR_ABORTED\)$/.test(problems[i] ?? '')
-      ) {
+      if (/^request failed: GET \S+ \(net::ERR_ABORTED\)$/.test(problems[i] ?? '')) {
         problems.splice(i, 1);
       }
     }

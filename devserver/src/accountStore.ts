@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { FIRST_REGISTERED_USER_ID, type AccountRecord } from './data/accounts';
+import { FIRST_REGISTERED_USER_ID, type AccountPicture, type AccountRecord } from './data/accounts';
 import type { SampleData } from './data/scenarios';
 import type { JsonObject } from './types';
 
@@ -57,6 +57,27 @@ export function removeAccount(data: SampleData, userId: string): void {
   for (const key of data.ringWalkReminders) {
     if (key.startsWith(prefix)) data.ringWalkReminders.delete(key);
   }
+}
+
+/**
+ * Keeps an uploaded picture as the account's one (the previous one is gone) under a new,
+ * unguessable file name, so an address handed out before never shows the new picture.
+ */
+export function storePicture(
+  account: AccountRecord,
+  bytes: Buffer,
+  contentType: AccountPicture['contentType'],
+): AccountPicture {
+  const extension = contentType === 'image/png' ? 'png' : 'jpg';
+  const name = `${account.userId}-${randomBytes(12).toString('base64url')}.${extension}`;
+  const picture: AccountPicture = { name, contentType, bytes };
+  account.picture = picture;
+  return picture;
+}
+
+/** The account whose current picture has that file name, if any. */
+export function accountWithPicture(data: SampleData, name: string): AccountRecord | undefined {
+  return data.accounts.find((account) => account.picture?.name === name);
 }
 
 /** Whether the profile lacks what an account needs before it can sign in normally. */

@@ -6,6 +6,7 @@ import { handleControl } from './handleControl';
 import { isSampleNow } from './data/sampleClock';
 import { BodyTooLargeError, readBody, sendText } from './http';
 import { LiveFightTimer } from './LiveFightTimer';
+import { handleAccountImage, isAccountImagePath } from './routes/accounts';
 import { handleFighterImage, isFighterImagePath } from './routes/fighterImages';
 import { handleFightNightImage, isFightNightImagePath } from './routes/fightNightImages';
 import { serveStatic } from './serveStatic';
@@ -126,6 +127,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
     if (isFightNightImagePath(pathname)) return handleFightNightImage(req, res, url, state);
     if (isFighterImagePath(pathname)) return handleFighterImage(req, res, url, state);
+    if (isAccountImagePath(pathname)) return handleAccountImage(req, res, url, state);
 
     const environment = pathname.split('/')[1] ?? '';
     if (isEnvironmentName(environment) && pathname.startsWith(`/${environment}/`)) {

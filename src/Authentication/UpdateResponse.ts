@@ -23,3 +23,29 @@ export class UpdateResponse extends ValueRecord implements DataResponse {
     return new UpdateResponse(JsonRead.string(json, 'token'), code, message);
   }
 }
+
+/** The answer of the avatar upload: the new picture's address and maybe a new session token. */
+export class ImageUpdateResponse extends ValueRecord implements DataResponse {
+  constructor(
+    readonly code: UPResponseCodes,
+    readonly message: string | undefined,
+    readonly image: string | undefined,
+    readonly token: string | undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.code, this.message, this.image, this.token];
+  }
+
+  /** A present "message", "image" or "token" that is not a text fails the answer. */
+  static fromJson(json: JsonObject): ImageUpdateResponse {
+    return new ImageUpdateResponse(
+      UPResponseCodes.fromJson(json),
+      JsonRead.string(json, 'message'),
+      JsonRead.string(json, 'image'),
+      JsonRead.string(json, 'token'),
+    );
+  }
+}

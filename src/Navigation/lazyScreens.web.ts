@@ -22,6 +22,10 @@ export const FightCardView = lazyRoutePage(
 );
 export const FightView = lazyRoutePage(() => import('../Fight/FightView'), 'FightView');
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
+export const RegisterView = lazyRoutePage(
+  () => import('../Registration/RegisterView'),
+  'RegisterView',
+);
 export const WebViewPage = lazyRoutePage(() => import('../BaseWidgets/WebViewPage'), 'WebViewPage');
 export const LeaderboardView = lazyRoutePage(
   () => import('../Leaderboard/LeaderboardView'),
@@ -37,6 +41,7 @@ export const StateSelectorModalView = lazyRoutePage(
   'StateSelectorModalView',
 );
 export const DiscoverView = lazyRoutePage(() => import('../Discover/DiscoverView'), 'DiscoverView');
+export const ProfileView = lazyRoutePage(() => import('../Profile/ProfileView'), 'ProfileView');
 export const BetslipView = lazyRoutePage(() => import('../Betslip/BetslipView'), 'BetslipView');
 export const PredictionSubmittedView = lazyRoutePage(
   () => import('../PredictionSubmitted/PredictionSubmittedView'),

@@ -7,6 +7,8 @@ import {
   FightView,
   HomeTabPage,
   PredictionSubmittedView,
+  ProfileView,
+  RegisterView,
   SignInView,
   StateSelectorModalView,
   StateSelectorView,
@@ -101,12 +103,12 @@ export const routeTable: readonly RouteEntry<RouteName>[] = [
   rootRoute({
     name: 'RegisterViewRoute',
     defaults: {},
-    page: () => <PlaceholderView name="RegisterView" />,
+    page: ({ profile }) => <RegisterView profile={profile} />,
   }),
   rootRoute({
     name: 'ProfileViewRoute',
     kind: 'fullScreenDialog',
-    page: () => <PlaceholderView name="ProfileView" />,
+    page: () => <ProfileView />,
   }),
   rootRoute({
     name: 'BetslipViewRoute',

@@ -6,8 +6,8 @@ import { S } from './S';
 const keys = Object.keys(messagesEn) as MessageKey[];
 
 describe('the catalogues', () => {
-  it('English holds the 218 keys the app reads, each a non-empty text', () => {
-    expect(keys).toHaveLength(218);
+  it('English holds the 222 keys the app reads, each a non-empty text', () => {
+    expect(keys).toHaveLength(222);
     const blank = keys.filter(
       (key) => typeof messagesEn[key] !== 'string' || messagesEn[key].trim() === '',
     );

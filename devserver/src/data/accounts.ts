@@ -27,6 +27,8 @@ export interface AccountRecord {
   source: string;
   /** avatar address or badge code; empty when none */
   image: string;
+  /** the last picture the member uploaded, served at its address until the next one */
+  picture?: AccountPicture;
   /** the id of the member's US state ("US-NJ"), empty when none */
   state: string;
   favourites: unknown[];
@@ -37,6 +39,24 @@ export interface AccountRecord {
    */
   origin: 'app' | 'group';
 }
+
+/** An uploaded avatar picture as the content host serves it. */
+export interface AccountPicture {
+  /** the file name in its address ("3001-….jpg"), unguessable */
+  name: string;
+  contentType: 'image/jpeg' | 'image/png';
+  bytes: Buffer;
+}
+
+/** The badge codes whose images the content host has (an avatar may name one instead of a picture). */
+export const BADGE_CODES = [
+  'gloves-red',
+  'gloves-blue',
+  'gloves-gold',
+  'bell',
+  'belt-silver',
+  'belt-gold',
+] as const;
 
 export interface SessionRecord {
   userId: string;

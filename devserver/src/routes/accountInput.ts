@@ -27,12 +27,17 @@ export const MESSAGES = {
   stateUnknown: 'No such state; Please check and try again.',
   termsRequired: 'The terms must be accepted',
   duplicateEmail: 'An account already exists for this email address',
+  pictureRefused: 'Image must be .jpg or .png and must be 2MB or smaller',
+  pictureNotBase64: 'data must be standard Base64 text',
 } as const;
 
 /** The fewest characters a password may have. */
 export const MIN_PASSWORD_LENGTH = 8;
 /** The most characters a nickname may have. */
 export const MAX_NICKNAME_LENGTH = 40;
+
+/** The largest avatar picture accepted: 2 megabytes of 1,048,576 bytes. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
 type Handler = (request: ApiRequest, state: DevState) => ApiResult | Promise<ApiResult>;
 
@@ -187,4 +192,45 @@ export function optionalList(body: JsonObject | undefined, key: string): unknown
 /** The country part of a region code ("US" of "US-NJ", "GB" of "GB"). */
 export function countryOf(location: string): string {
   return location.split('-')[0]?.toUpperCase() ?? '';
+}
+
+/** A query parameter that must be present and not empty. */
+export function requiredQuery(request: Pick<ApiRequest, 'query'>, key: string): string {
+  const value = request.query[key];
+  if (!value) throw new InputError(`${key} is required`);
+  return value;
+}
+
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** What a picture's first bytes say it is: a JPEG or a PNG image, or neither. */
+export function pictureType(bytes: Buffer): 'image/jpeg' | 'image/png' | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= png.length && png.every((byte, i) => bytes[i] === byte)) return 'image/png';
+  return undefined;
+}
+
+/**
+ * An uploaded avatar picture: "data" in standard, padded Base64 holding a JPEG or PNG image
+ * of at most MAX_PICTURE_BYTES. The size is checked before anything is decoded.
+ */
+export function pictureUpload(body: JsonObject | undefined): {
+  bytes: Buffer;
+  contentType: 'image/jpeg' | 'image/png';
+} {
+  const text = requiredText(body, 'data');
+  if (text === '' || text.length % 4 !== 0 || !BASE64_TEXT.test(text)) {
+    throw new InputError(MESSAGES.pictureNotBase64);
+  }
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if ((text.length / 4) * 3 - padding > MAX_PICTURE_BYTES) {
+    throw new InputError(MESSAGES.pictureRefused);
+  }
+  const bytes = Buffer.from(text, 'base64');
+  const contentType = pictureType(bytes);
+  if (!contentType) throw new InputError(MESSAGES.pictureRefused);
+  return { bytes, contentType };
 }

@@ -1,7 +1,11 @@
 /** @jest-environment node */
-import { SAMPLE_ACCOUNTS, SAMPLE_TOKENS } from '../data/accounts';
+import { BADGE_CODES, SAMPLE_ACCOUNTS, SAMPLE_TOKENS } from '../data/accounts';
+import { accountWithPicture, removeAccount, storePicture } from '../accountStore';
+import { DevState } from '../DevState';
 import { REDACTED } from '../server';
 import { jsonBodyHeaders, rawRequest, withTestServer } from '../testServer';
+import { MESSAGES } from './accountInput';
+import { accountImageAt, pictureAddress } from './accounts';
 
 type Json = Record<string, any>;
 
@@ -342,6 +346,19 @@ describe('POST completeRegistration', () => {
     const body = registration({ email: alex.email, password: '' });
     expect((await call('POST', 'completeRegistration', { token, body }))['code']).toBe(4);
   });
+
+  it.each([
+    ['an empty password', ''],
+    ['a password', 'Chosen-Later-1'],
+  ])('keeps the password it signed in with when the completion sends %s', async (_name, sent) => {
+    const { token } = await login(incomplete.email, incomplete.password);
+    const body = registration({ email: incomplete.email, password: sent });
+    expect((await call('POST', 'completeRegistration', { token, body }))['code']).toBe(0);
+    expect((await login(incomplete.email, incomplete.password))['code']).toBe(0);
+    for (const other of ['', 'Chosen-Later-1']) {
+      expect((await login(incomplete.email, other))['code']).not.toBe(0);
+    }
+  });
 });
 
 describe('password reminder and change', () => {
@@ -552,5 +569,115 @@ describe('passwords in the request log', () => {
       REDACTED,
     ]);
     expect(log[3]?.query).toEqual({ password: REDACTED });
+  });
+});
+
+describe('POST uploadImage and the avatar images', () => {
+  const MB = 1024 * 1024;
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  /** A picture of `size` bytes that starts as `kind` does. */
+  const picture = (kind: Buffer, size: number) =>
+    Buffer.concat([kind, Buffer.alloc(size - kind.length, 7)]);
+
+  const upload = (
+    data: unknown,
+    token: string = alex.token,
+    query: Record<string, string> = { brand: 'jx', source: 'qj' },
+  ) => api('POST', 'uploadImage', { token, query, body: { data, location: 'US-NJ' } });
+
+  it('takes a picture of exactly 2 MB: the answer names its address, the profile shows it', async () => {
+    const { status, json } = await upload(picture(JPEG, 2 * MB).toString('base64'));
+    expect(status).toBe(200);
+    expect(json).toEqual({
+      code: 0,
+      token: alex.token,
+      image: expect.stringMatching(
+        new RegExp(
+          `^http://127\\.0\\.0\\.1:${backEnd.server.port}/plinthmark/avatars/1001-[\\w-]+\\.jpg$`,
+        ),
+      ),
+    });
+    expect((await fetchProfile(alex.token))['profile']['image']).toBe(json['image']);
+    const png = await upload(PNG.toString('base64'));
+    expect(png.json['image']).toMatch(/\.png$/);
+    expect(png.json['image']).not.toBe(json['image']);
+  });
+
+  it.each([
+    [
+      'a picture one byte over 2 MB',
+      picture(JPEG, 2 * MB + 1).toString('base64'),
+      3,
+      MESSAGES.pictureRefused,
+    ],
+    [
+      'a PDF document',
+      Buffer.from('%PDF-1.7 hello').toString('base64'),
+      3,
+      MESSAGES.pictureRefused,
+    ],
+    ['Base64 of the URL alphabet', 'ab-_', 3, MESSAGES.pictureNotBase64],
+    [
+      'Base64 without its padding',
+      JPEG.toString('base64').replace(/=+$/, ''),
+      3,
+      MESSAGES.pictureNotBase64,
+    ],
+    ['empty data', '', 3, MESSAGES.pictureNotBase64],
+    ['data that is no text', 12, 3, 'data must be a text'],
+  ])('refuses %s and keeps the avatar', async (_name, data, code, message) => {
+    expect((await upload(data)).json).toEqual({ code, message });
+    expect((await fetchProfile(alex.token))['profile']['image']).toBeUndefined();
+  });
+
+  it.each([
+    ['without a session', SAMPLE_TOKENS.expired, { brand: 'jx', source: 'qj' }, { code: 6 }],
+    ['without the brand', alex.token, { source: 'qj' }, { code: 3, message: 'brand is required' }],
+    ['without the source', alex.token, { brand: 'jx' }, { code: 3, message: 'source is required' }],
+  ])('refuses an upload %s', async (_name, token, query, answer) => {
+    expect((await upload(JPEG.toString('base64'), token, query)).json).toEqual(answer);
+  });
+
+  it.each([
+    ['127.0.0.1:8841', 'http://127.0.0.1:8841'],
+    ['localhost:8841', 'http://localhost:8841'],
+    ['[::1]:8841', 'http://[::1]:8841'],
+    ['accounts.glovera.example', 'https://accounts.glovera.example'],
+    ['localhost.glovera.example', 'https://localhost.glovera.example'],
+    [undefined, 'http://localhost'],
+  ])('addresses a picture uploaded to %s on %s', (host, origin) => {
+    expect(pictureAddress(host, 'a.jpg')).toBe(`${origin}/plinthmark/avatars/a.jpg`);
+  });
+
+  it('serves only the current picture of an account that still exists, and known badges', () => {
+    const state = new DevState();
+    const account = state.data.accounts.find((a) => a.userId === alex.userId)!;
+    const first = storePicture(account, picture(JPEG, 64), 'image/jpeg');
+    expect(accountImageAt(`/plinthmark/avatars/${first.name}`, state)).toEqual({
+      contentType: 'image/jpeg',
+      bytes: picture(JPEG, 64),
+    });
+    const second = storePicture(account, PNG, 'image/png');
+    expect(accountImageAt(`/plinthmark/avatars/${first.name}`, state)).toBeUndefined();
+    expect(accountImageAt(`/plinthmark/avatars/${second.name}`, state)?.contentType).toBe(
+      'image/png',
+    );
+    removeAccount(state.data, alex.userId);
+    expect(accountWithPicture(state.data, second.name)).toBeUndefined();
+    expect(accountImageAt(`/plinthmark/avatars/${second.name}`, state)).toBeUndefined();
+
+    const badge = accountImageAt(`/cornerbell/swatches/${BADGE_CODES[0]}.png`, state);
+    expect(badge?.contentType).toBe('image/png');
+    expect(badge?.bytes.subarray(0, 8)).toEqual(PNG);
+    for (const path of [
+      '/cornerbell/swatches/unknown.png',
+      '/cornerbell/swatches/.png',
+      `/cornerbell/swatches/${BADGE_CODES[0]}.jpg`,
+      '/plinthmark/avatars/',
+      '/plinthmark/avatars/%E0%A4%A.jpg',
+    ]) {
+      expect(accountImageAt(path, state)).toBeUndefined();
+    }
   });
 });

@@ -1,12 +1,17 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import {
   accountByEmail,
+  accountWithPicture,
   nextUserId,
   profileIsIncomplete,
   profileJson,
   startSession,
+  storePicture,
 } from '../accountStore';
-import type { AccountRecord } from '../data/accounts';
+import { BADGE_CODES, type AccountRecord } from '../data/accounts';
 import type { DevState } from '../DevState';
+import { stableHash } from '../stableHash';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import { requireAccount } from '../requireAccount';
 import { Codes, failure, ok, type ApiRequest, type ApiResult, type JsonObject } from '../types';
@@ -20,12 +25,16 @@ import {
   newPasswordText,
   nicknameText,
   optinsRecord,
+  pictureUpload,
   registrationDob,
+  requiredQuery,
   requiredText,
   stateId,
 } from './accountInput';
 import type { ApiRoute } from './ApiRoute';
 import { NO_CACHE } from './fightCard';
+import { encodePng, rgbOf } from './fightNightImages';
+import { type ImageFile, madeOnce, pngNameOf, serveImageFile } from './imageFiles';
 
 /** One answer for an unknown e-mail and a wrong password, so neither is told apart. */
 export const WRONG_CREDENTIALS = 'Incorrect email or password; Please check and try again.';
@@ -178,9 +187,105 @@ function completeRegistration(request: ApiRequest, state: DevState): ApiResult {
   return ok(sessionPayload(account, check.token, false), NO_CACHE);
 }
 
+/** Where the content host serves uploaded avatar pictures: "<prefix><file name>". */
+export const AVATAR_PREFIX = '/plinthmark/avatars/';
+/** Where it serves badge images: "<prefix><badge code>.png". */
+export const BADGE_PREFIX = '/cornerbell/swatches/';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The address of an uploaded picture on the host the request came to: plain http only for a
+ * loopback host, https for any other.
+ */
+export function pictureAddress(hostHeader: string | undefined, name: string): string {
+  let host = 'localhost';
+  try {
+    if (hostHeader) host = new URL(`http://${hostHeader}`).host;
+  } catch {
+    // a malformed Host header: the address names the loopback host
+  }
+  const hostname = host.replace(/:\d+$/, '');
+  const scheme = LOOPBACK_HOSTS.has(hostname) ? 'http' : 'https';
+  return `${scheme}://${host}${AVATAR_PREFIX}${encodeURIComponent(name)}`;
+}
+
+/**
+ * The avatar upload (brand and source in the query, the picture in "data"). The picture
+ * becomes the account's avatar; the answer names its address and the session's token.
+ */
+function uploadImage(request: ApiRequest, state: DevState): ApiResult {
+  const check = requireAccount(request, state);
+  if ('denied' in check) return check.denied;
+  requiredQuery(request, 'brand');
+  requiredQuery(request, 'source');
+  const { bytes, contentType } = pictureUpload(request.body);
+  const picture = storePicture(check.account, bytes, contentType);
+  const image = pictureAddress(request.headers['host'], picture.name);
+  check.account.image = image;
+  return ok({ image, token: check.token }, NO_CACHE);
+}
+
+const BADGE_SIZE = 96;
+
+/** A badge's image: a disc in the badge's own colour with a lighter ring, the same on every call. */
+export const badgeImage = madeOnce((code: string): Buffer => {
+  const hue = stableHash(`badge:${code}`) % 360;
+  const disc = rgbOf(hue, 0.7, 0.45);
+  const ring = rgbOf(hue, 0.8, 0.75);
+  const background = rgbOf(0, 0, 0);
+  const centre = (BADGE_SIZE - 1) / 2;
+  const rows = Array.from({ length: BADGE_SIZE }, (_, y) => {
+    const row = Buffer.alloc(BADGE_SIZE * 3);
+    for (let x = 0; x < BADGE_SIZE; x += 1) {
+      const distance = Math.hypot(x - centre, y - centre);
+      const [r, g, b] =
+        distance <= BADGE_SIZE * 0.36 ? disc : distance <= BADGE_SIZE * 0.48 ? ring : background;
+      row[x * 3] = r;
+      row[x * 3 + 1] = g;
+      row[x * 3 + 2] = b;
+    }
+    return row;
+  });
+  return encodePng(BADGE_SIZE, BADGE_SIZE, (y) => rows[y]!);
+});
+
+export function isAccountImagePath(pathname: string): boolean {
+  return pathname.startsWith(AVATAR_PREFIX) || pathname.startsWith(BADGE_PREFIX);
+}
+
+/** The uploaded picture or badge image at a path of the content host, if there is one. */
+export function accountImageAt(pathname: string, state: DevState): ImageFile | undefined {
+  if (pathname.startsWith(BADGE_PREFIX)) {
+    const code = pngNameOf(pathname, BADGE_PREFIX);
+    if (code === undefined || !(BADGE_CODES as readonly string[]).includes(code)) return undefined;
+    return { contentType: 'image/png', bytes: badgeImage(code) };
+  }
+  const file = pathname.slice(AVATAR_PREFIX.length);
+  if (!pathname.startsWith(AVATAR_PREFIX) || file === '' || file.includes('/')) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(file);
+  } catch {
+    return undefined;
+  }
+  const picture = accountWithPicture(state.data, name)?.picture;
+  return picture && { contentType: picture.contentType, bytes: picture.bytes };
+}
+
+/** Serves uploaded avatar pictures and badge images (GET and HEAD, with CORS, like the other images). */
+export function handleAccountImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: DevState,
+): void {
+  serveImageFile(req, res, url, state, (pathname) => accountImageAt(pathname, state));
+}
+
 /**
  * The accounts service: sign-in, the password reminder and change, registration and its
- * completion. A sign-in answers code 5 with a session and the profile when the profile lacks
+ * completion, and the avatar upload. A sign-in answers code 5 with a session and the profile when the profile lacks
  * a last name or a date of birth, and code 4 for an account of another member of the group.
  */
 export const accountRoutes: ApiRoute[] = [
@@ -189,4 +294,5 @@ export const accountRoutes: ApiRoute[] = [
   { method: 'PUT', path: 'password', handle: guarded(changePassword) },
   { method: 'POST', path: 'register', handle: guarded(register) },
   { method: 'POST', path: 'completeRegistration', handle: guarded(completeRegistration) },
+  { method: 'POST', path: 'uploadImage', handle: guarded(uploadImage) },
 ];

@@ -1,0 +1,600 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../BaseWidgets/AppButton';
+import { AppText } from '../BaseWidgets/AppText';
+import { AppTextField } from '../BaseWidgets/AppTextField';
+import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
+import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { FocusNode } from '../BaseWidgets/FocusNode';
+import { headingProps } from '../BaseWidgets/headingProps';
+import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { LinkButton } from '../BaseWidgets/LinkButton';
+import { SwitchButton } from '../BaseWidgets/SwitchButton';
+import { TextFieldController } from '../BaseWidgets/TextFieldController';
+import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
+import { ProdConfig } from '../EnvironmentConfig/ProdConfig';
+import { useS } from '../generated/useS';
+import { useViewContext } from '../Navigation/useViewContext';
+import { ModelStates } from '../Networking/ModelStates';
+import { useViewModel } from '../Networking/useViewModel';
+import { DatePickerDialog } from '../Platform/DatePicker';
+import { PicturePicker } from '../Platform/PicturePicker';
+import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
+import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
+import { AppTheme } from '../Styling/AppTheme';
+import { colourToCss } from '../Utils/ColourHelpers';
+import { messageOf } from '../Utils/messageOf';
+import { Utils } from '../Utils/Utils';
+import { ProfileBadgeButton } from './ProfileBadgeButton';
+import { ProfileFocusOrder } from './ProfileFocusOrder';
+import { ProfileViewModel, type ProfileViewModelDependencies } from './ProfileViewModel';
+import { SegmentedOddsDisplayWidget } from './SegmentedOddsDisplayWidget';
+
+export interface ProfileViewProps {
+  /** tests: what the view model uses in place of the app's own */
+  dependencies?: ProfileViewModelDependencies;
+  /** tests: the camera and library */
+  pictures?: PicturePickerBridge;
+}
+
+const DIM = colourToCss(0x80000000);
+const BUTTON_SPACING = { top: 12 };
+const FIELD_SPACING = { top: 16 };
+const SNACK_BAR_MS = 4000;
+const FIRST_DATE = new Date(1900, 0, 1);
+
+function policyAddress(page: 'tc' | 'pp'): string {
+  return `${new ProdConfig().cdnUrl}plinthmark/links/${page}.html`;
+}
+
+/** The screen's own fields and focus: made once, released when it leaves. */
+function useProfileFields(moves: { openAvatarSheet(): void; openDatePicker(): void }) {
+  const [fields] = useState(() => {
+    const nodes = {
+      firstName: new FocusNode(),
+      lastName: new FocusNode(),
+      email: new FocusNode(),
+      nickname: new FocusNode(),
+      oldPassword: new FocusNode(),
+      newPassword: new FocusNode(),
+      deletePassword: new FocusNode(),
+    };
+    return {
+      ...nodes,
+      oldPasswordText: new TextFieldController(),
+      newPasswordText: new TextFieldController(),
+      deletePasswordText: new TextFieldController(),
+      order: new ProfileFocusOrder(
+        [nodes.firstName, nodes.lastName, nodes.email, nodes.nickname],
+        { old: nodes.oldPassword, renewed: nodes.newPassword, deletion: nodes.deletePassword },
+        moves,
+      ),
+    };
+  });
+  useEffect(
+    () => () => {
+      fields.order.dispose();
+      // the typed passwords never outlive the screen
+      fields.oldPasswordText.clear();
+      fields.newPasswordText.clear();
+      fields.deletePasswordText.clear();
+    },
+    [fields],
+  );
+  return fields;
+}
+
+function useKeyboardShowing(viewModel: ProfileViewModel): void {
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () =>
+      viewModel.updateKeyboardShowing(true),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      viewModel.updateKeyboardShowing(false);
+      viewModel.trimFields();
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [viewModel]);
+}
+
+/** The short notice at the bottom, gone after a few seconds. */
+function useSnackBarTimeout(viewModel: ProfileViewModel): void {
+  const message = viewModel.snackBarMessage;
+  useEffect(() => {
+    if (message === undefined) return undefined;
+    const timer = setTimeout(() => viewModel.hideSnackBar(), SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [message, viewModel]);
+}
+
+function DialogLayer({
+  testID,
+  onDismiss,
+  children,
+  toolbar,
+}: {
+  testID: string;
+  onDismiss: () => void;
+  children: ReactNode;
+  toolbar: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.layer}>
+      <Pressable
+        testID={`${testID}-barrier`}
+        accessible={false}
+        focusable={false}
+        style={styles.barrier}
+        onPress={onDismiss}
+      />
+      <View style={styles.dialogHolder} pointerEvents="box-none">
+        {children}
+      </View>
+      {toolbar}
+    </View>
+  );
+}
+
+/** The picture-source sheet: camera or library. */
+function PictureSourceSheet({
+  onClose,
+  onSource,
+  bottomInset,
+}: {
+  onClose: () => void;
+  onSource: (source: PictureSource) => void;
+  bottomInset: number;
+}) {
+  const texts = useS();
+  return (
+    <View testID="PictureSourceSheet" style={styles.layer}>
+      <Pressable accessible={false} focusable={false} style={styles.barrier} onPress={onClose} />
+      <View
+        role="dialog"
+        aria-label={texts.editProfileImage}
+        style={[styles.sheet, { paddingBottom: 32 + bottomInset }]}
+      >
+        <View style={styles.sheetHeader}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.cancel}
+            onPress={onClose}
+            style={styles.sheetClose}
+          >
+            <DrawnIcon name="close" colour="#FFFFFF" />
+          </Pressable>
+          <AppText {...headingProps(2)} style={[AppTheme.interSemibold, styles.sheetTitle]}>
+            {texts.editProfileImage}
+          </AppText>
+          <View style={styles.sheetClose} />
+        </View>
+        {(
+          [
+            ['camera', texts.takePhoto],
+            ['library', texts.chooseFromLibrary],
+          ] as const
+        ).map(([source, title]) => (
+          <AppButton
+            key={source}
+            title={title}
+            height={48}
+            backgroundColour={0xff272727}
+            textStyle={[AppTheme.interSemibold, styles.sheetButtonText]}
+            margin={{ top: 12, left: 16, right: 16 }}
+            onPressed={() => onSource(source)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The profile screen: the member's details, avatar, state, opt-ins and odds
+ * format, with the password change, account deletion and sign-out. It loads
+ * the profile once per opening.
+ */
+export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileViewProps = {}) {
+  const context = useViewContext();
+  const texts = useS();
+  const insets = useSafeAreaInsets();
+  const viewModel = useViewModel(() => new ProfileViewModel(context, dependencies));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const fields = useProfileFields({
+    openAvatarSheet: () => setSheetOpen(true),
+    openDatePicker: () => setDatePickerOpen(true),
+  });
+  useKeyboardShowing(viewModel);
+  useSnackBarTimeout(viewModel);
+
+  const loading = viewModel.state.state === ModelStates.eLoading;
+  const passwordShown = viewModel.changePasswordDialogVisible;
+  const deletionShown = viewModel.deleteAccountDialogVisible;
+  const anyLayer = passwordShown || deletionShown || sheetOpen;
+
+  const unfocusAll = () => {
+    fields.order.done();
+    Keyboard.dismiss();
+  };
+  const doneEditing = () => {
+    unfocusAll();
+    viewModel.trimFields();
+  };
+
+  const toolbar = viewModel.keyboardShowing ? (
+    <KeyboardToolbar
+      optionGroups={[[texts.previous, texts.next], [texts.done]]}
+      actionGroups={[
+        [
+          () => {
+            viewModel.trimFields();
+            fields.order.previous();
+          },
+          () => {
+            viewModel.trimFields();
+            fields.order.next();
+          },
+        ],
+        [doneEditing],
+      ]}
+    />
+  ) : null;
+
+  const pickFrom = (source: PictureSource) => {
+    setSheetOpen(false);
+    pictures
+      .pickPicture(source)
+      .catch((error: unknown) => {
+        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
+        return undefined;
+      })
+      .then((picture) => viewModel.handleSelectedImg(picture))
+      .catch((error: unknown) => viewModel.handleRequestFailed(error));
+  };
+
+  const closePasswordDialog = () => {
+    unfocusAll();
+    viewModel.hideChangePasswordDialog();
+    fields.oldPasswordText.clear();
+    fields.newPasswordText.clear();
+  };
+  const closeDeletionDialog = () => {
+    unfocusAll();
+    viewModel.hideDeleteAccountDialog();
+    fields.deletePasswordText.clear();
+  };
+
+  const usDevice = (viewModel.deviceLocation ?? '').startsWith('US');
+
+  return (
+    <View testID="ProfileView" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <View style={styles.leading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.update}
+            onPress={() => {
+              unfocusAll();
+              void viewModel.update();
+            }}
+            style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+          >
+            <AppText style={AppTheme.updateTextStyle}>{texts.update}</AppText>
+          </Pressable>
+        </View>
+        <AppText
+          {...headingProps(1)}
+          numberOfLines={1}
+          style={[AppTheme.authViewsAppBarTitleTextStyle, styles.title]}
+        >
+          {texts.profile}
+        </AppText>
+        <View style={styles.trailing}>
+          <VantorBackButton />
+        </View>
+      </View>
+
+      <View style={[styles.body, { pointerEvents: anyLayer ? 'none' : 'auto' }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.form}
+          accessibilityElementsHidden={anyLayer}
+          importantForAccessibility={anyLayer ? 'no-hide-descendants' : 'auto'}
+        >
+          <ProfileBadgeButton
+            imageUrl={viewModel.image}
+            imageFile={viewModel.pickedImageFile}
+            label={texts.editProfileImage}
+            onPressed={() => setSheetOpen(true)}
+          />
+          <AppTextField
+            controller={viewModel.firstName}
+            focusNode={fields.firstName}
+            title={texts.firstName}
+            textCapitalization="words"
+            margin={FIELD_SPACING}
+          />
+          <AppTextField
+            controller={viewModel.lastName}
+            focusNode={fields.lastName}
+            title={texts.lastName}
+            textCapitalization="words"
+            margin={FIELD_SPACING}
+          />
+          <AppTextField
+            controller={viewModel.dobText}
+            title={texts.dateOfBirth}
+            isDob
+            onTap={() => {
+              unfocusAll();
+              setDatePickerOpen(true);
+            }}
+            margin={FIELD_SPACING}
+          />
+          {usDevice ? (
+            <View style={styles.state}>
+              <StateSelectorAuthField
+                selectedState={viewModel.selectedState}
+                closeViewCallback={(state) => viewModel.updateSelectedState(state)}
+                saveStateToStorage
+              />
+            </View>
+          ) : null}
+          <AppTextField
+            controller={viewModel.email}
+            focusNode={fields.email}
+            title={texts.email}
+            textInputType="email-address"
+            autoCorrect={false}
+            margin={usDevice ? undefined : FIELD_SPACING}
+          />
+          <AppTextField
+            controller={viewModel.nickname}
+            focusNode={fields.nickname}
+            title={texts.profileNicknameOptional}
+            textCapitalization="words"
+            margin={FIELD_SPACING}
+          />
+          <AppText style={[AppTheme.interMediumNormal, styles.label]}>{texts.password}</AppText>
+          <AppButton
+            title={texts.changePassword}
+            margin={{ top: 8 }}
+            onPressed={() => {
+              unfocusAll();
+              fields.oldPasswordText.clear();
+              fields.newPasswordText.clear();
+              viewModel.showChangePasswordDialog();
+            }}
+          />
+          <AppText nativeID="ProfileOddsLabel" style={[AppTheme.interMediumNormal, styles.label]}>
+            {texts.displayOddsAs}
+          </AppText>
+          <SegmentedOddsDisplayWidget
+            selected={viewModel.selectedOddsFormat}
+            labelledBy="ProfileOddsLabel"
+            onSelected={(format) => void viewModel.updateSelectedOddsFormat(format)}
+          />
+          <AppText style={[AppTheme.interMediumNormal, styles.label]}>{texts.promotions}</AppText>
+          <SwitchButton
+            title={texts.pleaseSendPromotionsApp}
+            value={viewModel.appContact}
+            onTap={() => viewModel.updateAppContact()}
+            margin={{ top: 8 }}
+          />
+          <SwitchButton
+            title={texts.pleaseSendPromotionsVantor}
+            value={viewModel.vantorContact}
+            onTap={() => viewModel.updateVantorContact()}
+            margin={{ top: 8 }}
+          />
+          <View style={styles.links}>
+            <LinkButton
+              title={texts.termsAndConditions}
+              onTap={() => Utils.launchPolicyLink(texts.termsAndConditions, policyAddress('tc'))}
+            />
+            <LinkButton
+              title={texts.privacyPolicy}
+              onTap={() => Utils.launchPolicyLink(texts.privacyPolicy, policyAddress('pp'))}
+            />
+          </View>
+        </ScrollView>
+
+        {viewModel.keyboardShowing ? (
+          !anyLayer ? (
+            toolbar
+          ) : null
+        ) : (
+          <View style={[styles.accountRow, { paddingBottom: 16 + insets.bottom }]}>
+            <View style={styles.accountButton}>
+              <AppButton
+                title={texts.deleteAccount}
+                onPressed={() => {
+                  fields.deletePasswordText.clear();
+                  viewModel.showDeleteAccountDialog();
+                }}
+              />
+            </View>
+            <View style={styles.accountButton}>
+              <AppButton title={texts.signOut} onPressed={() => void viewModel.signOut()} />
+            </View>
+          </View>
+        )}
+      </View>
+
+      {passwordShown ? (
+        <DialogLayer testID="ChangePasswordLayer" onDismiss={closePasswordDialog} toolbar={toolbar}>
+          <BaseAlertDialog
+            title={texts.changePassword}
+            message={texts.toChangeYourPasswordPleaseEnterYourCurrentPasswordAnd}
+            content={[
+              <AppTextField
+                key="old"
+                controller={fields.oldPasswordText}
+                focusNode={fields.oldPassword}
+                title={texts.oldPassword}
+                titleAlign="center"
+                titleStyle={AppTheme.interBoldSmall}
+                secure
+                margin={{ top: 12 }}
+              />,
+              <AppTextField
+                key="new"
+                controller={fields.newPasswordText}
+                focusNode={fields.newPassword}
+                title={texts.newPasswordMin8Characters}
+                titleAlign="center"
+                titleStyle={AppTheme.interBoldSmall}
+                secure
+                margin={{ top: 12 }}
+              />,
+            ]}
+            actions={[
+              <AppButton
+                key="change"
+                title={texts.change}
+                margin={BUTTON_SPACING}
+                onPressed={() => {
+                  const oldPassword = fields.oldPasswordText.text;
+                  const newPassword = fields.newPasswordText.text;
+                  fields.oldPasswordText.clear();
+                  fields.newPasswordText.clear();
+                  void viewModel.changePassword(oldPassword, newPassword);
+                }}
+              />,
+            ]}
+          />
+        </DialogLayer>
+      ) : null}
+
+      {deletionShown ? (
+        <DialogLayer testID="DeleteAccountLayer" onDismiss={closeDeletionDialog} toolbar={toolbar}>
+          <BaseAlertDialog
+            title={texts.deleteAccount}
+            message={texts.enterYourPasswordToConfirmAccountDeletion}
+            content={[
+              <AppTextField
+                key="password"
+                controller={fields.deletePasswordText}
+                focusNode={fields.deletePassword}
+                accessibilityLabel={texts.password}
+                secure
+                margin={{ top: 12 }}
+              />,
+            ]}
+            actions={[
+              <AppButton
+                key="delete"
+                title={texts.deleteAccount}
+                backgroundColour={0xff2a2a2a}
+                margin={BUTTON_SPACING}
+                onPressed={() => {
+                  const password = fields.deletePasswordText.text;
+                  fields.deletePasswordText.clear();
+                  void viewModel.deleteAccount(password);
+                }}
+              />,
+            ]}
+          />
+        </DialogLayer>
+      ) : null}
+
+      {sheetOpen ? (
+        <PictureSourceSheet
+          bottomInset={insets.bottom}
+          onClose={() => setSheetOpen(false)}
+          onSource={pickFrom}
+        />
+      ) : null}
+
+      {datePickerOpen ? (
+        <DatePickerDialog
+          value={viewModel.dob ?? new Date()}
+          minimumDate={FIRST_DATE}
+          maximumDate={new Date()}
+          title={texts.dateOfBirth}
+          doneLabel={texts.done}
+          cancelLabel={texts.cancel}
+          onClose={(date) => {
+            setDatePickerOpen(false);
+            if (date) viewModel.updateDob(date);
+          }}
+        />
+      ) : null}
+
+      {viewModel.snackBarMessage !== undefined ? (
+        <View
+          testID="ProfileSnackBar"
+          role="status"
+          style={[styles.snackBar, { bottom: 16 + insets.bottom }]}
+        >
+          <AppText style={AppTheme.interMediumNormal}>{viewModel.snackBarMessage}</AppText>
+        </View>
+      ) : null}
+
+      <CornerbellLoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 100, alignItems: 'center' },
+  trailing: { width: 100, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  update: {
+    width: 64,
+    height: 28,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  state: { marginTop: 16 },
+  label: { marginTop: 24 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  accountRow: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
+  accountButton: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: DIM },
+  dialogHolder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    borderTopWidth: 1,
+    borderTopColor: '#9C9C9C',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center' },
+  sheetClose: { padding: 15, width: 54 },
+  sheetTitle: { flex: 1, textAlign: 'center' },
+  sheetButtonText: { fontSize: 13 },
+  snackBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    padding: 14,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+  },
+});

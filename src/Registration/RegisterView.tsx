@@ -1,0 +1,290 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../BaseWidgets/AppButton';
+import { AppText } from '../BaseWidgets/AppText';
+import { AppTextField } from '../BaseWidgets/AppTextField';
+import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { FocusNode } from '../BaseWidgets/FocusNode';
+import { headingProps } from '../BaseWidgets/headingProps';
+import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { SwitchButton } from '../BaseWidgets/SwitchButton';
+import { TextFieldController } from '../BaseWidgets/TextFieldController';
+import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
+import { appSettings } from '../EnvironmentConfig/AppSettings';
+import { useS } from '../generated/useS';
+import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
+import { useViewContext } from '../Navigation/useViewContext';
+import { ModelStates } from '../Networking/ModelStates';
+import { useViewModel } from '../Networking/useViewModel';
+import { DatePickerDialog } from '../Platform/DatePicker';
+import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
+import { AppTheme } from '../Styling/AppTheme';
+import { Utils } from '../Utils/Utils';
+import { focusStep, RegisterFocusOrder, REGISTER_FOCUS_ORDER } from './RegisterFocusOrder';
+import {
+  RegisterViewModel,
+  RegisterViewRoute,
+  type RegisterViewModelDependencies,
+} from './RegisterViewModel';
+import { defaultPickerDay, dobFieldText } from './localDates';
+import { showsStateField } from './registrationRules';
+
+export interface RegisterViewProps {
+  /** the profile to complete (completion mode); none to make a new account */
+  profile?: Readonly<Record<string, unknown>>;
+  /** tests: what the view model uses in place of the app's own */
+  dependencies?: RegisterViewModelDependencies;
+}
+
+/** The earliest date of birth the picker offers. */
+const FIRST_PICKER_DAY = new Date(1900, 0, 1);
+
+/** A policy page on the fixed policy host (the same in every flavour). */
+function policyPage(path: string): string {
+  const base = appSettings().policyPagesBase;
+  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+}
+
+/** The form's text fields and their focus: made once, released when the screen leaves. */
+function useRegisterFields(viewModel: RegisterViewModel) {
+  const [fields] = useState(() => {
+    const initial = viewModel.initialForm();
+    const nodes = REGISTER_FOCUS_ORDER.map(() => new FocusNode());
+    return {
+      firstName: new TextFieldController(initial.firstName),
+      lastName: new TextFieldController(initial.lastName),
+      nickname: new TextFieldController(initial.nickname),
+      email: new TextFieldController(initial.email),
+      password: new TextFieldController(),
+      nodes,
+      order: new RegisterFocusOrder(nodes),
+    };
+  });
+  useEffect(() => () => fields.order.dispose(), [fields]);
+  return fields;
+}
+
+/** Tells the view model when the on-screen keyboard comes up and goes. */
+function useKeyboardShowing(viewModel: RegisterViewModel): void {
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () =>
+      viewModel.updateKeyboardShowing(true),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () =>
+      viewModel.updateKeyboardShowing(false),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [viewModel]);
+}
+
+/**
+ * The registration screen: a new account, or the completion of a profile
+ * whose sign-in asked for it. Names, date of birth, the state (for a device in
+ * the US), nickname, e-mail, password (new accounts only), the promotions
+ * switch and the terms; "Continue" checks and sends them.
+ */
+export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) {
+  const context = useViewContext();
+  const texts = useS();
+  const insets = useSafeAreaInsets();
+  const viewModel = useViewModel(() => new RegisterViewModel(context, profile, dependencies));
+  useRegisterViewModel(RegisterViewRoute, viewModel);
+  useKeyboardShowing(viewModel);
+  const fields = useRegisterFields(viewModel);
+  const completion = viewModel.completion;
+
+  const [dob, setDob] = useState(() => viewModel.initialForm().dob);
+  const [promotionsOptIn, setPromotionsOptIn] = useState(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const unfocusAll = () => {
+    fields.order.unfocusAll();
+    Keyboard.dismiss();
+  };
+  const openDatePicker = () => {
+    unfocusAll();
+    setPickerOpen(true);
+  };
+  const move = (step: 1 | -1) => {
+    const next = focusStep(fields.order.position, step, completion);
+    if (next.kind === 'focus') fields.nodes[next.index]?.requestFocus();
+    else if (next.kind === 'datePicker') openDatePicker();
+    else unfocusAll();
+  };
+  const submit = () =>
+    void viewModel.submit({
+      firstName: fields.firstName.text,
+      lastName: fields.lastName.text,
+      email: fields.email.text,
+      password: completion ? '' : fields.password.text,
+      nickname: fields.nickname.text,
+      dob,
+      promotionsOptIn,
+    });
+
+  const dobText = useMemo(
+    () => new TextFieldController(dob === undefined ? '' : dobFieldText(dob)),
+    [dob],
+  );
+  const [firstNameNode, lastNameNode, nicknameNode, emailNode, passwordNode] = fields.nodes;
+  const loading = viewModel.state.state === ModelStates.eLoading;
+
+  const termsLink = (title: string, pageTitle: string, path: string) => (
+    <AppText
+      accessibilityRole="link"
+      onPress={() => Utils.launchPolicyLink(pageTitle, policyPage(path))}
+      style={AppTheme.registerTermsLinkTextStyle}
+    >
+      {title}
+    </AppText>
+  );
+
+  return (
+    <View testID="RegisterView" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <View style={styles.side}>
+          <VantorBackButton
+            icon={<DrawnIcon name={completion ? 'close' : 'arrowBack'} colour="#FFFFFF" />}
+          />
+        </View>
+        <AppText
+          {...headingProps(1)}
+          numberOfLines={1}
+          style={[AppTheme.authViewsAppBarTitleTextStyle, styles.title]}
+        >
+          {completion ? texts.completeprofile : texts.createAccount}
+        </AppText>
+        <View style={styles.side} />
+      </View>
+
+      <ScrollView
+        style={styles.body}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <AppText {...headingProps(2)} style={AppTheme.headerLarge}>
+          {texts.yourDetails}
+        </AppText>
+        <AppTextField
+          controller={fields.firstName}
+          focusNode={firstNameNode}
+          title={texts.firstName}
+          textCapitalization="words"
+          margin={{ top: 16 }}
+        />
+        <AppTextField
+          controller={fields.lastName}
+          focusNode={lastNameNode}
+          title={texts.lastName}
+          textCapitalization="words"
+          margin={{ top: 16 }}
+        />
+        <AppTextField
+          controller={dobText}
+          title={texts.dateOfBirth}
+          isDob
+          onTap={openDatePicker}
+          margin={{ top: 16, bottom: 16 }}
+        />
+        {showsStateField(viewModel.deviceLocation) ? (
+          <StateSelectorAuthField
+            selectedState={viewModel.selectedState}
+            initialSelectedState={viewModel.deviceState}
+            closeViewCallback={(state) => viewModel.updateSelectedState(state)}
+            saveStateToStorage={false}
+          />
+        ) : null}
+        <AppTextField
+          controller={fields.nickname}
+          focusNode={nicknameNode}
+          title={texts.profileNicknameOptional}
+          textCapitalization="words"
+        />
+
+        <AppText {...headingProps(2)} style={[AppTheme.headerLarge, styles.section]}>
+          {texts.loginDetailsQuestion}
+        </AppText>
+        <AppTextField
+          controller={fields.email}
+          focusNode={emailNode}
+          title={texts.email}
+          textInputType="email-address"
+          autoCorrect={false}
+          margin={{ top: 16 }}
+        />
+        {!completion ? (
+          <AppTextField
+            controller={fields.password}
+            focusNode={passwordNode}
+            title={texts.passwordMin8Characters}
+            secure
+            margin={{ top: 16 }}
+          />
+        ) : null}
+
+        <AppText {...headingProps(2)} style={[AppTheme.headerLarge, styles.section]}>
+          {texts.important}
+        </AppText>
+        <AppText style={[AppTheme.interMediumNormal, styles.label]}>{texts.promotions}</AppText>
+        <SwitchButton
+          title={texts.pleaseSendPromotionsBoth}
+          value={promotionsOptIn}
+          onTap={() => setPromotionsOptIn((on) => !on)}
+          margin={{ top: 8 }}
+        />
+        <AppText style={[AppTheme.interMediumNormal, styles.label]}>{texts.terms}</AppText>
+        <AppText style={[AppTheme.registerTermsTextStyle, styles.terms]}>
+          {`${texts.termsStartMessage} `}
+          {termsLink(texts.termsAndConditions, texts.terms, 'plinthmark/links/tc.html')}
+          {` ${texts.and} `}
+          {termsLink(texts.privacyPolicy, texts.privacyPolicy, 'plinthmark/links/pp.html')}
+          {` ${texts.including} `}
+          {termsLink(texts.cookiesUse, texts.cookies, 'plinthmark/links/cp.html')}
+        </AppText>
+        <AppButton title={texts.continueMsg} margin={{ top: 24 }} onPressed={submit} />
+      </ScrollView>
+
+      {viewModel.keyboardShowing ? (
+        <KeyboardToolbar
+          optionGroups={[[texts.previous, texts.next], [texts.done]]}
+          actionGroups={[[() => move(-1), () => move(1)], [unfocusAll]]}
+        />
+      ) : null}
+
+      {pickerOpen ? (
+        <DatePickerDialog
+          value={dob ?? defaultPickerDay(new Date())}
+          minimumDate={FIRST_PICKER_DAY}
+          maximumDate={new Date()}
+          title={texts.dateOfBirth}
+          doneLabel={texts.done}
+          cancelLabel={texts.cancel}
+          onClose={(picked) => {
+            setPickerOpen(false);
+            if (picked !== undefined) setDob(picked);
+          }}
+        />
+      ) : null}
+
+      <CornerbellLoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+  section: { marginTop: 32 },
+  label: { marginTop: 16 },
+  terms: { marginTop: 8 },
+});
