@@ -54,14 +54,6 @@ describe("the browser's Back and Forward", () => {
     await openCardFromFightNights();
 
     await load();
-    // Leaving the page cuts off what was still on its way (the card's photos and flags,
-    // a connectivity check): the browser's doing, not a fault of the app.
-    const problems = app.problems as string[];
-    for (let i = problems.length - 1; i >= 0; i -= 1) {
-      if (/^request failed: GET \S+ \(net::ERR_ABORTED\)$/.test(problems[i] ?? '')) {
-        problems.splice(i, 1);
-      }
-    }
 
     await byTestId(app.page, 'SplashView').waitFor({ timeout: TIMEOUT });
     await byTestId(app.page, 'DiscoverView').waitFor({ timeout: TIMEOUT });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DevServerControl } from '../devserver/src/DevServerControl';
 import type { ScenarioName } from '../devserver/src/server';
@@ -97,11 +97,20 @@ export function useAppPage(): AppPage {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
-    page.on('requestfailed', (request) =>
-      problems.push(
-        `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText ?? '?'})`,
-      ),
-    );
+    // A reload or a new address cuts off what the page still had on its way: the browser's
+    // doing, not the app's, so such a request is no problem.
+    let documents = 0;
+    const documentOf = new WeakMap<Request, number>();
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+      else documentOf.set(request, documents);
+    });
+    page.on('requestfailed', (request) => {
+      const errorText = request.failure()?.errorText ?? '?';
+      const started = documentOf.get(request);
+      if (errorText === 'net::ERR_ABORTED' && started !== undefined && started < documents) return;
+      problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400 && new URL(response.url()).origin === origin) {
         problems.push(

@@ -316,8 +316,14 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
   const { width: screenWidth } = useWindowDimensions();
   const avatar = useRef<View>(null);
   const [turn] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  const turnedTo = useRef(isExpanded);
 
   useEffect(() => {
+    // A row mounts with its arrow already turned: only a change turns it. (In
+    // the browser the animation runs in JavaScript, frame by frame: a row that
+    // scrolls into view must not start one.)
+    if (turnedTo.current === isExpanded) return;
+    turnedTo.current = isExpanded;
     const animation = Animated.timing(turn, {
       toValue: isExpanded ? 1 : 0,
       duration: TURN_MS,

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,7 +7,10 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +50,7 @@ import {
   LeaderboardViewModel,
   type LeaderboardViewModelDependencies,
 } from './LeaderboardViewModel';
+import type { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import type { PredictionLeaderboardFightNight } from './PredictionLeaderboardFightNight';
 import type { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
 
@@ -60,6 +64,8 @@ export interface LeaderboardViewProps {
 
 const LIST_TOP = APP_BAR_HEIGHT + TAB_BAR_HEIGHT + 8;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/** How near the end of the list (in list heights) the next page is asked for. */
+const END_THRESHOLD = 0.3;
 
 /** The header card's title: the description, else the main event's last names ("?" for missing). */
 export function fightNightHeaderTitle(night: PredictionLeaderboardFightNight): string {
@@ -226,7 +232,85 @@ export function LeaderboardFightNightSelector({
   );
 }
 
-type Entry = { kind: 'row'; user: PredictionLeaderboardUser; index: number };
+interface LeaderboardRowProps {
+  viewModel: LeaderboardViewModel;
+  user: PredictionLeaderboardUser;
+  tab: LeaderboardTabs;
+  /** the signed-in user's own entry, under "My Position" */
+  myPosition: boolean;
+  testID: string;
+  isExpanded: boolean;
+  isLoading: boolean;
+  predictions: LeaderboardUserPredictions | undefined;
+  isFightNightFinished: boolean;
+}
+
+/**
+ * One player of a board. Memoised on what it shows: a page that arrives, or
+ * another row that opens, draws no row again but the new and changed ones.
+ */
+const LeaderboardRow = memo(function LeaderboardRow({
+  viewModel,
+  user,
+  tab,
+  myPosition,
+  testID,
+  isExpanded,
+  isLoading,
+  predictions,
+  isFightNightFinished,
+}: LeaderboardRowProps) {
+  const info = user.user;
+  const userId = info?.userId ?? '';
+  const onTap = useCallback(
+    () => viewModel.toggleStatsExpandedForUser(userId, tab, myPosition),
+    [viewModel, userId, tab, myPosition],
+  );
+  const reportUser = useCallback(
+    (id: string, reason: string) => viewModel.reportUser(id, reason),
+    [viewModel],
+  );
+  return (
+    <LeaderboardItem
+      testID={testID}
+      position={user.position ?? 0}
+      name={getNicknameOrName(info?.nickname, info?.firstName, info?.lastName)}
+      points={user.points ?? 0}
+      fightNightCount={user.fightNightCount}
+      fightNights={user.fightNights}
+      imageUrl={info?.imageUrl}
+      expandable={tab !== LeaderboardTabs.eAllTime}
+      isExpanded={isExpanded}
+      predictions={predictions}
+      isLoading={isLoading}
+      isFightNightFinished={isFightNightFinished}
+      onTap={onTap}
+      userId={myPosition ? undefined : userId}
+      reportUser={myPosition ? undefined : reportUser}
+    />
+  );
+});
+
+const rowKey = (user: PredictionLeaderboardUser, index: number) =>
+  `${user.user?.userId ?? ''}#${index}`;
+
+/** Where the list stands: its scroll offset, its height and its content's height. */
+interface ListMetrics {
+  tab: LeaderboardTabs;
+  offset: number;
+  visible: number;
+  content: number;
+  /** the rows held when the content's height was last reported */
+  sizedRows: number;
+}
+
+const freshMetrics = (tab: LeaderboardTabs): ListMetrics => ({
+  tab,
+  offset: 0,
+  visible: 0,
+  content: 0,
+  sizedRows: -1,
+});
 
 /**
  * The Leaderboard tab: the fight-night, monthly and all-time boards under a
@@ -258,7 +342,7 @@ export function LeaderboardView({
   useRegisterViewModel(LEADERBOARD_ROUTE_NAME, viewModel);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
-  const list = useRef<FlatList<Entry> | null>(null);
+  const list = useRef<FlatList<PredictionLeaderboardUser> | null>(null);
   const [pulling, setPulling] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
   const mounted = useRef(true);
@@ -344,52 +428,108 @@ export function LeaderboardView({
     );
   };
 
-  const itemFor = (user: PredictionLeaderboardUser, myPosition: boolean, testID: string) => {
-    const info = user.user;
-    const userId = info?.userId ?? '';
-    return (
-      <LeaderboardItem
-        testID={testID}
-        position={user.position ?? 0}
-        name={getNicknameOrName(info?.nickname, info?.firstName, info?.lastName)}
-        points={user.points ?? 0}
-        fightNightCount={user.fightNightCount}
-        fightNights={user.fightNights}
-        imageUrl={info?.imageUrl}
-        expandable={tab !== LeaderboardTabs.eAllTime}
-        isExpanded={viewModel.getStatsExpandedForUser(userId, tab, myPosition)}
-        predictions={viewModel.getLeaderboardPredictionsForUser(
-          userId,
-          LeaderboardTabs.eFightNight,
-        )}
-        isLoading={viewModel.getExpandedStatsIsLoading(userId, tab)}
-        isFightNightFinished={viewModel.selectedFightNight?.status === FightNightStatus.ePlayed}
-        onTap={() => viewModel.toggleStatsExpandedForUser(userId, tab, myPosition)}
-        userId={myPosition ? undefined : userId}
-        reportUser={myPosition ? undefined : (id, reason) => viewModel.reportUser(id, reason)}
-      />
-    );
-  };
+  const expandedRows = viewModel.expandedRows;
+  const predictionsLoading = viewModel.predictionsLoading;
+  const userPredictions = viewModel.userPredictions;
+  const fightNightFinished = viewModel.selectedFightNight?.status === FightNightStatus.ePlayed;
 
-  const entries: Entry[] = users.map((user, index) => ({ kind: 'row', user, index }));
-
-  const renderItem = ({ item }: ListRenderItemInfo<Entry>) => (
-    <View>
-      {item.index === 0 ? (
-        <>
-          {fightNightBlock()}
-          {own !== undefined ? (
-            <View testID="LeaderboardMyPosition">
-              <SectionTitle title={texts.myPosition} />
-              {itemFor(own, true, 'LeaderboardOwnRow')}
-            </View>
-          ) : null}
-          <SectionTitle title={texts.leaderboard} />
-        </>
-      ) : null}
-      {itemFor(item.user, false, `LeaderboardRow-${item.index}`)}
-    </View>
+  // The rows' own state comes from the view model's maps, which it replaces on
+  // every change: the callback (and so every row's props) changes only with them.
+  const rowFor = useCallback(
+    (user: PredictionLeaderboardUser, myPosition: boolean, testID: string) => {
+      const userId = user.user?.userId ?? '';
+      return (
+        <LeaderboardRow
+          viewModel={viewModel}
+          user={user}
+          tab={tab}
+          myPosition={myPosition}
+          testID={testID}
+          isExpanded={viewModel.getStatsExpandedForUser(userId, tab, myPosition)}
+          isLoading={viewModel.getExpandedStatsIsLoading(userId, tab)}
+          predictions={viewModel.getLeaderboardPredictionsForUser(
+            userId,
+            LeaderboardTabs.eFightNight,
+          )}
+          isFightNightFinished={fightNightFinished}
+        />
+      );
+    },
+    // the maps are read through the view model; naming them here redraws on their change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [viewModel, tab, expandedRows, predictionsLoading, userPredictions, fightNightFinished],
   );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PredictionLeaderboardUser>) =>
+      rowFor(item, false, `LeaderboardRow-${index}`),
+    [rowFor],
+  );
+
+  const header =
+    users.length > 0 ? (
+      <View>
+        {fightNightBlock()}
+        {own !== undefined ? (
+          <View testID="LeaderboardMyPosition">
+            <SectionTitle title={texts.myPosition} />
+            {rowFor(own, true, 'LeaderboardOwnRow')}
+          </View>
+        ) : null}
+        <SectionTitle title={texts.leaderboard} />
+      </View>
+    ) : null;
+
+  // FlatList reports its end once per content height, and only on a scroll or
+  // a size change: an end reached while a page was on its way, or a page that
+  // arrives with the end still in view, would ask for nothing until the list
+  // moved. The screen checks the end itself on every scroll and size change
+  // and once the view model has settled on a page; the view model asks for
+  // each page once and holds paging after a failed page until a scroll.
+  const metrics = useRef<ListMetrics>(freshMetrics(tab));
+  /** The shown list's metrics (a new board's list starts from none). */
+  const metricsOf = useCallback((shown: LeaderboardTabs): ListMetrics => {
+    if (metrics.current.tab !== shown) metrics.current = freshMetrics(shown);
+    return metrics.current;
+  }, []);
+  const loadMoreNearEnd = useCallback(() => {
+    const shown = viewModel.currentTab;
+    const m = metricsOf(shown);
+    const held = viewModel.usersForTab(shown).length;
+    // the content's height must be the one of the rows held, not of fewer
+    if (m.visible <= 0 || m.content <= 0 || m.sizedRows !== held) return;
+    const state = viewModel.state.state;
+    if (state === ModelStates.eLoading || state === ModelStates.eRefreshing) return;
+    if (!viewModel.canLoadMore || held === 0) return;
+    if (m.content - m.visible - m.offset > END_THRESHOLD * m.visible) return;
+    void viewModel.loadMoreUsers();
+  }, [viewModel, metricsOf]);
+
+  // after every change of the view model (a page that changed the rows waits
+  // for the list to report its new height)
+  useEffect(() => loadMoreNearEnd(), [version, loadMoreNearEnd]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    metricsOf(viewModel.currentTab).visible = event.nativeEvent.layout.height;
+    loadMoreNearEnd();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    const shown = viewModel.currentTab;
+    const m = metricsOf(shown);
+    m.content = height;
+    m.sizedRows = viewModel.usersForTab(shown).length;
+    loadMoreNearEnd();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const m = metricsOf(viewModel.currentTab);
+    m.offset = contentOffset.y;
+    if (layoutMeasurement.height > 0) m.visible = layoutMeasurement.height;
+    if (contentSize.height > 0) m.content = contentSize.height;
+    viewModel.userScrolled();
+    // the list reports its end once per content height; a scroll after a failed page asks again
+    loadMoreNearEnd();
+  };
 
   const onRefresh = () => {
     setPulling(true);
@@ -461,10 +601,10 @@ export function LeaderboardView({
           ref={list}
           key={tab}
           testID={`LeaderboardList-${tab}`}
-          data={entries}
-          extraData={`${version}-${signedIn ? 1 : 0}`}
-          keyExtractor={(item) => `${item.user.user?.userId ?? ''}#${item.index}`}
+          data={users}
+          keyExtractor={rowKey}
           renderItem={renderItem}
+          ListHeaderComponent={header}
           ListEmptyComponent={empty}
           ListFooterComponent={
             users.length > 0 && viewModel.canLoadMore ? (
@@ -477,14 +617,18 @@ export function LeaderboardView({
           onEndReached={() => {
             if (!busy && users.length > 0) void viewModel.loadMoreUsers();
           }}
-          onEndReachedThreshold={0.3}
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           onScrollBeginDrag={() => viewModel.userScrolled()}
           onMomentumScrollBegin={() => viewModel.userScrolled()}
-          onScroll={() => viewModel.userScrolled()}
+          onScroll={onScroll}
           scrollEventThrottle={100}
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          // about a screenful at first, then small batches: no long task while scrolling
+          initialNumToRender={10}
+          maxToRenderPerBatch={5}
+          updateCellsBatchingPeriod={50}
+          windowSize={5}
           removeClippedSubviews
           alwaysBounceVertical
           style={bottomBars.scrollViewStyle}

@@ -179,12 +179,24 @@ async function withRows(tab: LeaderboardTabs, count: number, nightId?: string) {
   return h;
 }
 
+const rows1to10 = () => Array.from({ length: 10 }, (_, i) => i + 1);
+
 describe('paging a board', () => {
   it.each<[string, number, number[], number, boolean]>([
     ['a full page leaves more to load', 10, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 20, true],
     ['an empty page adds nothing and ends the list', 10, [], 10, false],
     ['a page of rows already held adds nothing', 10, [9, 10], 10, false],
     ['a page overlapping the held rows adds only the new ones', 10, [10, 11, 12], 12, false],
+    ['a page repeating a new row adds it once', 10, [11, 11, 12], 12, false],
+    // the next page would ask for the same offset again
+    ['a full page of rows already held adds nothing and ends the list', 10, rows1to10(), 10, false],
+    [
+      'a full page with one new row still leaves more to load',
+      10,
+      [...rows1to10().slice(1), 11],
+      11,
+      true,
+    ],
   ])('%s', async (_what, held, next, total, canLoadMore) => {
     const { vm, boards } = await withRows(LeaderboardTabs.eAllTime, held);
 

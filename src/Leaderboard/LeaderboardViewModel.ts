@@ -14,7 +14,6 @@ import {
 } from '../Services/FirebaseAnalyticsService';
 import { showSimpleAlert } from '../Utils/Alerts';
 import { ChangeNotifier } from '../Utils/ChangeNotifier';
-import { ListExtension } from '../Utils/ListExtension';
 import { ScrollToTopExtension, type ScrollTarget } from '../Utils/ScrollToTopExtension';
 import { LeaderboardService } from './LeaderboardService';
 import {
@@ -27,6 +26,7 @@ import type { LeaderboardUserPositionResponse } from './LeaderboardUserPositionR
 import type { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import type { PredictionLeaderboardResponse } from './PredictionLeaderboardResponse';
 import type { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
+import { UniqueRows } from './UniqueRows';
 
 /** The route name the Leaderboard screen registers its view model and primary list under. */
 export const LEADERBOARD_ROUTE_NAME = 'LeaderboardViewRoute';
@@ -204,6 +204,10 @@ export class LeaderboardViewModel extends BaseViewModel {
   private readonly pageStored: PerTab<boolean> = perTab(() => false);
   /** the board's last page request failed */
   private readonly pageFailed: PerTab<boolean> = perTab(() => false);
+  /** the rows each board holds, for merging a later page without duplicates */
+  private readonly uniqueRows: PerTab<UniqueRows<PredictionLeaderboardUser>> = perTab(
+    () => new UniqueRows(),
+  );
   /** a later page failed: the end of the list asks again only after a scroll or a refresh */
   private pagingHeld = false;
   private fightNightsGeneration = 0;
@@ -751,11 +755,14 @@ export class LeaderboardViewModel extends BaseViewModel {
       this.isFightNightLeaderboardLoading = false;
     }
     let rows: PredictionLeaderboardUser[];
+    let addedNone = false;
     if (offset === undefined) {
       rows = [...page];
+      this.uniqueRows[tab] = new UniqueRows(rows);
     } else {
-      rows = [...this.usersForTab(tab)];
-      ListExtension.addAllUnique(rows, page);
+      const fresh = this.uniqueRows[tab].addAll(page);
+      rows = [...this.usersForTab(tab), ...fresh];
+      addedNone = fresh.length === 0;
     }
     this.setRows(tab, rows);
     this.pageStored[tab] = true;
@@ -774,8 +781,12 @@ export class LeaderboardViewModel extends BaseViewModel {
         night?.fightCount,
       );
     }
-    if (page.length < this.limit) this.canLoadMore = false;
-    this.notify();
+    // A short page is the board's last. So is a later page that adds no row:
+    // the next request would ask for the same offset again.
+    if (page.length < this.limit || addedNone) {
+      this.canLoadMore = false;
+    }
+    // no notification of its own: the finished state that follows notifies once for both
   }
 
   private setRows(tab: LeaderboardTabs, rows: readonly PredictionLeaderboardUser[]): void {
@@ -787,6 +798,7 @@ export class LeaderboardViewModel extends BaseViewModel {
   /** Empties a board's rows; every page on its way for it is dropped. */
   private dropRows(tab: LeaderboardTabs): void {
     this.setRows(tab, []);
+    this.uniqueRows[tab] = new UniqueRows();
     this.pageGeneration[tab] += 1;
     this.positionGeneration[tab] += 1;
     this.pageStored[tab] = false;
