@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCards';
@@ -209,5 +211,200 @@ describe('the fight card', () => {
     // each title starts with what the pick earned ("5pts! For Correct Winner & Method")
     expect(titles.map((t, i) => (t.startsWith(wanted[i]!) ? wanted[i] : t))).toEqual(wanted);
     await app.expectAccessible('a fight card with finished fights');
+  });
+});
+
+describe('the fight card leaderboard sheet and the share picture', () => {
+  const app = useAppPage();
+  const live = cardFights(nightOf(LIVE_NIGHT_ID), FIXED_NOW, liveFights());
+
+  /** The session a sign-in of the first sample account leaves in the tab: its token and user id. */
+  const signIn = () =>
+    app.page.addInitScript(
+      ({ token, userId }) => {
+        sessionStorage.setItem('secure.jwt', token);
+        sessionStorage.setItem('userid', JSON.stringify(userId));
+      },
+      { token: SAMPLE_TOKENS.valid, userId: ALEX_ID },
+    );
+
+  /** Signed in, the live night's card (which has finished fights, so its leaderboard loads). */
+  async function openLiveCard(): Promise<Locator> {
+    await signIn();
+    await app.open('/');
+    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
+    const button = byTestId(app.page, `FightNightItem-${LIVE_NIGHT_ID}-button`);
+    await button.waitFor({ timeout: TIMEOUT });
+    await button.getByRole('button').click();
+    const view = byTestId(app.page, 'FightCardView');
+    const first = live.find((f) => f.status === 'Playing')!;
+    await view.locator(`[data-testid="FightCardRow-${first.id}"]`).waitFor({ timeout: TIMEOUT });
+    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    return view;
+  }
+
+  it('signed in on a night with a leaderboard, the sheet opens with the own entry and pages as it scrolls', async () => {
+    const offsets: (string | null)[] = [];
+    app.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (
+        url.pathname.endsWith('/boxing/leaderboard') &&
+        url.searchParams.get('fightNightId') === LIVE_NIGHT_ID
+      ) {
+        offsets.push(url.searchParams.get('offset'));
+      }
+    });
+    const view = await openLiveCard();
+
+    const score = view.locator('[data-testid="FightCardFightNightScore"]');
+    await score.waitFor({ timeout: TIMEOUT });
+    await score.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+    const sheet = byTestId(app.page, 'FightCardLeaderboardSheet');
+    await sheet.waitFor({ timeout: TIMEOUT });
+    await sheet.getByRole('heading', { name: 'My Position' }).waitFor({ timeout: TIMEOUT });
+    await byTestId(app.page, 'FightCardLeaderboard-me').waitFor();
+    await byTestId(app.page, 'FightCardLeaderboard-row-0').waitFor({ timeout: TIMEOUT });
+    expect(offsets).toEqual([null]);
+    await app.expectAccessible('the fight-night leaderboard sheet');
+
+    // Scrolled to its end, the list asks for the page after the 10 rows it holds, once.
+    const list = byTestId(app.page, 'FightCardLeaderboardList');
+    await waitUntil('the second page is shown', async () => {
+      await list.hover();
+      await app.page.mouse.wheel(0, 2000);
+      return (await byTestId(app.page, 'FightCardLeaderboard-row-10').count()) > 0;
+    });
+    expect(offsets.filter((offset) => offset === '10')).toHaveLength(1);
+    // the next page's first player follows the first page's last one
+    const nameOf = async (row: number) =>
+      (await byTestId(app.page, `FightCardLeaderboard-row-${row}`).innerText()).split('\n')[1];
+    expect(await nameOf(10)).not.toBe(await nameOf(9));
+
+    await byTestId(app.page, 'FightCardLeaderboardBarrier').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+  });
+
+  it('signed in with saved picks, "Share Predictions" produces the picture (downloaded here)', async () => {
+    const view = await openLiveCard();
+
+    // The browser here cannot share files, so the PNG is downloaded.
+    const downloading = app.page.waitForEvent('download', { timeout: TIMEOUT });
+    await view.getByRole('button', { name: 'Share Predictions', exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^\d{13}\.png$/);
+    const bytes = await readFile((await download.path())!);
+    expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    // one pixel per logical pixel: 1080 wide, and a row for every fight of the card
+    expect(bytes.readUInt32BE(16)).toBe(1080);
+    expect(bytes.readUInt32BE(20)).toBeGreaterThan(live.length * 150);
+  });
+});
+
+describe('the fight card suggested bet and ring-walk reminders', () => {
+  const app = useAppPage();
+  /** The two fights of the night that take bets: one listed under a bookmaker event id, one under its own id. */
+  const [mainEvent, secondFight] = card;
+
+  const signIn = () =>
+    app.page.addInitScript((token) => {
+      sessionStorage.setItem('secure.jwt', token);
+    }, SAMPLE_TOKENS.valid);
+
+  async function openSignedInCard(): Promise<Locator> {
+    await signIn();
+    await app.open('/');
+    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
+    const button = byTestId(app.page, `FightNightItem-${NIGHT_ID}-button`);
+    await button.waitFor({ timeout: TIMEOUT });
+    await button.getByRole('button').click();
+    const view = byTestId(app.page, 'FightCardView');
+    await view
+      .locator(`[data-testid="FightCardRow-${mainEvent!.id}"]`)
+      .waitFor({ timeout: TIMEOUT });
+    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    return view;
+  }
+
+  it('signed in, a submitted card suggests its bet, which the bet slip then prices', async () => {
+    expect([mainEvent?.odds?.mappedEventId, secondFight?.odds?.mappedEventId]).toEqual([
+      '882027001',
+      secondFight?.id,
+    ]);
+    const view = await openSignedInCard();
+    for (const fight of card) {
+      const row = view.locator(`[data-testid="FightCardRow-${fight.id}"]`);
+      const onPoints = fight === secondFight;
+      await row
+        .getByRole('radio', { name: fullName(onPoints ? fight.fighter2 : fight.fighter1) })
+        .click();
+      await row
+        .getByRole('radio', { name: onPoints ? 'Points/Decision' : 'KO/TKO', exact: true })
+        .click();
+    }
+    const submit = view.getByRole('button', { name: 'Submit Predictions', exact: true });
+    await waitUntil(
+      'the card can be submitted',
+      async () => (await submit.getAttribute('aria-disabled')) !== 'true',
+    );
+    await submit.click();
+
+    const bet = byTestId(app.page, 'PredictionSubmittedSuggestedBet');
+    await bet.waitFor({ timeout: TIMEOUT });
+    await bet.getByText('Fight Night Acca', { exact: true }).waitFor();
+    // main event by KO at 3.5 and the second fight's fighter 2 on points at 9.0; only the fight
+    // listed under its own id can be titled
+    await expect(
+      bet.locator('[data-testid="PredictionSubmittedTitle"]').allInnerTexts(),
+    ).resolves.toEqual([`${secondFight!.fighter2.lastName} by Decision`]);
+    const add = bet.getByRole('button', { name: /^Add to Bet Slip at / });
+    const odds = /^Add to Bet Slip at (.+)$/.exec((await add.innerText()).trim())?.[1];
+    expect(['31.50', '61/2', '+3050']).toContain(odds);
+    await app.expectAccessible('the prediction-submitted screen with its suggested bet');
+
+    await add.click();
+
+    const slip = byTestId(app.page, 'BetslipView');
+    await slip.locator('[data-testid="BetslipSelection"]').nth(1).waitFor({ timeout: TIMEOUT });
+    await slip.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+    await expect(slip.locator('[data-testid="BetslipBetType"]').innerText()).resolves.toBe(
+      `Double @ ${odds}`,
+    );
+    await app.expectAccessible('the bet slip of the suggested bet');
+  });
+
+  it('signed in, a ring-walk bell toggles, and after a failed change returns to its value', async () => {
+    const view = await openSignedInCard();
+    const bell = view
+      .locator(`[data-testid="FightCardRow-${mainEvent!.id}"]`)
+      .locator('[data-testid="FightCardRingwalkBell"]');
+    const checked = async () => (await bell.getAttribute('aria-checked')) === 'true';
+    const path = `/dev/notifications/subscriptions/fight-${mainEvent!.id}-ring-walk`;
+    const posts = async () =>
+      (await app.control.requests()).filter((r) => r.method === 'POST' && r.path === path);
+    // the first sample account has this reminder on
+    await waitUntil('the reminder status is shown', checked);
+
+    await bell.click();
+    await waitUntil('the bell is off', async () => !(await checked()));
+    await waitUntil('the change is sent', async () => (await posts()).length === 1);
+    expect((await posts())[0]?.query).toMatchObject({ brand: 'wq', unsubscribe: 'true' });
+    await app.expectAccessible('the fight card with a reminder turned off');
+
+    // the back end's errors come as an envelope code with HTTP 200
+    await app.control.script({
+      method: 'POST',
+      path,
+      status: 200,
+      body: JSON.stringify({ code: 3, message: 'Reminders are paused' }),
+    });
+    await bell.click();
+    await waitUntil('the bell is on while the change is sent', checked);
+    const alert = app.page.getByRole('dialog');
+    await alert.getByText('Reminders are paused', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await waitUntil('the bell stays on while the alert is open', checked);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await waitUntil('the bell is back off', async () => !(await checked()));
+    expect((await posts()).map((r) => r.query['unsubscribe'])).toEqual(['true', 'false']);
   });
 });

@@ -61,6 +61,7 @@ export function FightCardFightTile({
   router,
 }: FightCardFightTileProps) {
   const prediction = viewModel.getPredictionsForFight(fight.id);
+  const fightId = fight.id;
   if (fight.status === FightNightStatus.eFixture) {
     return (
       <FightCardPreFightTile
@@ -73,7 +74,10 @@ export function FightCardFightTile({
           viewModel.updatePredictions(fightId, winner, result)
         }
         isEditing={viewModel.isEditing}
-        // No reminder bell until the reminder's request is there.
+        // A bout announced without an id has no reminder to change.
+        onRingWalkReminderPressed={
+          fightId === undefined ? undefined : () => void viewModel.ringWalkReminderPressed(fightId)
+        }
         isPremium={fight.isPremiumCoverage}
         hasMarkets={fight.markets.length > 0}
         onAuthCheck={() => viewModel.authCheck()}

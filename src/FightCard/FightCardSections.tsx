@@ -67,9 +67,12 @@ function TvGlyph() {
 export function FightCardFightNightScore({
   viewModel,
   texts,
+  onShowLeaderboard,
 }: {
   viewModel: FightCardViewModel;
   texts: S;
+  /** opens the fight night's board as a sheet */
+  onShowLeaderboard?: () => void;
 }) {
   if (!viewModel.showLeaderboardScore() || viewModel.fightNightLeaderboard === undefined) {
     return null;
@@ -83,7 +86,14 @@ export function FightCardFightNightScore({
       >
         {counted(points, 'PT', 'S')}
       </AppText>
-      {/* The "Leaderboard" button opening the fight night's board as a sheet goes here. */}
+      <View style={styles.leaderboardButton}>
+        <AppButton
+          title={texts.leaderboard}
+          onPressed={onShowLeaderboard}
+          backgroundColour={WHITE}
+          textStyle={AppTheme.appButtonDarkTextStyle}
+        />
+      </View>
     </View>
   );
 }
@@ -218,16 +228,21 @@ export function FightCardPointsLegend({ texts }: { texts: S }) {
 /**
  * The signed-in user's buttons: while editing, "Submit Predictions" (once
  * something changed; enabled only when the card may be sent) and "Cancel
- * Editing"; otherwise "Edit Predictions" while fights are to come.
+ * Editing"; otherwise "Edit Predictions" while fights are to come, and with
+ * a saved prediction the share button ("Share" before the night starts,
+ * "Share Predictions" after).
  */
 export function FightCardButtonRow({
   viewModel,
   texts,
   bottomInset,
+  onShare,
 }: {
   viewModel: FightCardViewModel;
   texts: S;
   bottomInset: number;
+  /** shares the picture of the saved picks */
+  onShare?: () => void;
 }) {
   const button = (title: string, onPressed: (() => void) | undefined, loading = false) => (
     <View key={title} style={styles.button}>
@@ -259,7 +274,10 @@ export function FightCardButtonRow({
     // A saved prediction that could not be read cannot be edited safely.
     buttons.push(button(texts.editPredictions, () => viewModel.startEditing()));
   }
-  // The share button (shown with a saved prediction outside editing) goes at the end of this row.
+  if (!viewModel.isEditing && viewModel.savedPrediction !== undefined) {
+    const title = viewModel.fightCardNotStarted() ? texts.share : `${texts.share} Predictions`;
+    buttons.push(button(title, onShare));
+  }
 
   return (
     <View testID="FightCardButtons" style={[styles.buttons, { paddingBottom: bottomInset }]}>
@@ -297,6 +315,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   boxAbove: { marginTop: 24, gap: 4 },
+  leaderboardButton: { alignSelf: 'stretch', marginTop: 4 },
   centredText: { textAlign: 'center' },
   noFights: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   tieBreaker: {

@@ -174,3 +174,39 @@ describe('FightCardService against the local back end', () => {
     await expect(call?.('fn-7')).resolves.toBeUndefined();
   });
 });
+
+describe('FightCardService.updateRingWalkReminder against the local back end', () => {
+  // the sample account's reminder of fight-2031-1 is off to begin with
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with unsubscribe %s posts the change with the account header and reads the new status',
+    async (unsubscribe, subscribed) => {
+      const answer = await service.updateRingWalkReminder(context, unsubscribe, 'fight-2031-1');
+
+      expect(answer).toMatchObject({ code: UPResponseCodes.eUPSuccess, subscribed });
+      const [request, ...more] = await received();
+      expect(more).toEqual([]);
+      expect(request?.method).toBe('POST');
+      expect(request?.path).toBe('/dev/notifications/subscriptions/fight-fight-2031-1-ring-walk');
+      expect(request?.query).toEqual({ brand: 'wq', unsubscribe: String(unsubscribe) });
+      expect(request?.body).toEqual({ location: 'GB' });
+      expect(request?.headers['authorization']).toBe(SENT_TOKEN);
+    },
+  );
+
+  it.each([
+    ['a server error page', 500, '<html>Internal Server Error</html>'],
+    ['a body that is a list', 200, '[]'],
+    ['a status of the wrong type', 200, '{"code":0,"subscribed":"yes"}'],
+  ])('gives no result for %s', async (_what, status, body) => {
+    await script('/dev/notifications/subscriptions/fight-f-1-ring-walk', body, status, 'POST');
+    await expect(service.updateRingWalkReminder(context, false, 'f-1')).resolves.toBeUndefined();
+  });
+
+  it('sends nothing for an id that cannot be a path segment', async () => {
+    await expect(service.updateRingWalkReminder(context, false, '..')).resolves.toBeUndefined();
+    expect(await received()).toEqual([]);
+  });
+});

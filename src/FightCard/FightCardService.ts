@@ -1,6 +1,7 @@
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseService, type GetRequestOptions } from '../Networking/BaseService';
 import { DataResponse, type DataResponseReader } from '../Networking/DataResponse';
+import type { HttpResponse } from '../Networking/HttpResponse';
 import { messageOf } from '../Utils/messageOf';
 import { FightCardResponse } from './FightCardResponse';
 import { PredictionResponse } from './PredictionResponse';
@@ -11,8 +12,9 @@ import { RingwalkReminderResponse } from './RingwalkReminderResponse';
 const REMINDER_BRAND = 'wq';
 
 /**
- * The fight card's reads: a fight night's lobby, the user's saved
- * prediction, the fighters' details and a fight's ring-walk reminder status.
+ * The fight card's requests: a fight night's lobby, the user's saved
+ * prediction, the fighters' details, and a fight's ring-walk reminder status
+ * and its change.
  * Every GET carries the region code. Each operation gives `undefined` on any
  * failure (an id that cannot be a path segment, no answer, a status the
  * request layer refuses, a body that is not the expected JSON or has a value
@@ -73,18 +75,54 @@ export class FightCardService extends BaseService {
     );
   }
 
-  private async read<T>(
+  /**
+   * Turns the user's ring-walk reminder of a fight on (`unsubscribe` false)
+   * or off, with the account header; the answer says whether it is on.
+   */
+  updateRingWalkReminder(
+    context: ViewContext,
+    unsubscribe: boolean,
+    fightId: string,
+  ): Promise<RingwalkReminderResponse | undefined> {
+    return this.decoded(
+      'Changing the ring-walk reminder',
+      () =>
+        this.postRequest(
+          context,
+          this.endpoints.ringWalkReminderUrl(fightId),
+          {},
+          {
+            needsAuth: true,
+            queryParams: { brand: REMINDER_BRAND, unsubscribe: String(unsubscribe) },
+          },
+        ),
+      RingwalkReminderResponse.fromJson,
+    );
+  }
+
+  private read<T>(
     what: string,
     context: ViewContext,
     address: () => URL,
     options: GetRequestOptions,
     reader: DataResponseReader<T>,
   ): Promise<T | undefined> {
+    return this.decoded(
+      `Fetching ${what}`,
+      () => this.getRequest(context, address(), options),
+      reader,
+    );
+  }
+
+  private async decoded<T>(
+    what: string,
+    request: () => Promise<HttpResponse>,
+    reader: DataResponseReader<T>,
+  ): Promise<T | undefined> {
     try {
-      const response = await this.getRequest(context, address(), options);
-      return await DataResponse.deserialize(response, reader);
+      return await DataResponse.deserialize(await request(), reader);
     } catch (error) {
-      if (__DEV__) console.log(`Fetching ${what} failed:`, messageOf(error));
+      if (__DEV__) console.log(`${what} failed:`, messageOf(error));
       return undefined;
     }
   }

@@ -8,12 +8,14 @@ import type { PredictionSubmission } from '../FightPredictor/PredictionSubmissio
 import { PredictorBasicResponse } from '../FightPredictor/PredictorBasicResponse';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
+import { messagesEn } from '../generated/messagesEn';
 import { S } from '../generated/S';
 import { locator } from '../locator';
 import { AuthPromptViewRoute } from '../Navigation/AuthPromptRoute';
 import { ViewControllers } from '../Navigation/ViewControllers';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { analyticsFake } from '../Platform/Analytics/fake';
+import type { SharePictureRequest, ShareOutcome } from '../Platform/SharePicture/types';
 import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AuthenticationService } from '../Services/AuthenticationService';
@@ -25,7 +27,7 @@ import { ViewTreeServices, ViewTreeServicesProvider } from '../ViewTreeServices'
 import { Fight } from './Fight';
 import { FightCardResponse } from './FightCardResponse';
 import type { FightNightHeaderDTO } from './FightNightHeaderDTO';
-import { FightCardView } from './FightCardView';
+import { FightCardView, type FightCardViewProps } from './FightCardView';
 import {
   FIGHT_CARD_ROUTE_NAME,
   type FightCardReads,
@@ -104,6 +106,7 @@ let submitted: PredictionSubmission[];
 let navigate: jest.Mock;
 let push: jest.Mock;
 let betslip: BetslipService;
+let alerts: { title: string; message: string }[];
 
 beforeAll(async () => {
   texts = await S.load(new Locale('en'));
@@ -127,6 +130,7 @@ beforeEach(async () => {
   navigate = jest.fn();
   push = jest.fn();
   betslip = new BetslipService();
+  alerts = [];
 });
 
 afterEach(() => {
@@ -141,11 +145,13 @@ interface CardSetUp {
   lobbyFails?: boolean;
   /** the stored device location */
   location?: string;
+  /** shares the picks picture */
+  sharePicture?: FightCardViewProps['sharePicture'];
 }
 
 function renderCard(
   fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed)],
-  { fightNight, header, lobbyFails = false, location }: CardSetUp = {},
+  { fightNight, header, lobbyFails = false, location, sharePicture }: CardSetUp = {},
 ) {
   const backend: FightCardReads = {
     getFightCard: async () => {
@@ -172,7 +178,9 @@ function renderCard(
     locationService: { getDeviceLocation: async () => location },
     calculatePaletteAndImageDimension: async () => ({}),
     router: () => ({ navigate, push }),
-    showSimpleAlert: async () => {},
+    showSimpleAlert: async (_context, title, message) => {
+      alerts.push({ title, message });
+    },
     hasNetwork: async () => true,
   };
   const tree = (
@@ -183,6 +191,7 @@ function renderCard(
             fightNightId="fn-1"
             fightNightHeaderDTO={header}
             dependencies={dependencies}
+            sharePicture={sharePicture}
           />
         </ViewTreeServicesProvider>
       </LocalizationScope.Provider>
@@ -291,8 +300,6 @@ describe('FightCardView', () => {
       ]);
   };
 
-  // The share button joins the row with the share action; until then the saved cases show
-  // only what the card can do already.
   it.each<{
     name: string;
     signedIn?: boolean;
@@ -312,19 +319,25 @@ describe('FightCardView', () => {
       name: 'saved, card not started',
       answer: saved,
       fights: [bout(1), bout(2)],
-      row: [['Edit Predictions', 'enabled']],
+      row: [
+        ['Edit Predictions', 'enabled'],
+        ['Share', 'enabled'],
+      ],
     },
     {
       name: 'saved, one fight live and fights to come',
       answer: saved,
       fights: [bout(1), bout(2, FightNightStatus.ePlaying)],
-      row: [['Edit Predictions', 'enabled']],
+      row: [
+        ['Edit Predictions', 'enabled'],
+        ['Share Predictions', 'enabled'],
+      ],
     },
     {
       name: 'saved, every fight finished',
       answer: saved,
       fights: [bout(1, FightNightStatus.ePlayed), bout(2, FightNightStatus.ePlayed)],
-      row: [],
+      row: [['Share Predictions', 'enabled']],
     },
     {
       name: 'editing with nothing changed',
@@ -555,3 +568,69 @@ function headerData(isPremium: boolean): FightNightHeaderDTO {
 function finished(n: number, roundsFought: number): Fight {
   return new Fight({ ...bout(n, FightNightStatus.ePlayed), roundsFought });
 }
+
+describe('sharing the predictions', () => {
+  it.each<[string, ShareOutcome | Error, { title: string; message: string }[]]>([
+    ['shared', 'shared', []],
+    ['closed without sharing', 'dismissed', []],
+    [
+      'the share fails',
+      new Error('capture failed'),
+      [{ title: 'Error', message: messagesEn.somethingWentWrongTryAgainError }],
+    ],
+  ])('%s', async (_, outcome, expectedAlerts) => {
+    analyticsFake.reset();
+    prediction = new PredictionResponse(
+      OK,
+      undefined,
+      new Prediction('p-1', '1001', 'fn-1', 9, [
+        new PredictionElement({
+          fightId: 'f1',
+          fighter1Id: 'f1-a',
+          fighter1lastName: 'Abbott1',
+          fighter2Id: 'f1-b',
+          fighter2lastName: 'Balogun1',
+          winnerFighterId: 'f1-a',
+          result: 'ko',
+        }),
+      ]),
+    );
+    const requests: SharePictureRequest[] = [];
+    renderCard([bout(1), bout(2)], {
+      header: headerData(false),
+      sharePicture: async (request) => {
+        requests.push(request);
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    });
+    await loaded();
+
+    // the picture is laid out off screen with the saved pick
+    expect(
+      screen.getByTestId('PredictionSharePictureCapture', { includeHiddenElements: true }),
+    ).toHaveTextContent(/Predictions.*Abbott1 Vs Balogun1.*Abbott1 By KO\/TKO.*No Prediction Made/);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]).toMatchObject({ pixelRatio: 1, canvas: { width: 1080 } });
+    expect(requests[0]!.fileName).toMatch(/^\d+$/);
+    await waitFor(() => expect(alerts).toEqual(expectedAlerts));
+    expect(analyticsFake.recorded.events).toContainEqual({
+      name: 'tapped_share_predictions',
+      params: {
+        fight_night_name: headerData(false).fightNightName,
+        fight_night_id: 'fn-1',
+        rounds: 9,
+        predictions: JSON.stringify([
+          JSON.stringify({
+            result: 'ko',
+            winner_fighter_id: 'f1-a',
+            fight_id: 'f1',
+            fight_name: 'Abbott1 Vs Balogun1',
+          }),
+        ]),
+      },
+    });
+  });
+});

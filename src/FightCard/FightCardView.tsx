@@ -1,6 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
@@ -15,12 +22,15 @@ import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { ModelStates } from '../Networking/ModelStates';
+import { SharePicture } from '../Platform/SharePicture';
+import type { ShareOutcome } from '../Platform/SharePicture/types';
 import { useViewModel } from '../Networking/useViewModel';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import type { BetslipService } from '../Services/BetslipService';
 import { useNotifier } from '../Utils/useNotifier';
 import { FightCardFightRow } from './FightCardFightTile';
 import { EXPANDED_HEADER_HEIGHT, FightCardHeader } from './FightCardHeader';
+import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
 import {
   FightCardButtonRow,
   FightCardFightNightScore,
@@ -35,10 +45,27 @@ import {
   FightCardViewModel,
   type FightCardViewModelDependencies,
 } from './FightCardViewModel';
+import { FightCardBet365Tile } from './FightCardBet365Tile';
+import { predictionShareCanvasPicture } from './predictionShareCanvasPicture';
+import { PredictionSharePicture } from './PredictionSharePicture';
+import type { PredictionSharePictureModel } from './predictionSharePictureModel';
 
 export interface FightCardViewProps extends FightCardViewRouteArgs {
   /** what the view model uses instead of the app's own (tests) */
   dependencies?: FightCardViewModelDependencies;
+  /** shares the picks picture instead of the platform's share (tests) */
+  sharePicture?: typeof SharePicture.sharePicture;
+}
+
+/** The shared picture has one pixel per logical pixel: 1080 pixels wide. */
+const SHARE_PIXEL_RATIO = 1;
+
+let lastShareStamp = 0;
+
+/** The file's name: the time in milliseconds, never the same twice. */
+function shareFileName(): string {
+  lastShareStamp = Math.max(Date.now(), lastShareStamp + 1);
+  return String(lastShareStamp);
 }
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -91,6 +118,7 @@ export function FightCardView({
   fightNightId,
   fightNightHeaderDTO,
   dependencies,
+  sharePicture = SharePicture.sharePicture,
 }: FightCardViewProps) {
   const context = useViewContext();
   const texts = useTexts();
@@ -101,6 +129,12 @@ export function FightCardView({
   useSessionChanges(context, viewModel);
   useSessionRedraws(context.authenticationService);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const [leaderboardOpen, setLeaderboardOpen] = useState(false);
+  const showLeaderboard = () => {
+    viewModel.logLeaderboardOpened();
+    setLeaderboardOpen(true);
+  };
+  const { picture, share } = useSharePicture(viewModel, context, sharePicture);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
@@ -140,9 +174,17 @@ export function FightCardView({
 
         <View style={styles.information}>
           <FightCardTVInfo viewModel={viewModel} />
-          <FightCardFightNightScore viewModel={viewModel} texts={texts} />
+          <FightCardFightNightScore
+            viewModel={viewModel}
+            texts={texts}
+            onShowLeaderboard={showLeaderboard}
+          />
           {viewModel.fightNightFinished() ? null : <FightCardYourPredictionsInfo texts={texts} />}
-          {/* The suggested bet's bookmaker tile goes here, last in this block. */}
+          <FightCardBet365Tile
+            viewModel={viewModel}
+            betslipService={betslipService}
+            texts={texts}
+          />
         </View>
 
         {loading && fights.length === 0 ? (
@@ -165,7 +207,12 @@ export function FightCardView({
         <FightCardTieBreaker viewModel={viewModel} texts={texts} />
         <FightCardPointsLegend texts={texts} />
         {viewModel.hasSession ? (
-          <FightCardButtonRow viewModel={viewModel} texts={texts} bottomInset={insets.bottom} />
+          <FightCardButtonRow
+            viewModel={viewModel}
+            texts={texts}
+            bottomInset={insets.bottom}
+            onShare={share}
+          />
         ) : null}
         <View style={styles.end} />
       </Animated.ScrollView>
@@ -173,8 +220,72 @@ export function FightCardView({
       {betslipService ? (
         <BetslipBar betslipService={betslipService} bottomInset={insets.bottom} />
       ) : null}
+      {picture}
+      {leaderboardOpen ? (
+        <FightCardLeaderboardSheet
+          viewModel={viewModel}
+          texts={texts}
+          onClose={() => setLeaderboardOpen(false)}
+        />
+      ) : null}
     </View>
   );
+}
+
+/**
+ * The picks picture, laid out at its natural size away from the visible
+ * screen while the card has a saved prediction, and the share action that
+ * captures it (draws it, in the browser) and hands it to the share sheet.
+ */
+function useSharePicture(
+  viewModel: FightCardViewModel,
+  context: ViewContext,
+  sharePicture: (request: Parameters<typeof SharePicture.sharePicture>[0]) => Promise<ShareOutcome>,
+) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const pictureRef = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const shown = viewModel.savedPrediction !== undefined;
+  const model: PredictionSharePictureModel | undefined = shown
+    ? viewModel.sharePictureModel(context.authenticationService?.image)
+    : undefined;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const share = () => {
+    if (model === undefined) return;
+    void viewModel.sharePredictions(() =>
+      sharePicture({
+        view: pictureRef.current,
+        width: size.width,
+        height: size.height,
+        canvas: predictionShareCanvasPicture(model),
+        fileName: shareFileName(),
+        pixelRatio: SHARE_PIXEL_RATIO,
+        // A 48 × 48 square centred across the screen, 48 above its bottom.
+        anchor: { x: screenWidth / 2 - 24, y: screenHeight - 96, width: 48, height: 48 },
+      }),
+    );
+  };
+  const picture =
+    model === undefined ? null : (
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.offscreen}
+      >
+        <PredictionSharePicture
+          ref={pictureRef}
+          testID="PredictionSharePictureCapture"
+          model={model}
+          onLayout={onLayout}
+        />
+      </View>
+    );
+  return { picture, share };
 }
 
 /** The bet slip bar while the slip holds a selection; it grows in and shrinks away over 200 ms. */
@@ -204,4 +315,6 @@ const styles = StyleSheet.create({
   information: { justifyContent: 'flex-end' },
   spinner: { marginVertical: 24 },
   end: { height: 24 },
+  // Laid out at its own size (a capture needs it drawn), outside the visible screen.
+  offscreen: { position: 'absolute', left: -10000, top: 0 },
 });

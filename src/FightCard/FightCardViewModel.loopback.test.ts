@@ -139,8 +139,21 @@ describe('submitting the card to the local back end', () => {
     expect(viewModel.savedPrediction?.predictions).toHaveLength(expected.length);
     expect(viewModel.isEditing).toBe(false);
     expect(viewModel.hasPredictionChanged()).toBe(false);
+    // the two fights with odds: the draw on the main event (listed under a bookmaker event id,
+    // so untitled) and fighter 2 on points on the fight listed under its own id
     expect(router.push).toHaveBeenCalledWith(PREDICTION_SUBMITTED_ROUTE_NAME, {
-      predictionSubmittedDTO: { selections: [], titles: [] },
+      predictionSubmittedDTO: {
+        selections: [
+          { eventId: '882027001', commonId: 202717, eventText: 'Morales Vs Kade', decimalOdds: 15 },
+          {
+            eventId: 'fight-2027-2',
+            commonId: 202726,
+            eventText: 'Haddad Vs Osei',
+            decimalOdds: 9,
+          },
+        ],
+        titles: ['Osei by Decision'],
+      },
     });
   });
 

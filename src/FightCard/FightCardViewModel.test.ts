@@ -1,3 +1,4 @@
+import { Environment } from '../EnvironmentConfig/Environment';
 import { FightNight } from '../FightNights/FightNight';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import type { PredictionSubmission } from '../FightPredictor/PredictionSubmission';
@@ -6,12 +7,14 @@ import { PredictorBasicResponse } from '../FightPredictor/PredictorBasicResponse
 import { Locale } from '../generated/Locale';
 import { S } from '../generated/S';
 import { LeaderboardUserPositionResponse } from '../Leaderboard/LeaderboardUserPositionResponse';
+import { LeaderboardUserPredictions } from '../Leaderboard/LeaderboardUserPredictions';
 import { LeaderboardUserPredictionsResponse } from '../Leaderboard/LeaderboardUserPredictionsResponse';
 import { PredictionLeaderboardResponse } from '../Leaderboard/PredictionLeaderboardResponse';
 import { PredictionLeaderboardUser } from '../Leaderboard/PredictionLeaderboardUser';
 import { PredictionLeaderboardUserInfo } from '../Leaderboard/PredictionLeaderboardUserInfo';
 import { AuthPromptViewRoute, signInPressedFor } from '../Navigation/AuthPromptRoute';
 import type { ViewContext } from '../Navigation/ViewContext';
+import { BasicResponse } from '../Networking/BasicResponse';
 import { ModelStates } from '../Networking/ModelStates';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { analyticsFake } from '../Platform/Analytics/fake';
@@ -847,5 +850,150 @@ describe('submitting', () => {
     expect(picksOf(viewModel.runningPrediction)).toEqual([['f1', 'f1-a', 'ko']]);
     expect(alerts).toEqual([{ title: 'Error', message: 'Predictions are closed' }]);
     expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the leaderboard sheet and reports', () => {
+  let reports: { userId: string; reason: string }[];
+  let reportAnswer: () => Promise<BasicResponse | undefined>;
+  let shown: { title: string; message: string }[];
+
+  beforeAll(() => {
+    // the card makes its own clients of what a test does not hand it
+    if (!Environment.isInitialised) Environment.initConfig('dev');
+  });
+
+  beforeEach(() => {
+    reports = [];
+    reportAnswer = async () => new BasicResponse(OK, undefined);
+    shown = [];
+  });
+
+  /** A card whose alerts close at once (running what closing runs) and whose reports are recorded. */
+  function reportingCard(leaderboard: FightNightLeaderboardReads = board): FightCardViewModel {
+    return new FightCardViewModel({ attached: true, texts }, NIGHT, undefined, {
+      fightCardService: backend,
+      predictorService: { submitPrediction: async () => undefined },
+      leaderboardService: () => leaderboard,
+      authenticationService: session,
+      router: () => router,
+      hasNetwork: async () => online,
+      showSimpleAlert: async (_context, title, message, options) => {
+        shown.push({ title, message });
+        options?.callback?.();
+      },
+      reportService: () => ({
+        reportUser: async (_context, userId, reason) => {
+          reports.push({ userId, reason });
+          return reportAnswer();
+        },
+      }),
+    });
+  }
+
+  it.each<{
+    name: string;
+    setUp: () => void;
+    sent: number;
+    alerts: { title: string; message: string }[];
+    state: ModelStates;
+    signIn?: boolean;
+  }>([
+    {
+      name: 'offline: nothing sent, one alert',
+      setUp: () => (online = false),
+      sent: 0,
+      alerts: [{ title: 'Network Error', message: expect.stringMatching(/offline/) }],
+      state: ModelStates.eFailure,
+    },
+    {
+      name: 'signed out: nothing sent, the sign-in screen after the alert',
+      setUp: () => (signedIn = false),
+      sent: 0,
+      alerts: [{ title: 'Error', message: messagesEn.youMustBeSignedInToUseThisFeature }],
+      state: ModelStates.eFailure,
+      signIn: true,
+    },
+    {
+      name: 'reported',
+      setUp: () => {},
+      sent: 1,
+      alerts: [{ title: 'Success', message: 'User Reported' }],
+      state: ModelStates.eSuccess,
+    },
+    {
+      name: 'no answer',
+      setUp: () => (reportAnswer = async () => undefined),
+      sent: 1,
+      alerts: [{ title: 'Error', message: messagesEn.somethingWentWrongTryAgainError }],
+      state: ModelStates.eFailure,
+    },
+    {
+      name: 'the request raises',
+      setUp: () =>
+        (reportAnswer = async () => {
+          throw new Error('socket closed');
+        }),
+      sent: 1,
+      alerts: [{ title: 'Error', message: messagesEn.somethingWentWrongTryAgainError }],
+      state: ModelStates.eFailure,
+    },
+    {
+      name: 'an error answer',
+      setUp: () =>
+        (reportAnswer = async () =>
+          new BasicResponse(UPResponseCodes.eUPErrorValidation, 'Already reported')),
+      sent: 1,
+      alerts: [{ title: 'Error', message: 'Already reported' }],
+      state: ModelStates.eFailure,
+    },
+  ])('a report, $name', async ({ setUp, sent, alerts: expected, state, signIn = false }) => {
+    setUp();
+    const viewModel = reportingCard();
+
+    await viewModel.reportUser('u7', 'image');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(reports).toEqual(sent === 0 ? [] : [{ userId: 'u7', reason: 'image' }]);
+    expect(shown).toEqual(expected);
+    // never left loading
+    expect(viewModel.state.state).toBe(state);
+    expect(session.authOperation).toHaveBeenCalledTimes(signIn ? 1 : 0);
+  });
+
+  it('opening a row fetches the picks only when none are held; closing never asks', async () => {
+    const asked: string[] = [];
+    let answer: LeaderboardUserPredictionsResponse | undefined;
+    const viewModel = reportingCard({
+      getLeaderboard: board.getLeaderboard,
+      getUserLeaderboardPosition: board.getUserLeaderboardPosition,
+      getFightPredictionsForUser: async (_context, _night, userId) => {
+        asked.push(userId);
+        return answer;
+      },
+    });
+    const sheet = jest.fn();
+    viewModel.leaderboardSheetRefresh = sheet;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // a failed fetch caches nothing, so the next opening asks again
+    viewModel.toggleStatsExpandedForUser('u7');
+    expect(viewModel.predictionsLoading.get('u7')).toBe(true);
+    await settle();
+    expect(viewModel.predictionsLoading.get('u7')).toBe(false);
+    viewModel.toggleStatsExpandedForUser('u7');
+    expect(viewModel.expandedRows.get('u7')).toBe(false);
+
+    const picks = new LeaderboardUserPredictions(3, 4, []);
+    answer = new LeaderboardUserPredictionsResponse(OK, undefined, picks);
+    viewModel.toggleStatsExpandedForUser('u7');
+    await settle();
+    expect(viewModel.getLeaderboardPredictionsForUser('u7')).toBe(picks);
+    viewModel.toggleStatsExpandedForUser('u7');
+    viewModel.toggleStatsExpandedForUser('u7');
+
+    expect(asked).toEqual(['u7', 'u7']);
+    expect(viewModel.expandedRows.get('u7')).toBe(true);
+    expect(sheet).toHaveBeenCalled();
   });
 });

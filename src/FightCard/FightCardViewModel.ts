@@ -21,6 +21,7 @@ import type { PredictionLeaderboardUser } from '../Leaderboard/PredictionLeaderb
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import { openAuthPrompt, type RouteNameNavigator } from '../Navigation/AuthPromptRoute';
+import type { ShareOutcome } from '../Platform/SharePicture/types';
 import type { ViewContext } from '../Navigation/ViewContext';
 import {
   BaseViewModel,
@@ -35,15 +36,22 @@ import {
 } from '../Services/FirebaseAnalyticsService';
 import { LocationService } from '../Services/LocationService';
 import { showSimpleAlert } from '../Utils/Alerts';
+import { getSelectionObjListFromPredictionsAndFight } from '../Utils/getSelectionObjListFromPredictionsAndFight';
 import { ListExtension } from '../Utils/ListExtension';
 import type { CalculatePaletteAndImageDimension, PaletteResult } from '../Utils/Palette';
 import { calculatePaletteAndImageDimension } from '../Utils/PaletteMeasurement';
+import type { SelectionObj, SelectionObjFields } from '../Utils/SelectionObj';
 import type { Fight } from './Fight';
 import type { FightCardResponse } from './FightCardResponse';
+import type { FightcardSelection } from './FightcardSelection';
 import { FightCardService } from './FightCardService';
 import type { FightNightHeaderDTO } from './FightNightHeaderDTO';
 import type { Prediction } from './Prediction';
 import type { Predictor } from './Predictor';
+import {
+  predictionSharePictureModel,
+  type PredictionSharePictureModel,
+} from './predictionSharePictureModel';
 import { SelectionsObj } from './SelectionsObj';
 
 /** The route name the fight card registers its view model under, for refreshes. */
@@ -99,6 +107,10 @@ export interface FightCardViewModelDependencies extends BaseViewModelDependencie
   calculatePaletteAndImageDimension?: CalculatePaletteAndImageDimension;
   /** the locator's `AppRouter` by default */
   router?: () => FightCardRouter;
+  /** makes the client of one user report; a new `LeaderboardService` by default */
+  reportService?: () => Pick<LeaderboardService, 'reportUser'>;
+  /** changes ring-walk reminders; a new `FightCardService` by default */
+  ringWalkReminderService?: Pick<FightCardService, 'updateRingWalkReminder'>;
 }
 
 /** Both options of `loadLeaderboard`. */
@@ -140,6 +152,21 @@ function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value: V): Reado
   const next = new Map(map);
   next.set(key, value);
   return next;
+}
+
+/** A selection as plain data for a route's params, without its absent fields. */
+function plainSelection(selection: SelectionObj): SelectionObjFields {
+  const fields: { -readonly [K in keyof SelectionObjFields]: SelectionObjFields[K] } = {
+    eventId: selection.eventId,
+    commonId: selection.commonId,
+  };
+  if (selection.selectionId !== undefined) fields.selectionId = selection.selectionId;
+  if (selection.eventText !== undefined) fields.eventText = selection.eventText;
+  if (selection.selectionText !== undefined) fields.selectionText = selection.selectionText;
+  if (selection.decimalOdds !== undefined) fields.decimalOdds = selection.decimalOdds;
+  if (selection.sport !== undefined) fields.sport = selection.sport;
+  if (selection.competition !== undefined) fields.competition = selection.competition;
+  return fields;
 }
 
 /** Header data made from the lobby's fight night when the route gave none. */
@@ -212,6 +239,10 @@ export class FightCardViewModel extends BaseViewModel {
   private readonly measure: CalculatePaletteAndImageDimension;
   private readonly router: () => FightCardRouter;
   private readonly showNotice: SimpleAlert;
+  private readonly makeReportService: () => Pick<LeaderboardService, 'reportUser'>;
+  private readonly reminderOverride: Pick<FightCardService, 'updateRingWalkReminder'> | undefined;
+  /** a share of the picks picture is under way */
+  private sharing = false;
 
   /** a load asked to rebuild the running prediction, and no load has done it yet */
   private resetPending = false;
@@ -241,6 +272,8 @@ export class FightCardViewModel extends BaseViewModel {
     this.router =
       dependencies.router ?? (() => locator.get(AppRouter) as unknown as FightCardRouter);
     this.showNotice = dependencies.showSimpleAlert ?? showSimpleAlert;
+    this.makeReportService = dependencies.reportService ?? (() => new LeaderboardService());
+    this.reminderOverride = dependencies.ringWalkReminderService;
   }
 
   // ----- state -----
@@ -544,7 +577,16 @@ export class FightCardViewModel extends BaseViewModel {
         this._userPredictions = withEntry(this._userPredictions, userId, answer?.data);
         this.leaderboardSheetRefresh?.(() => {});
       },
-      { ignoreErrors: true, setFinishedOnceDone: !this.loading },
+      {
+        ignoreErrors: true,
+        setFinishedOnceDone: !this.loading,
+        // An ended session is the one answer not taken as "none": the row stops loading all the same.
+        onError: () => {
+          this._predictionsLoading = withEntry(this._predictionsLoading, userId, false);
+          this.leaderboardSheetRefresh?.(() => {});
+          this.notify();
+        },
+      },
     );
   }
 
@@ -574,6 +616,124 @@ export class FightCardViewModel extends BaseViewModel {
       { setFinishedOnceDone: false },
     );
     return read;
+  }
+
+  // ----- ring-walk reminders -----
+
+  /**
+   * Turns the user's ring-walk reminder of an upcoming fight on or off: the
+   * bell changes at once and the change is sent. Signed out, the sign-in
+   * prompt opens; offline, the offline alert; a fight that is no longer to
+   * come changes nothing. When the change fails (no answer or an error), the
+   * fight of that id, wherever it now is in the list, goes back to what it
+   * was before this tap once the error alert is closed.
+   */
+  async ringWalkReminderPressed(fightId: string): Promise<void> {
+    if (!this.attached) return;
+    if (!(await this.sessionHasToken())) {
+      if (this.attached) this.promptSignIn();
+      return;
+    }
+    if (!(await this.hasNetwork())) {
+      void this.setNoData();
+      return;
+    }
+    const fight = this._upcomingFights.find((f) => f.id === fightId);
+    if (fight === undefined || !this.attached) return;
+    const before = fight.subscribed;
+    const subscribed = !(before ?? false);
+    this.setSubscribed(fightId, subscribed);
+    const name = (last: string | undefined) => last ?? MISSING_ANALYTICS_VALUE;
+    void FirebaseAnalyticsService.logEvent('tapped_ring_walk_reminder', {
+      fight_name: `${name(fight.fighter1Lastname)} Vs ${name(fight.fighter2Lastname)}`,
+      fight_id: fightId,
+      subbed: String(subscribed),
+    });
+    this.notify();
+
+    const answer = await settled('Changing the ring-walk reminder', () =>
+      (this.reminderOverride ?? new FightCardService()).updateRingWalkReminder(
+        this.context,
+        !subscribed,
+        fightId,
+      ),
+    );
+    this.handleDataResponse(answer, () => {}, {
+      setFinishedOnceDone: !this.loading,
+      onError: () => {
+        this.setSubscribed(fightId, before);
+        this.notify();
+      },
+    });
+  }
+
+  /** The upcoming fight of that id (none: nothing) with its reminder flag replaced. */
+  private setSubscribed(fightId: string, subscribed: boolean | undefined): void {
+    const index = this._upcomingFights.findIndex((f) => f.id === fightId);
+    if (index < 0) return;
+    const next = [...this._upcomingFights];
+    next[index] = next[index]!.withSubscribed(subscribed);
+    this._upcomingFights = next;
+  }
+
+  // ----- the suggested bet -----
+
+  /**
+   * The suggested bet of the saved prediction: one bookmaker selection per
+   * saved pick of a fight still to come that can be backed (see
+   * `getSelectionObjListFromPredictionsAndFight`); none without a saved prediction.
+   */
+  getAccaSelections(): SelectionObj[] {
+    const saved = this._savedPrediction;
+    if (saved === undefined) return [];
+    const upcoming = new Set(
+      this._upcomingFights.map((f) => f.id).filter((id) => id !== undefined),
+    );
+    const picks = saved.predictions.filter(
+      (pick) => pick.fightId !== undefined && upcoming.has(pick.fightId),
+    );
+    return getSelectionObjListFromPredictionsAndFight(
+      picks,
+      this._selectionsByFight,
+      this._upcomingFights,
+    );
+  }
+
+  /**
+   * The lines naming the suggested selections, in their order: what each
+   * backs ("Kade to Win Fight", "Osei by Decision", "Haddad by KO/TKO",
+   * "Morales Vs Kade Draw"). A selection listed under an event id that is
+   * not an upcoming fight's id, or matching none of its fight's selections,
+   * gets no line, so there may be fewer lines than selections.
+   */
+  getValidAccaTitles(selections: readonly SelectionObj[]): string[] {
+    const titles: string[] = [];
+    for (const selection of selections) {
+      const fight = this._upcomingFights.find((f) => f.id === selection.eventId);
+      const slots = this._selectionsByFight.get(selection.eventId);
+      if (fight === undefined || slots === undefined) continue;
+      const first = fight.fighter1Lastname ?? '';
+      const second = fight.fighter2Lastname ?? '';
+      const named: [FightcardSelection | undefined, string][] = [
+        [slots.fighter1, `${first} to Win Fight`],
+        [slots.fighter2, `${second} to Win Fight`],
+        [slots.fighter1ByDecision, `${first} by Decision`],
+        [slots.fighter2ByDecision, `${second} by Decision`],
+        [slots.fighter1ByKo, `${first} by KO/TKO`],
+        [slots.fighter2ByKo, `${second} by KO/TKO`],
+        [slots.draw, `${first} Vs ${second} ${this.texts.draw}`],
+      ];
+      const match = named.find(
+        ([market]) => market?.commonID !== undefined && market.commonID === selection.commonId,
+      );
+      if (match !== undefined) titles.push(match[1]);
+    }
+    return titles;
+  }
+
+  /** The suggested bet tile's name of the fight night for analytics. */
+  suggestedBetFightNightName(): string {
+    return this.fightNightName() ?? MISSING_ANALYTICS_VALUE;
   }
 
   // ----- what the screen asks -----
@@ -680,6 +840,141 @@ export class FightCardViewModel extends BaseViewModel {
     this._isEditing = false;
     this.restoreRunningPrediction();
     this.notify();
+  }
+
+  // ----- the leaderboard sheet, reports and sharing -----
+
+  /**
+   * Opens or closes a player's row of the fight-night board. Opening a row
+   * whose picks are not held yet (none fetched, or the last fetch failed)
+   * marks it loading and fetches them; closing never asks.
+   */
+  toggleStatsExpandedForUser(userId: string): void {
+    if (!this.attached) return;
+    const open = !(this._expandedRows.get(userId) ?? false);
+    this._expandedRows = withEntry(this._expandedRows, userId, open);
+    if (open && this._userPredictions.get(userId) === undefined) {
+      this._predictionsLoading = withEntry(this._predictionsLoading, userId, true);
+      this.notify();
+      void this.fetchLeaderboardPredictionsForUser(userId);
+    }
+    this.leaderboardSheetRefresh?.(() => {});
+    this.notify();
+  }
+
+  /** The open sheet's redraw (absent once it has closed), called when rows or picks arrive. */
+  setLeaderboardSheetRefresh(refresh: LeaderboardSheetRefresh | undefined): void {
+    this.leaderboardSheetRefresh = refresh;
+  }
+
+  /** Logs the opening of the fight-night leaderboard sheet. */
+  logLeaderboardOpened(): void {
+    void FirebaseAnalyticsService.logEvent('viewed_fight_night_leaderboard_from_fight_night', {
+      fight_night_name: this._fightCardResponse?.fightNight?.title ?? MISSING_ANALYTICS_VALUE,
+      fight_night_id: this.fightNightId,
+    });
+  }
+
+  /** The player's picks held for this fight night; absent when none (or a failed fetch) is held. */
+  getLeaderboardPredictionsForUser(userId: string): LeaderboardUserPredictions | undefined {
+    return this._userPredictions.get(userId);
+  }
+
+  /**
+   * Reports a player from the board. Offline it sends nothing and shows the
+   * one "Network Error" alert; signed out, the "Error" alert whose closing
+   * opens the sign-in screen. Otherwise the loading state while the report
+   * is sent, then "User Reported", or the "Error" alert and the failure state
+   * when no answer or an error came: it never stays loading.
+   */
+  async reportUser(userId: string, reason: string): Promise<void> {
+    if (!this.attached) return;
+    if (!(await this.hasNetwork())) {
+      void this.setNoData();
+      return;
+    }
+    const session = this.session();
+    if (!(await this.sessionHasToken())) {
+      void this.setError(true, {
+        error: this.texts.youMustBeSignedInToUseThisFeature,
+        callback: () => {
+          Promise.resolve(session.authOperation()).catch((error: unknown) =>
+            debugLog('Opening the sign-in screen failed:', error),
+          );
+        },
+      });
+      return;
+    }
+    if (!this.attached) return;
+    this.setLoading();
+    const answer = await settled('Reporting a player', () =>
+      this.makeReportService().reportUser(this.context, userId, reason),
+    );
+    this.handleDataResponse(answer, () => {
+      void this.tell(this.texts.success, this.texts.userReported);
+    });
+  }
+
+  /**
+   * What the picture of the user's picks shows: the display name, the fight
+   * night's name (empty when unknown), the avatar, the lobby's fights in
+   * lobby order and the saved prediction.
+   */
+  sharePictureModel(avatar: string | undefined): PredictionSharePictureModel {
+    return predictionSharePictureModel({
+      displayName: this._nickname,
+      fightNightName: this.fightNightName() ?? '',
+      avatar,
+      fights: this._fightCardResponse?.fights ?? [],
+      prediction: this._savedPrediction,
+      texts: this.texts,
+    });
+  }
+
+  /**
+   * Shares the picks picture through `share` after logging the tap; a second
+   * tap while a share is under way does nothing. A share that fails shows the
+   * "Error" alert; one the user closes is no failure.
+   */
+  async sharePredictions(share: () => Promise<ShareOutcome>): Promise<void> {
+    if (this.sharing || !this.attached) return;
+    this.sharing = true;
+    try {
+      void FirebaseAnalyticsService.logEvent('tapped_share_predictions', this.shareEventParams());
+      await share();
+    } catch (error) {
+      debugLog('Sharing the predictions failed:', error);
+      await this.tell('Error', this.texts.somethingWentWrongTryAgainError);
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  /** The header data's fight-night name, else the lobby's title. */
+  private fightNightName(): string | undefined {
+    return this._fightNightHeaderDTO?.fightNightName ?? this._fightCardResponse?.fightNight?.title;
+  }
+
+  private shareEventParams(): AnalyticsEventParams {
+    const saved = this._savedPrediction;
+    const name = (last: string | undefined) => last ?? MISSING_ANALYTICS_VALUE;
+    const picks =
+      saved === undefined
+        ? null
+        : saved.predictions.map((pick) =>
+            JSON.stringify({
+              result: pick.result,
+              winner_fighter_id: pick.winnerFighterId,
+              fight_id: pick.fightId,
+              fight_name: `${name(pick.fighter1lastName)} Vs ${name(pick.fighter2lastName)}`,
+            }),
+          );
+    return {
+      fight_night_name: this.fightNightName() ?? MISSING_ANALYTICS_VALUE,
+      fight_night_id: this.fightNightId,
+      rounds: saved?.roundsTieBreaker ?? -1,
+      predictions: JSON.stringify(picks),
+    };
   }
 
   // ----- editing -----
@@ -812,8 +1107,11 @@ export class FightCardViewModel extends BaseViewModel {
   private async submitted(): Promise<void> {
     await this.loadCard(true);
     if (!this.attached) return;
-    // The suggested bet comes with its own builders; until then it is empty.
-    const predictionSubmittedDTO: PredictionSubmittedDTO = { selections: [], titles: [] };
+    const selections = this.getAccaSelections();
+    const predictionSubmittedDTO: PredictionSubmittedDTO = {
+      selections: selections.map(plainSelection),
+      titles: this.getValidAccaTitles(selections),
+    };
     this.router().push(PREDICTION_SUBMITTED_ROUTE_NAME, { predictionSubmittedDTO });
   }
 

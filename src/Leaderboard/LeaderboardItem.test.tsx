@@ -137,4 +137,17 @@ describe('LeaderboardItem', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('LeaderboardItem-reportPopup')).toBeNull();
   });
+
+  it.each([
+    ['another player', undefined, true],
+    ['oneself', () => Promise.resolve('u-7'), false],
+  ])(
+    'the hidden report button asks to confirm a report of %s only when it is someone else',
+    async (_name, getSignedInUserId, asks) => {
+      renderRow(getSignedInUserId === undefined ? {} : { getSignedInUserId });
+      fireEvent.press(screen.getByTestId('row-report'));
+      await act(async () => {});
+      expect(screen.queryByText('Are you sure you want to report this user?') !== null).toBe(asks);
+    },
+  );
 });

@@ -334,8 +334,8 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
     return () => animation.stop();
   }, [isExpanded, turn]);
 
-  const openReport = async () => {
-    if (userId === undefined || reportUser === undefined) return;
+  /** Whether this row is the signed-in user's own: no one reports themselves. */
+  const isOwnRow = async (): Promise<boolean> => {
     const readOwnId = getSignedInUserId ?? (() => locator.get(AuthenticationService).getUserId());
     let ownId: string | undefined;
     try {
@@ -343,8 +343,12 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
     } catch {
       ownId = undefined;
     }
-    // no one reports themselves
-    if ((ownId ?? '-1') === userId) return;
+    return (ownId ?? '-1') === userId;
+  };
+
+  const openReport = async () => {
+    if (userId === undefined || reportUser === undefined) return;
+    if (await isOwnRow()) return;
     const frame = await new Promise<AvatarFrame>((resolve) => {
       const node = avatar.current;
       if (!node || typeof node.measureInWindow !== 'function') {
@@ -445,7 +449,9 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
           testID={testID === undefined ? undefined : `${testID}-report`}
           accessibilityRole="button"
           accessibilityLabel={`${texts.reportUser} ${name}`}
-          onPress={() => confirmReport(context, texts, userId, reportUser)}
+          onPress={async () => {
+            if (!(await isOwnRow())) await confirmReport(context, texts, userId, reportUser);
+          }}
           style={styles.srOnly}
         />
       ) : null}

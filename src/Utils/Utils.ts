@@ -7,6 +7,7 @@ import { getBetTypeName } from './getBetTypeName';
 import { getColourFromHexString } from './ColourHelpers';
 import { getContactUsLink } from './ContactLink';
 import { getFightPredictionName } from './getFightPredictionName';
+import { getSelectionObjListFromPredictionsAndFight } from './getSelectionObjListFromPredictionsAndFight';
 import { getNicknameOrName } from './NicknameOrName';
 import { getOddsInSelectedFormat, oddsDecimalToFormattedUsOdds } from './OddsFormatting';
 import { loadedPaletteGenerator } from './loadedPaletteGenerator';
@@ -42,4 +43,5 @@ export const Utils = {
   showAlreadyHaveSelectionFromMatchInBetslipAlert,
   launchPolicyLink,
   getFightPredictionName,
+  getSelectionObjListFromPredictionsAndFight,
 };

@@ -63,6 +63,8 @@ interface FightSpec {
   status: OddsEventRecord['status'];
   /** reference prices in `MARKET_TYPES` order */
   prices: [number, number, number, number, number, number, number];
+  /** the bookmakers list this fight under the fight's own id instead of a numeric event id */
+  eventIdIsFightId?: true;
 }
 
 // The fights of the live and upcoming fight nights that still take bets: on
@@ -103,6 +105,7 @@ const FIGHTS: FightSpec[] = [
     hours: 7 * 24 + 3,
     status: 'Open',
     prices: [1.25, 4.0, 1.73, 4.5, 8.0, 9.0, 26.0],
+    eventIdIsFightId: true,
   },
   {
     fightNightId: 'fn-2031',
@@ -174,14 +177,17 @@ function fightId(spec: FightSpec): string {
 
 /**
  * The bookmakers' events of the sample fights, dated around `now` as the fight nights are.
- * Event ids are numeric texts; common ids are integers unique across all events (night,
- * fight, slot).
+ * Event ids are numeric texts, except where a fight is listed under its own fight id
+ * (fight-2027-2), as some bookmaker feeds do; common ids are integers unique across all
+ * events (night, fight, slot).
  */
 export function oddsEvents(now: number = FIXED_NOW): OddsEventRecord[] {
   const dayStart = sampleDayStart(now);
   return FIGHTS.map((spec) => {
     const night = spec.fightNightId.replace(/^fn-/, '');
-    const mappedEventId = `88${night}${String(spec.fightNumber).padStart(3, '0')}`;
+    const mappedEventId = spec.eventIdIsFightId
+      ? fightId(spec)
+      : `88${night}${String(spec.fightNumber).padStart(3, '0')}`;
     return {
       fightId: fightId(spec),
       fightNightId: spec.fightNightId,
