@@ -7,7 +7,6 @@ import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FocusNode } from '../BaseWidgets/FocusNode';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
@@ -28,6 +27,7 @@ import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
+import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileBadgeButton } from './ProfileBadgeButton';
 import { ProfileFocusOrder } from './ProfileFocusOrder';
 import { ProfileViewModel, type ProfileViewModelDependencies } from './ProfileViewModel';
@@ -137,60 +137,6 @@ function DialogLayer({
         {children}
       </View>
       {toolbar}
-    </View>
-  );
-}
-
-/** The picture-source sheet: camera or library. */
-function PictureSourceSheet({
-  onClose,
-  onSource,
-  bottomInset,
-}: {
-  onClose: () => void;
-  onSource: (source: PictureSource) => void;
-  bottomInset: number;
-}) {
-  const texts = useS();
-  return (
-    <View testID="PictureSourceSheet" style={styles.layer}>
-      <Pressable accessible={false} focusable={false} style={styles.barrier} onPress={onClose} />
-      <View
-        role="dialog"
-        aria-label={texts.editProfileImage}
-        style={[styles.sheet, { paddingBottom: 32 + bottomInset }]}
-      >
-        <View style={styles.sheetHeader}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
-            onPress={onClose}
-            style={styles.sheetClose}
-          >
-            <DrawnIcon name="close" colour="#FFFFFF" />
-          </Pressable>
-          <AppText {...headingProps(2)} style={[AppTheme.interSemibold, styles.sheetTitle]}>
-            {texts.editProfileImage}
-          </AppText>
-          <View style={styles.sheetClose} />
-        </View>
-        {(
-          [
-            ['camera', texts.takePhoto],
-            ['library', texts.chooseFromLibrary],
-          ] as const
-        ).map(([source, title]) => (
-          <AppButton
-            key={source}
-            title={title}
-            height={48}
-            backgroundColour={0xff272727}
-            textStyle={[AppTheme.interSemibold, styles.sheetButtonText]}
-            margin={{ top: 12, left: 16, right: 16 }}
-            onPressed={() => onSource(source)}
-          />
-        ))}
-      </View>
     </View>
   );
 }
@@ -507,6 +453,7 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
 
       {sheetOpen ? (
         <PictureSourceSheet
+          title={texts.editProfileImage}
           bottomInset={insets.bottom}
           onClose={() => setSheetOpen(false)}
           onSource={pickFrom}
@@ -574,21 +521,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
-    borderTopWidth: 1,
-    borderTopColor: '#9C9C9C',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center' },
-  sheetClose: { padding: 15, width: 54 },
-  sheetTitle: { flex: 1, textAlign: 'center' },
-  sheetButtonText: { fontSize: 13 },
   snackBar: {
     position: 'absolute',
     left: 16,

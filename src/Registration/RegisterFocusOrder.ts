@@ -15,7 +15,9 @@ export type FocusStep =
   | { readonly kind: 'focus'; readonly index: number }
   | { readonly kind: 'unfocus' }
   /** the date field lies between the last name and the nickname */
-  | { readonly kind: 'datePicker' };
+  | { readonly kind: 'datePicker' }
+  /** the avatar row lies just before the nickname */
+  | { readonly kind: 'pictureSheet' };
 
 const LAST_NAME = REGISTER_FOCUS_ORDER.indexOf('lastName');
 const NICKNAME = REGISTER_FOCUS_ORDER.indexOf('nickname');
@@ -24,14 +26,14 @@ const PASSWORD = REGISTER_FOCUS_ORDER.indexOf('password');
 /**
  * "Next" (+1) or "Previous" (-1) from the field focused last (`position`, -1
  * for none): from the last name "Next" opens the date picker; from the
- * nickname "Previous" takes the focus away (the fields before it are no text
- * fields); stepping off either end, or onto the password while completing a
+ * nickname "Previous" opens the picture sheet (the avatar row lies before
+ * it); stepping off either end, or onto the password while completing a
  * profile (it is hidden), takes the focus away.
  */
 export function focusStep(position: number, step: 1 | -1, completion: boolean): FocusStep {
   const target = position + step;
   if (position === LAST_NAME && step === 1) return { kind: 'datePicker' };
-  if (position === NICKNAME && step === -1) return { kind: 'unfocus' };
+  if (position === NICKNAME && step === -1) return { kind: 'pictureSheet' };
   if (target < 0 || target >= REGISTER_FOCUS_ORDER.length || (completion && target === PASSWORD)) {
     return { kind: 'unfocus' };
   }

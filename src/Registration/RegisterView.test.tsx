@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { expectConsole } from '../../test/expectConsole';
@@ -10,6 +11,7 @@ import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import { ViewControllers } from '../Navigation/ViewControllers';
 import { datePickerFake } from '../Platform/DatePicker/fake';
+import { PicturePicker, picturePickerFake } from '../Platform/PicturePicker/fake';
 import { BoxingConfig } from '../Utils/BoxingConfig';
 import { RegisterView } from './RegisterView';
 import type { RegisterViewModelDependencies } from './RegisterViewModel';
@@ -29,6 +31,7 @@ beforeEach(() => {
   // the back button outside a navigator says it has no route options
   expectConsole('log');
   datePickerFake.reset();
+  picturePickerFake.reset();
   locator.reset();
   locator.override(ViewControllers, new ViewControllers());
   pushed = [];
@@ -63,7 +66,11 @@ function renderRegister(profile?: Record<string, unknown>, deviceLocation = 'US-
       setProfileLocation: async () => {},
     },
     appService: { getBoxingConfig: () => CONFIG },
-    profileService: { fetchProfile: async () => undefined },
+    profileService: {
+      fetchProfile: async () => undefined,
+      getProfileImageAsBytesFromFile: async () => undefined,
+      updateProfileImageWithCustom: async () => undefined,
+    },
     biometrics: { offerBiometrics: async (_context, _email, _password, onDone) => onDone() },
     showSimpleAlert: async (_context, _title, message) => {
       alerts.push(message);
@@ -77,7 +84,7 @@ function renderRegister(profile?: Record<string, unknown>, deviceLocation = 'US-
       }}
     >
       <LocalizationScope.Provider value={texts}>
-        <RegisterView profile={profile} dependencies={dependencies} />
+        <RegisterView profile={profile} dependencies={dependencies} pictures={PicturePicker} />
       </LocalizationScope.Provider>
     </SafeAreaProvider>,
   );
@@ -152,5 +159,35 @@ describe('RegisterView', () => {
         { title: texts[title], url: expect.stringMatching(new RegExp(`/${page}$`)) },
       ],
     ]);
+  });
+
+  it('"Previous" on the nickname opens the picture sheet; a picked picture shows as the avatar', async () => {
+    renderRegister();
+    await flush();
+    act(() => field(texts.profileNicknameOptional).props.onFocus?.({}));
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    fireEvent.press(screen.getByText(texts.previous));
+    expect(screen.getByTestId('PictureSourceSheet')).toBeTruthy();
+
+    picturePickerFake.willPick({ uri: 'file:///DCIM/photo.jpg' });
+    fireEvent.press(screen.getByRole('button', { name: texts.takePhoto }));
+    await flush();
+    expect(picturePickerFake.picks).toEqual(['camera']);
+    expect(screen.queryByTestId('PictureSourceSheet')).toBeNull();
+    expect(
+      screen.getByTestId('ProfileBadgeButton-picture', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  it('the "Pick Your Profile Image" button opens the sheet, and its cross closes it', async () => {
+    renderRegister();
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: texts.pickYourProfileImage })[1]!);
+    expect(screen.getByTestId('PictureSourceSheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: texts.cancel }));
+    expect(screen.queryByTestId('PictureSourceSheet')).toBeNull();
+    expect(picturePickerFake.picks).toEqual([]);
   });
 });

@@ -20,9 +20,15 @@ import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
 import { DatePickerDialog } from '../Platform/DatePicker';
+import { PicturePicker } from '../Platform/PicturePicker';
+import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
+import { PictureSourceSheet } from '../Profile/PictureSourceSheet';
+import { ProfileBadgeButton } from '../Profile/ProfileBadgeButton';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
+import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
+import { BadgeTextButton } from './BadgeTextButton';
 import { focusStep, RegisterFocusOrder, REGISTER_FOCUS_ORDER } from './RegisterFocusOrder';
 import {
   RegisterViewModel,
@@ -37,6 +43,8 @@ export interface RegisterViewProps {
   profile?: Readonly<Record<string, unknown>>;
   /** tests: what the view model uses in place of the app's own */
   dependencies?: RegisterViewModelDependencies;
+  /** tests: the camera and library */
+  pictures?: PicturePickerBridge;
 }
 
 /** The earliest date of birth the picker offers. */
@@ -86,10 +94,15 @@ function useKeyboardShowing(viewModel: RegisterViewModel): void {
 /**
  * The registration screen: a new account, or the completion of a profile
  * whose sign-in asked for it. Names, date of birth, the state (for a device in
- * the US), nickname, e-mail, password (new accounts only), the promotions
- * switch and the terms; "Continue" checks and sends them.
+ * the US), an avatar picture, nickname, e-mail, password (new accounts
+ * only), the promotions switch and the terms; "Continue" checks and sends
+ * them, and the picture is uploaded once the account exists.
  */
-export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) {
+export function RegisterView({
+  profile,
+  dependencies,
+  pictures = PicturePicker,
+}: RegisterViewProps = {}) {
   const context = useViewContext();
   const texts = useS();
   const insets = useSafeAreaInsets();
@@ -102,6 +115,7 @@ export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) 
   const [dob, setDob] = useState(() => viewModel.initialForm().dob);
   const [promotionsOptIn, setPromotionsOptIn] = useState(true);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const unfocusAll = () => {
     fields.order.unfocusAll();
@@ -111,10 +125,25 @@ export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) 
     unfocusAll();
     setPickerOpen(true);
   };
+  const openPictureSheet = () => {
+    unfocusAll();
+    setSheetOpen(true);
+  };
+  const pickFrom = (source: PictureSource) => {
+    setSheetOpen(false);
+    pictures
+      .pickPicture(source)
+      .then((picture) => viewModel.handleSelectedImg(picture))
+      .catch((error: unknown) => {
+        // refused access or a failing picker: the form stays as it was
+        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
+      });
+  };
   const move = (step: 1 | -1) => {
     const next = focusStep(fields.order.position, step, completion);
     if (next.kind === 'focus') fields.nodes[next.index]?.requestFocus();
     else if (next.kind === 'datePicker') openDatePicker();
+    else if (next.kind === 'pictureSheet') openPictureSheet();
     else unfocusAll();
   };
   const submit = () =>
@@ -164,7 +193,9 @@ export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) 
       </View>
 
       <ScrollView
-        style={styles.body}
+        style={[styles.body, { pointerEvents: sheetOpen ? 'none' : 'auto' }]}
+        accessibilityElementsHidden={sheetOpen}
+        importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
       >
@@ -200,6 +231,14 @@ export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) 
             saveStateToStorage={false}
           />
         ) : null}
+        <View style={styles.avatarRow}>
+          <ProfileBadgeButton
+            imageFile={viewModel.pickedImageFile}
+            label={texts.pickYourProfileImage}
+            onPressed={openPictureSheet}
+          />
+          <BadgeTextButton onPressed={openPictureSheet} />
+        </View>
         <AppTextField
           controller={fields.nickname}
           focusNode={nicknameNode}
@@ -257,6 +296,15 @@ export function RegisterView({ profile, dependencies }: RegisterViewProps = {}) 
         />
       ) : null}
 
+      {sheetOpen ? (
+        <PictureSourceSheet
+          title={texts.pickYourProfileImage}
+          bottomInset={insets.bottom}
+          onClose={() => setSheetOpen(false)}
+          onSource={pickFrom}
+        />
+      ) : null}
+
       {pickerOpen ? (
         <DatePickerDialog
           value={dob ?? defaultPickerDay(new Date())}
@@ -287,4 +335,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 32 },
   label: { marginTop: 16 },
   terms: { marginTop: 8 },
+  avatarRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
 });

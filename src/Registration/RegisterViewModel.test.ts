@@ -2,7 +2,7 @@
 import { SAMPLE_ACCOUNTS } from '../../devserver/src/data/accounts';
 import { expectConsole, type ConsoleExpectation } from '../../test/expectConsole';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
-import { ProfileService } from '../Authentication/ProfileService';
+import { base64OfBytes, ProfileService } from '../Authentication/ProfileService';
 import { RegisterService } from '../Authentication/RegisterService';
 import { SignInService } from '../Authentication/SignInService';
 import { Locale } from '../generated/Locale';
@@ -11,6 +11,7 @@ import type { ViewContext } from '../Navigation/ViewContext';
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { ModelStates } from '../Networking/ModelStates';
+import { PicturePicker, picturePickerFake } from '../Platform/PicturePicker/fake';
 import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AuthenticationService } from '../Services/AuthenticationService';
@@ -70,7 +71,7 @@ async function harness(
   > as Harness;
   h.viewModel = new RegisterViewModel(context, options.profile, {
     registerService: new RegisterService(services),
-    profileService: new ProfileService(services),
+    profileService: new ProfileService({ ...services, pictures: PicturePicker }),
     location: locationService,
     appService: { getBoxingConfig: () => CONFIG },
     hasNetwork: async () => h.online,
@@ -129,6 +130,7 @@ beforeAll(() => S.load(new Locale('en')));
 
 beforeEach(async () => {
   await loopback.control.reset();
+  picturePickerFake.reset();
   logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => expectConsole(level));
 });
 
@@ -267,5 +269,74 @@ describe('closing after a registration', () => {
     ['an empty stack', [], 0],
   ])('%s', (_name, names, count) => {
     expect(routesToCloseAfterRegistration(names)).toBe(count);
+  });
+});
+
+describe('the avatar picture picked on the registration form', () => {
+  const MB = 1024 * 1024;
+  const PHOTO = { uri: 'file:///DCIM/photo.jpg' };
+  // a fresh JPEG: what re-encoding gives, never the stored file with its metadata
+  const ENCODED = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const STORED = new Uint8Array(3 * MB).fill(7);
+
+  it('is re-encoded and uploaded once the account exists; the session keeps its address', async () => {
+    picturePickerFake.serve(PHOTO.uri, { bytes: STORED, encoded: ENCODED });
+    const h = await harness({ deviceLocation: 'GB' });
+    h.viewModel.handleSelectedImg(PHOTO);
+    expect(h.viewModel.pickedImageFile).toBe(PHOTO);
+    // nothing leaves the device before the account exists
+    expect(await sentBodies('/dev/uploadImage')).toEqual([]);
+
+    await h.viewModel.submit(form());
+    await until(() => h.closes === 1, 'registration closes');
+
+    const uploads = await sentBodies('/dev/uploadImage');
+    expect(uploads).toEqual([expect.objectContaining({ data: base64OfBytes(ENCODED) })]);
+    expect(picturePickerFake.encodings.map((encoding) => encoding.uri)).toEqual([PHOTO.uri]);
+    const image = await h.session.getImage();
+    expect(image).toMatch(/\/plinthmark\/avatars\/.+\.jpg$/);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['re-encoding fails', { bytes: STORED }],
+    ['still above 2 MB once compressed', { bytes: STORED, encoded: new Uint8Array(2 * MB + 1) }],
+    ['the file is gone', {}],
+  ])('%s: the size error, nothing uploaded, the account kept', async (_name, file) => {
+    picturePickerFake.serve(PHOTO.uri, file);
+    const h = await harness({ deviceLocation: 'GB' });
+    h.viewModel.handleSelectedImg(PHOTO);
+    await h.viewModel.submit(form());
+    await until(() => h.closes === 1, 'registration closes');
+
+    expect(h.alerts).toEqual([{ title: 'Error', message: S.current.profileImageInvalidError }]);
+    expect(await sentBodies('/dev/uploadImage')).toEqual([]);
+    expect(await h.session.userHasSession()).toBe(true);
+  });
+
+  it('a refused upload shows the server message and still ends signed in', async () => {
+    picturePickerFake.serve(PHOTO.uri, { bytes: STORED, encoded: ENCODED });
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/uploadImage',
+      status: 200,
+      body: JSON.stringify({ code: 3, message: 'The picture could not be stored' }),
+    });
+    const h = await harness({ deviceLocation: 'GB' });
+    h.viewModel.handleSelectedImg(PHOTO);
+    await h.viewModel.submit(form());
+    await until(() => h.closes === 1, 'registration closes');
+
+    expect(h.alerts).toEqual([{ title: 'Error', message: 'The picture could not be stored' }]);
+    expect(await h.session.userHasSession()).toBe(true);
+  });
+
+  it.each([
+    ['a document', { uri: 'file:///Downloads/terms.pdf' }],
+    ['a type the picker reports as video', { uri: 'file:///clip', mimeType: 'video/mp4' }],
+  ])('%s is not taken as the avatar', async (_name, picked) => {
+    const h = await harness();
+    h.viewModel.handleSelectedImg(picked);
+    expect(h.viewModel.pickedImageFile).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { BiometricHelper } from '../Authentication/BiometricHelper';
 import { LoginResponse } from '../Authentication/LoginResponse';
 import { Profile } from '../Authentication/Profile';
-import { ProfileService } from '../Authentication/ProfileService';
+import { base64OfBytes, mimeTypeOfPath, ProfileService } from '../Authentication/ProfileService';
 import { RegisterService } from '../Authentication/RegisterService';
 import type { RegistrationObject } from '../Authentication/RegistrationObject';
 import type { RegistrationResponse } from '../Authentication/RegistrationResponse';
@@ -12,6 +12,9 @@ import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
+import { errorMessage } from '../Networking/UpErrorExtension';
+import { UPResponseCodes } from '../Networking/UPResponseCodes';
+import type { PickedPicture } from '../Platform/PicturePicker/types';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
@@ -54,9 +57,15 @@ export interface RegistrationNavigation {
   closeRegistrationAndSignIn(context: ViewContext): void;
 }
 
+/** What registration asks of the profile service: the names, and the avatar picture's upload. */
+export type RegistrationProfileService = Pick<
+  ProfileService,
+  'fetchProfile' | 'getProfileImageAsBytesFromFile' | 'updateProfileImageWithCustom'
+>;
+
 export interface RegisterViewModelDependencies extends BaseViewModelDependencies {
   registerService?: Pick<RegisterService, 'manualReg' | 'completeRegistration'>;
-  profileService?: Pick<ProfileService, 'fetchProfile'>;
+  profileService?: RegistrationProfileService;
   /** defaults to the context's session service, else the locator's */
   session?: RegistrationSession;
   location?: Pick<LocationService, 'getDeviceLocation' | 'setProfileLocation'>;
@@ -114,9 +123,11 @@ export class RegisterViewModel extends BaseViewModel {
   readonly profile: Profile | undefined;
   /** the last body "Continue" built */
   registrationObject: RegistrationObject | undefined;
+  /** the picture picked for the avatar, uploaded once the account exists */
+  pickedImageFile: PickedPicture | undefined;
 
   private readonly registerService: Pick<RegisterService, 'manualReg' | 'completeRegistration'>;
-  private readonly profileService: Pick<ProfileService, 'fetchProfile'>;
+  private readonly profileService: RegistrationProfileService;
   private readonly sessionOverride: RegistrationSession | undefined;
   private readonly locationOverride: RegisterViewModelDependencies['location'];
   private readonly appServiceOverride: RegisterViewModelDependencies['appService'];
@@ -213,6 +224,19 @@ export class RegisterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * A picture from the camera or the library (none: cancelled) becomes the
+   * avatar to upload, unless its type says it is no picture. Nothing is sent
+   * before the account exists.
+   */
+  handleSelectedImg(picture: PickedPicture | undefined): void {
+    if (!picture || !this.attached) return;
+    const type = picture.mimeType ?? mimeTypeOfPath(picture.fileName ?? picture.uri);
+    if (type !== undefined && !type.toLowerCase().startsWith('image/')) return;
+    this.pickedImageFile = picture;
+    this.notifyListeners();
+  }
+
   updateKeyboardShowing(showing: boolean): void {
     if (!this.attached || showing === this.keyboardShowing) return;
     this.keyboardShowing = showing;
@@ -284,9 +308,12 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   /**
-   * Stores the session and the names, keeps the state as the profile's region
-   * and closes registration and sign-in. A failed profile fetch shows its
-   * alert and the rest goes on: the session is already stored.
+   * Stores the session and the names, uploads the picked picture, keeps the
+   * state as the profile's region and closes registration and sign-in. A
+   * failed profile fetch shows its alert and the rest goes on: the session is
+   * already stored. A picture that could not be prepared or uploaded never
+   * undoes the account: its "Error" alert shows, and registration closes once
+   * the member has closed it.
    */
   async handleRegistrationSuccess(answer: RegistrationResponse, email: string): Promise<void> {
     const login = new LoginResponse({
@@ -316,6 +343,8 @@ export class RegisterViewModel extends BaseViewModel {
       this.handleRequestFailed(error);
     }
 
+    const pictureProblem = await this.uploadPickedImage();
+
     const stateId = this.selectedState?.id ?? this.deviceState?.id;
     if (stateId !== undefined && stateId !== '') {
       this.location
@@ -323,8 +352,54 @@ export class RegisterViewModel extends BaseViewModel {
         .catch((error: unknown) => debugLog('storing the profile region', error));
     }
 
+    // Shown before closing, as closing takes every open alert with it.
+    if (pictureProblem !== undefined) await this.setError(true, { error: pictureProblem });
+
     // The screen was closed meanwhile: nothing of it is left to close.
     if (this.attached) this.navigation.closeRegistrationAndSignIn(this.context);
+  }
+
+  /**
+   * Uploads the picked picture, always re-encoded (its original bytes and
+   * metadata never leave the device). Gives the message to show when it
+   * failed, none when it was stored or no picture was picked.
+   */
+  private async uploadPickedImage(): Promise<string | undefined> {
+    const picture = this.pickedImageFile;
+    if (picture === undefined) return undefined;
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await this.profileService.getProfileImageAsBytesFromFile(picture, this.context);
+    } catch (error) {
+      debugLog('preparing the picture', error);
+    }
+    // not a picture, gone, or still too big once compressed: the size rule, nothing sent
+    if (!bytes) return this.texts.profileImageInvalidError;
+    try {
+      const answer = await this.profileService.updateProfileImageWithCustom(
+        this.context,
+        base64OfBytes(bytes),
+      );
+      if (answer?.code !== UPResponseCodes.eUPSuccess) {
+        const message = answer?.message;
+        if (typeof message === 'string' && message.trim() !== '') return message;
+        return answer
+          ? errorMessage(answer.code, this.texts)
+          : this.texts.somethingWentWrongTryAgainError;
+      }
+      const token = answer.token;
+      if (typeof token === 'string' && token !== '') await this.session.setJwt(token);
+      const image = answer.image;
+      if (typeof image === 'string' && image !== '') {
+        this.session
+          .setImage(image)
+          .catch((error: unknown) => debugLog('storing the image', error));
+      }
+      return undefined;
+    } catch (error) {
+      debugLog('uploading the picture', error);
+      return this.texts.somethingWentWrongTryAgainError;
+    }
   }
 }
 
