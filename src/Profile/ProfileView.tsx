@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
@@ -39,6 +40,8 @@ export interface ProfileViewProps {
   /** tests: the camera and library */
   pictures?: PicturePickerBridge;
 }
+
+const ACCOUNT_ROW_RESIZE = LinearTransition.duration(200);
 
 const DIM = colourToCss(0x80000000);
 const BUTTON_SPACING = { top: 12 };
@@ -357,7 +360,11 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
             toolbar
           ) : null
         ) : (
-          <View style={[styles.accountRow, { paddingBottom: 16 + insets.bottom }]}>
+          // The row's size changes (the safe area, the buttons' texts) animate over 200 ms.
+          <Animated.View
+            layout={ACCOUNT_ROW_RESIZE}
+            style={[styles.accountRow, { paddingBottom: 16 + insets.bottom }]}
+          >
             <View style={styles.accountButton}>
               <AppButton
                 title={texts.deleteAccount}
@@ -370,7 +377,7 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
             <View style={styles.accountButton}>
               <AppButton title={texts.signOut} onPressed={() => void viewModel.signOut()} />
             </View>
-          </View>
+          </Animated.View>
         )}
       </View>
 
