@@ -25,6 +25,11 @@ describe('a round table cell', () => {
       { size: 10, lines: ['Featherstoneh…'] },
     ],
     [
+      'a name too long for its line at the smallest size is cut beside a short one',
+      'Featherstonehaughs Jr',
+      { size: 10, lines: ['Featherstoneh…', 'Jr'] },
+    ],
+    [
       'more than two lines at the smallest size keeps two, the second cut',
       'De La Cruz Van Der Berg Montgomery',
       { size: 10, lines: ['De La Cruz Van', 'Der Berg Mont…'] },

@@ -1,12 +1,21 @@
-import { Asset } from 'expo-asset';
-
-import { PICTURE_PLACEHOLDER_COLOUR } from '../BaseWidgets/CachedCircleImage';
 import {
   countryFlagAddress,
   fighterPhotoAddress,
   usableAvatarAddress,
 } from '../BaseWidgets/pictureAddresses';
 import type { CanvasPicture } from '../Platform/SharePicture/types';
+import {
+  assetAddress,
+  drawDiscImage,
+  drawFighterPhoto,
+  ellipsized,
+  fillDisc,
+  fillLine,
+  loadCanvasFonts,
+  loadCanvasImage,
+  wrapLines,
+  type CanvasImage,
+} from '../Utils/canvasPictureDrawing';
 import { packagedImages } from '../Utils/PackagedImages';
 import {
   SHARE_GREY,
@@ -18,13 +27,10 @@ import {
 
 const DEFAULT_AVATAR = require('../../assets/images/Default_Profile_Avatar.png');
 
-/** How long a picture may take to load before the picture is drawn without it. */
-const IMAGE_WAIT_MS = 4000;
 const DIM = 'rgba(0, 0, 0, 0.5)';
 const FONT = (size: number) => `${size}px "Inter-700", sans-serif`;
 
 type Context = CanvasRenderingContext2D;
-type Picture = HTMLImageElement | undefined;
 
 /** The header band: the avatar (96) or two name lines (2 × 48), with 48 around. */
 const HEADER_HEIGHT = P.padding * 2 + Math.max(P.avatar, 2 * P.nameLine, P.logoHeight);
@@ -39,131 +45,11 @@ export function predictionCanvasHeight(rows: number): number {
   );
 }
 
-function assetAddress(source: unknown): string | undefined {
-  try {
-    if (typeof source === 'number') return Asset.fromModule(source).uri;
-    if (source && typeof source === 'object' && 'uri' in source) {
-      return String((source as { uri: unknown }).uri);
-    }
-  } catch {
-    // drawn without it
-  }
-  return undefined;
-}
-
-/** Loads a picture for the canvas; absent when it fails or takes too long. */
-function loadImage(address: string | undefined): Promise<Picture> {
-  if (!address) return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    const image = new Image();
-    const timer = setTimeout(() => resolve(undefined), IMAGE_WAIT_MS);
-    image.crossOrigin = 'anonymous';
-    image.onload = () => {
-      clearTimeout(timer);
-      resolve(image);
-    };
-    image.onerror = () => {
-      clearTimeout(timer);
-      resolve(undefined);
-    };
-    image.src = address;
-  });
-}
-
-async function loadFonts(): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return;
-  const sizes = [P.nameSize, P.titleSize, P.fightersSize];
-  await Promise.all(sizes.map((size) => fonts.load(FONT(size)).catch(() => [])));
-}
-
-function disc(context: Context, x: number, y: number, diameter: number, colour: string) {
-  context.beginPath();
-  context.arc(x + diameter / 2, y + diameter / 2, diameter / 2, 0, Math.PI * 2);
-  context.fillStyle = colour;
-  context.fill();
-}
-
-function discImage(context: Context, image: Picture, x: number, y: number, diameter: number) {
-  disc(context, x, y, diameter, image ? SHARE_WHITE : PICTURE_PLACEHOLDER_COLOUR);
-  if (!image) return;
-  context.save();
-  context.beginPath();
-  context.arc(x + diameter / 2, y + diameter / 2, diameter / 2, 0, Math.PI * 2);
-  context.clip();
-  const scale = Math.min(1, diameter / Math.max(image.width, image.height, 1));
-  const w = image.width * scale;
-  const h = image.height * scale;
-  context.drawImage(image, x + (diameter - w) / 2, y + (diameter - h) / 2, w, h);
-  context.restore();
-}
-
-/** A fighter's photo in its ring with the flag in a bottom corner, as the photo item draws it. */
-function fighterPhoto(
-  context: Context,
-  x: number,
-  y: number,
-  ring: string,
-  images: { photo: Picture; flag: Picture },
-  flagLeft: boolean,
-  dimmed: boolean,
-) {
-  const size = P.photo;
-  disc(context, x, y, size, ring);
-  disc(context, x + 3, y + 3, size - 6, '#000000');
-  discImage(context, images.photo, x + 5, y + 5, size - 10);
-  if (dimmed) disc(context, x, y, size, DIM);
-  const badge = 24;
-  discImage(context, images.flag, flagLeft ? x : x + size - badge, y + size - badge, badge);
-}
-
-/** One line of text in its line box, the font's ascent and descent centred in the box. */
-function fillLine(context: Context, text: string, x: number, top: number, lineHeight: number) {
-  const metrics = context.measureText(text);
-  const ascent = metrics.fontBoundingBoxAscent;
-  const descent = metrics.fontBoundingBoxDescent;
-  if (Number.isFinite(ascent) && Number.isFinite(descent) && ascent + descent > 0) {
-    context.textBaseline = 'alphabetic';
-    context.fillText(text, x, top + (lineHeight - (ascent + descent)) / 2 + ascent);
-  } else {
-    context.textBaseline = 'middle';
-    context.fillText(text, x, top + lineHeight / 2);
-  }
-}
-
-function ellipsized(context: Context, text: string, width: number): string {
-  if (context.measureText(text).width <= width) return text;
-  let cut = text;
-  while (cut.length > 0 && context.measureText(`${cut}…`).width > width) cut = cut.slice(0, -1);
-  return `${cut}…`;
-}
-
-/** The text in at most `max` lines of `width`, the last cut with an ellipsis when it runs over. */
-export function wrapLines(context: Context, text: string, width: number, max: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  const words = text.split(/\s+/).filter(Boolean);
-  for (const word of words) {
-    const tried = line === '' ? word : `${line} ${word}`;
-    if (line !== '' && context.measureText(tried).width > width) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = tried;
-    }
-  }
-  if (line !== '') lines.push(line);
-  if (lines.length <= max) return lines.map((l) => ellipsized(context, l, width));
-  const kept = lines.slice(0, max - 1);
-  kept.push(ellipsized(context, lines.slice(max - 1).join(' '), width));
-  return kept;
-}
-
 function drawRow(
   context: Context,
   row: SharePictureRow,
   top: number,
-  images: { photo1: Picture; flag1: Picture; photo2: Picture; flag2: Picture },
+  images: { photo1: CanvasImage; flag1: CanvasImage; photo2: CanvasImage; flag2: CanvasImage },
 ) {
   const left = P.padding;
   const width = P.width - 2 * P.padding;
@@ -182,25 +68,13 @@ function drawRow(
   const inner = P.rowBorder + P.rowPadding;
   const photoTop = top + (ROW_HEIGHT - P.photo) / 2;
   let x = left + inner;
-  fighterPhoto(
-    context,
-    x,
-    photoTop,
-    '#006BFF',
-    { photo: images.photo1, flag: images.flag1 },
-    true,
-    row.dimmed,
-  );
+  const size = P.photo;
+  const dim = row.dimmed ? DIM : undefined;
+  const first = { ring: '#006BFF', photo: images.photo1, flag: images.flag1, flagLeft: true };
+  drawFighterPhoto(context, { x, y: photoTop, size, dim, ...first });
   x += P.photo + P.photoGap;
-  fighterPhoto(
-    context,
-    x,
-    photoTop,
-    '#FF3B30',
-    { photo: images.photo2, flag: images.flag2 },
-    false,
-    row.dimmed,
-  );
+  const second = { ring: '#FF3B30', photo: images.photo2, flag: images.flag2, flagLeft: false };
+  drawFighterPhoto(context, { x, y: photoTop, size, dim, ...second });
   x += P.photo + P.textGap;
 
   const room = left + width - inner - x;
@@ -238,16 +112,16 @@ export function predictionShareCanvasPicture(model: PredictionSharePictureModel)
       const photo = (id: string) => (id === '' ? undefined : fighterPhotoAddress(id));
       const flag = (code: string) => (code === '' ? undefined : countryFlagAddress(code));
       const [, avatar, logo, rowImages] = await Promise.all([
-        loadFonts(),
-        loadImage(usableAvatarAddress(model.avatar) ?? assetAddress(DEFAULT_AVATAR)),
-        loadImage(assetAddress(packagedImages['glovera_logo.png'])),
+        loadCanvasFonts([P.nameSize, P.titleSize, P.fightersSize].map(FONT)),
+        loadCanvasImage(usableAvatarAddress(model.avatar) ?? assetAddress(DEFAULT_AVATAR)),
+        loadCanvasImage(assetAddress(packagedImages['glovera_logo.png'])),
         Promise.all(
           model.rows.map(async (row) => {
             const [photo1, flag1, photo2, flag2] = await Promise.all([
-              loadImage(photo(row.fighter1.id)),
-              loadImage(flag(row.fighter1.countryCode)),
-              loadImage(photo(row.fighter2.id)),
-              loadImage(flag(row.fighter2.countryCode)),
+              loadCanvasImage(photo(row.fighter1.id)),
+              loadCanvasImage(flag(row.fighter1.countryCode)),
+              loadCanvasImage(photo(row.fighter2.id)),
+              loadCanvasImage(flag(row.fighter2.countryCode)),
             ]);
             return { photo1, flag1, photo2, flag2 };
           }),
@@ -260,8 +134,8 @@ export function predictionShareCanvasPicture(model: PredictionSharePictureModel)
       // The header band: avatar and name on the left, the logo on the right.
       const bandTop = P.padding;
       const bandHeight = HEADER_HEIGHT - 2 * P.padding;
-      disc(context, P.padding, bandTop + (bandHeight - P.avatar) / 2, P.avatar, SHARE_WHITE);
-      discImage(
+      fillDisc(context, P.padding, bandTop + (bandHeight - P.avatar) / 2, P.avatar, SHARE_WHITE);
+      drawDiscImage(
         context,
         avatar,
         P.padding + P.avatarRing,
