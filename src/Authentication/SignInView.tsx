@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,13 @@ import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
+import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
+import { FormAppBar } from '../BaseWidgets/FormAppBar';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
+import { useKeyboardShowing } from '../BaseWidgets/useKeyboardShowing';
 import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
 import { useS } from '../generated/useS';
 import { LinkMgr } from '../Navigation/LinkMgr';
@@ -19,7 +22,6 @@ import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
 import { AppTheme } from '../Styling/AppTheme';
-import { colourToCss } from '../Utils/ColourHelpers';
 import { getContactUsLink, type PackageInfo } from '../Utils/ContactLink';
 import { messageOf } from '../Utils/messageOf';
 import { BiometricHelper } from './BiometricHelper';
@@ -37,7 +39,6 @@ export interface SignInViewProps {
 }
 
 const BUTTON_SPACING = { top: 12 };
-const DIM = colourToCss(0x80000000);
 const HELP_WIDTH = 75;
 
 function packageInfo(): PackageInfo {
@@ -81,51 +82,6 @@ function useSignInFields() {
   return fields;
 }
 
-/** Tells the view model when the on-screen keyboard comes up and goes. */
-function useKeyboardShowing(viewModel: SignInViewModel): void {
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () =>
-      viewModel.updateKeyboardShowing(true),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () =>
-      viewModel.updateKeyboardShowing(false),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [viewModel]);
-}
-
-/** A layer over the whole body: a dimmed area whose tap calls `onDismiss`, with a dialog on it. */
-function DialogLayer({
-  testID,
-  onDismiss,
-  children,
-  toolbar,
-}: {
-  testID: string;
-  onDismiss: () => void;
-  children: ReactNode;
-  toolbar: ReactNode;
-}) {
-  return (
-    <View testID={testID} style={styles.layer}>
-      <Pressable
-        testID={`${testID}-barrier`}
-        accessible={false}
-        focusable={false}
-        style={styles.barrier}
-        onPress={onDismiss}
-      />
-      <View style={styles.dialogHolder} pointerEvents="box-none">
-        {children}
-      </View>
-      {toolbar}
-    </View>
-  );
-}
-
 /**
  * The sign-in screen: e-mail and password, the password reminder, the way to
  * registration and the contact link. It tries a biometric sign-in with the
@@ -167,8 +123,10 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
 
   return (
     <View testID="SignInView" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <View style={styles.leading}>
+      <FormAppBar
+        title={texts.signIn}
+        sideWidth={HELP_WIDTH}
+        leading={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.help}
@@ -177,18 +135,9 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
           >
             <AppText style={AppTheme.helpTextStyle}>{texts.help}</AppText>
           </Pressable>
-        </View>
-        <AppText
-          {...headingProps(1)}
-          numberOfLines={1}
-          style={[AppTheme.authViewsAppBarTitleTextStyle, styles.title]}
-        >
-          {texts.signIn}
-        </AppText>
-        <View style={styles.trailing}>
-          <VantorBackButton />
-        </View>
-      </View>
+        }
+        trailing={<VantorBackButton />}
+      />
 
       <View style={styles.body}>
         <View
@@ -329,10 +278,6 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: HELP_WIDTH, alignItems: 'center' },
-  trailing: { width: HELP_WIDTH, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   textButton: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   body: { flex: 1 },
@@ -340,13 +285,4 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center' },
   forgot: { alignSelf: 'center', marginTop: 16, padding: 8, borderRadius: 4 },
   noAccount: { textAlign: 'center', marginTop: 32 },
-  layer: { ...StyleSheet.absoluteFill },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: DIM },
-  dialogHolder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,24 +8,25 @@ import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog';
+import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
-import { headingProps } from '../BaseWidgets/headingProps';
+import { FormAppBar } from '../BaseWidgets/FormAppBar';
 import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { LinkButton } from '../BaseWidgets/LinkButton';
 import { SwitchButton } from '../BaseWidgets/SwitchButton';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
+import { useKeyboardShowing } from '../BaseWidgets/useKeyboardShowing';
 import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
 import { ProdConfig } from '../EnvironmentConfig/ProdConfig';
 import { useS } from '../generated/useS';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
-import { DatePickerDialog } from '../Platform/DatePicker';
 import { PicturePicker } from '../Platform/PicturePicker';
 import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
-import { colourToCss } from '../Utils/ColourHelpers';
 import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
 import { PictureSourceSheet } from './PictureSourceSheet';
@@ -43,11 +44,10 @@ export interface ProfileViewProps {
 
 const ACCOUNT_ROW_RESIZE = LinearTransition.duration(200);
 
-const DIM = colourToCss(0x80000000);
+const APP_BAR_SIDE_WIDTH = 100;
 const BUTTON_SPACING = { top: 12 };
 const FIELD_SPACING = { top: 16 };
 const SNACK_BAR_MS = 4000;
-const FIRST_DATE = new Date(1900, 0, 1);
 
 function policyAddress(page: 'tc' | 'pp'): string {
   return `${new ProdConfig().cdnUrl}plinthmark/links/${page}.html`;
@@ -90,20 +90,21 @@ function useProfileFields(moves: { openAvatarSheet(): void; openDatePicker(): vo
   return fields;
 }
 
-function useKeyboardShowing(viewModel: ProfileViewModel): void {
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () =>
-      viewModel.updateKeyboardShowing(true),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      viewModel.updateKeyboardShowing(false);
-      viewModel.trimFields();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [viewModel]);
+/**
+ * Tells the view model when the on-screen keyboard comes up and goes; as it
+ * goes, the typed fields are trimmed.
+ */
+function useProfileKeyboardShowing(viewModel: ProfileViewModel): void {
+  const listener = useMemo(
+    () => ({
+      updateKeyboardShowing(showing: boolean) {
+        viewModel.updateKeyboardShowing(showing);
+        if (!showing) viewModel.trimFields();
+      },
+    }),
+    [viewModel],
+  );
+  useKeyboardShowing(listener);
 }
 
 /** The short notice at the bottom, gone after a few seconds. */
@@ -114,34 +115,6 @@ function useSnackBarTimeout(viewModel: ProfileViewModel): void {
     const timer = setTimeout(() => viewModel.hideSnackBar(), SNACK_BAR_MS);
     return () => clearTimeout(timer);
   }, [message, viewModel]);
-}
-
-function DialogLayer({
-  testID,
-  onDismiss,
-  children,
-  toolbar,
-}: {
-  testID: string;
-  onDismiss: () => void;
-  children: ReactNode;
-  toolbar: ReactNode;
-}) {
-  return (
-    <View testID={testID} style={styles.layer}>
-      <Pressable
-        testID={`${testID}-barrier`}
-        accessible={false}
-        focusable={false}
-        style={styles.barrier}
-        onPress={onDismiss}
-      />
-      <View style={styles.dialogHolder} pointerEvents="box-none">
-        {children}
-      </View>
-      {toolbar}
-    </View>
-  );
 }
 
 /**
@@ -160,7 +133,7 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
     openAvatarSheet: () => setSheetOpen(true),
     openDatePicker: () => setDatePickerOpen(true),
   });
-  useKeyboardShowing(viewModel);
+  useProfileKeyboardShowing(viewModel);
   useSnackBarTimeout(viewModel);
 
   const loading = viewModel.state.state === ModelStates.eLoading;
@@ -224,8 +197,10 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
 
   return (
     <View testID="ProfileView" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <View style={styles.leading}>
+      <FormAppBar
+        title={texts.profile}
+        sideWidth={APP_BAR_SIDE_WIDTH}
+        leading={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.update}
@@ -237,18 +212,9 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
           >
             <AppText style={AppTheme.updateTextStyle}>{texts.update}</AppText>
           </Pressable>
-        </View>
-        <AppText
-          {...headingProps(1)}
-          numberOfLines={1}
-          style={[AppTheme.authViewsAppBarTitleTextStyle, styles.title]}
-        >
-          {texts.profile}
-        </AppText>
-        <View style={styles.trailing}>
-          <VantorBackButton />
-        </View>
-      </View>
+        }
+        trailing={<VantorBackButton />}
+      />
 
       <View style={[styles.body, { pointerEvents: anyLayer ? 'none' : 'auto' }]}>
         <ScrollView
@@ -468,13 +434,8 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
       ) : null}
 
       {datePickerOpen ? (
-        <DatePickerDialog
+        <DateOfBirthPickerDialog
           value={viewModel.dob ?? new Date()}
-          minimumDate={FIRST_DATE}
-          maximumDate={new Date()}
-          title={texts.dateOfBirth}
-          doneLabel={texts.done}
-          cancelLabel={texts.cancel}
           onClose={(date) => {
             setDatePickerOpen(false);
             if (date) viewModel.updateDob(date);
@@ -499,10 +460,6 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 100, alignItems: 'center' },
-  trailing: { width: 100, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   update: {
     width: 64,
     height: 28,
@@ -519,15 +476,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   accountRow: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
   accountButton: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: DIM },
-  dialogHolder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
   snackBar: {
     position: 'absolute',
     left: 16,

@@ -6,12 +6,15 @@ import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FocusNode } from '../BaseWidgets/FocusNode';
+import { FormAppBar } from '../BaseWidgets/FormAppBar';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { SwitchButton } from '../BaseWidgets/SwitchButton';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
+import { useKeyboardShowing } from '../BaseWidgets/useKeyboardShowing';
 import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
 import { appSettings } from '../EnvironmentConfig/AppSettings';
 import { useS } from '../generated/useS';
@@ -19,7 +22,6 @@ import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { useViewModel } from '../Networking/useViewModel';
-import { DatePickerDialog } from '../Platform/DatePicker';
 import { PicturePicker } from '../Platform/PicturePicker';
 import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
 import { PictureSourceSheet } from '../Profile/PictureSourceSheet';
@@ -47,8 +49,7 @@ export interface RegisterViewProps {
   pictures?: PicturePickerBridge;
 }
 
-/** The earliest date of birth the picker offers. */
-const FIRST_PICKER_DAY = new Date(1900, 0, 1);
+const APP_BAR_SIDE_WIDTH = 56;
 
 /** A policy page on the fixed policy host (the same in every flavour). */
 function policyPage(path: string): string {
@@ -73,22 +74,6 @@ function useRegisterFields(viewModel: RegisterViewModel) {
   });
   useEffect(() => () => fields.order.dispose(), [fields]);
   return fields;
-}
-
-/** Tells the view model when the on-screen keyboard comes up and goes. */
-function useKeyboardShowing(viewModel: RegisterViewModel): void {
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () =>
-      viewModel.updateKeyboardShowing(true),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () =>
-      viewModel.updateKeyboardShowing(false),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [viewModel]);
 }
 
 /**
@@ -176,21 +161,15 @@ export function RegisterView({
 
   return (
     <View testID="RegisterView" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <View style={styles.side}>
+      <FormAppBar
+        title={completion ? texts.completeprofile : texts.createAccount}
+        sideWidth={APP_BAR_SIDE_WIDTH}
+        leading={
           <VantorBackButton
             icon={<DrawnIcon name={completion ? 'close' : 'arrowBack'} colour="#FFFFFF" />}
           />
-        </View>
-        <AppText
-          {...headingProps(1)}
-          numberOfLines={1}
-          style={[AppTheme.authViewsAppBarTitleTextStyle, styles.title]}
-        >
-          {completion ? texts.completeprofile : texts.createAccount}
-        </AppText>
-        <View style={styles.side} />
-      </View>
+        }
+      />
 
       <ScrollView
         style={[styles.body, { pointerEvents: sheetOpen ? 'none' : 'auto' }]}
@@ -306,13 +285,8 @@ export function RegisterView({
       ) : null}
 
       {pickerOpen ? (
-        <DatePickerDialog
+        <DateOfBirthPickerDialog
           value={dob ?? defaultPickerDay(new Date())}
-          minimumDate={FIRST_PICKER_DAY}
-          maximumDate={new Date()}
-          title={texts.dateOfBirth}
-          doneLabel={texts.done}
-          cancelLabel={texts.cancel}
           onClose={(picked) => {
             setPickerOpen(false);
             if (picked !== undefined) setDob(picked);
@@ -327,9 +301,6 @@ export function RegisterView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   form: { paddingHorizontal: 16, paddingTop: 16 },
   section: { marginTop: 32 },
