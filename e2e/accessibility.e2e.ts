@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { useAppPage, VIEWPORT } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 const CONFIG_PATH = '/dev/boxing/config';
@@ -11,15 +12,6 @@ type Tab = 'eUpcoming' | 'eResults';
 
 /** The narrowest phone and the suite's own. */
 const WIDTHS = [320, VIEWPORT.width];
-
-/** Resolves once `check` answers true; fails after TIMEOUT ms. */
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function box(locator: Locator): Promise<{ top: number; bottom: number; left: number }> {
   const found = await locator.boundingBox();

@@ -4,6 +4,7 @@ import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCar
 import { fightNights } from '../devserver/src/data/fightNights';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 /** An upcoming fight night whose first two fights have bookmaker markets. */
@@ -32,14 +33,6 @@ function recordOpenedTabs(): void {
     opened.push(String(url));
     return null;
   }) as typeof globalThis.open;
-}
-
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the bet slip', () => {

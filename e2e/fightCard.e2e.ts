@@ -9,6 +9,7 @@ import { accountPredictions, pickPoints, predictionKey } from '../devserver/src/
 import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 /** An upcoming fight night for which the first sample account has saved nothing. */
@@ -29,15 +30,6 @@ const fullName = (fighter: { firstName: string; lastName: string }) =>
   `${fighter.firstName} ${fighter.lastName}`;
 const boutOf = (fight: CardFightRecord) =>
   `${fullName(fight.fighter1)} vs ${fullName(fight.fighter2)}`;
-
-/** Resolves once `check` answers true; fails after TIMEOUT ms. */
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the fight card', () => {
   const app = useAppPage();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fightNights, type FightNightRecord } from '../devserver/src/data/fightNights';
 import { useAppPage, VIEWPORT } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 
@@ -49,15 +50,6 @@ async function cardIds(page: Page, tab: 'eUpcoming' | 'eResults'): Promise<strin
 async function isOnScreen(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   return box !== null && box.x >= 0 && box.x < VIEWPORT.width;
-}
-
-/** Resolves once `check` answers true; fails after `timeout` ms. */
-async function waitUntil(what: string, check: () => Promise<boolean>, timeout = TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useAppPage } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 
@@ -27,15 +28,6 @@ function screenOnTop(page: Page): Promise<string | null> {
     }
     return null;
   }, ids);
-}
-
-/** Resolves once `check` answers true; fails after TIMEOUT ms. */
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the home tabs', () => {

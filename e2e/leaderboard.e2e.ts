@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/src/DevState';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 const BOARD_PATH = '/dev/boxing/leaderboard';
@@ -10,15 +11,6 @@ const REPORT_PATH = '/dev/boxing/report';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const withLaunchLink = (link: string) => `/?link=${encodeURIComponent(link)}`;
-
-/** Resolves once `check` answers true; fails after TIMEOUT ms. */
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('the leaderboard', () => {
   const app = useAppPage();

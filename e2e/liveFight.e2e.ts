@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { FIGHT_UNDER_WAY_ID, LIVE_FIGHT_NIGHT_ID } from '../devserver/src/data/liveFights';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage } from './useAppPage';
+import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
 /** A frame sent after the socket was dropped must arrive within this. */
@@ -14,19 +15,6 @@ const FANS_CHANNEL = `fight:${FIGHT_UNDER_WAY_ID}:fansView`;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-/** Resolves once `check` answers true; fails after `timeout` ms. */
-async function waitUntil(
-  what: string,
-  check: () => Promise<boolean>,
-  timeout = TIMEOUT,
-): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const fansFrame = (round: number, roundScore: number[], totalScore: number[]) => ({
   fansView: { round, roundScore, totalScore },

@@ -1,5 +1,4 @@
 import { S, type TextsHolder } from '../generated/S';
-import { locator } from '../locator';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { Biometrics } from '../Platform/Biometrics';
 import type { BiometricsBridge } from '../Platform/Biometrics/types';
@@ -10,6 +9,7 @@ import { AlertButtonObj } from '../Utils/AlertButtonObj';
 import { showComplexAlert } from '../Utils/Alerts';
 import { messageOf } from '../Utils/messageOf';
 import { biometricHelperKey } from './BiometricHelperKey';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The result of a biometric sign-in attempt. */
 export class BiometricHelperObj {
@@ -80,9 +80,7 @@ export class BiometricHelper {
   constructor(dependencies: BiometricHelperDependencies = {}) {
     this.localAuth = dependencies.localAuth ?? Biometrics;
     this.secureStore = dependencies.secureStore ?? defaultSecureStore;
-    this.settings =
-      dependencies.settings ??
-      ((context) => context.authenticationService ?? locator.get(AuthenticationService));
+    this.settings = dependencies.settings ?? viewTreeSession;
   }
 
   /**

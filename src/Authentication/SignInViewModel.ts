@@ -18,6 +18,7 @@ import type { BiometricHelperObj } from './BiometricHelper';
 import type { LoginResponse } from './LoginResponse';
 import { ProfileService } from './ProfileService';
 import { SignInService } from './SignInService';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route the sign-in screen is shown on. */
 export const SignInViewRoute = 'SignInViewRoute';
@@ -142,11 +143,7 @@ export class SignInViewModel extends BaseViewModel {
   }
 
   private get session(): SignInSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   // Opening the screen

@@ -20,6 +20,7 @@ import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
+import { usePullToRefresh } from '../Networking/usePullToRefresh';
 import { useViewModel } from '../Networking/useViewModel';
 import { packagedImages } from '../Utils/PackagedImages';
 import type { DiscoverDataObj } from './DiscoverDataObj';
@@ -76,26 +77,10 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
   const list = useRef<FlatList<DiscoverDataObj>>(null);
   useEffect(() => PrimaryScrollControllers.register(DISCOVER_ROUTE_NAME, list), []);
 
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { pulling, onRefresh } = usePullToRefresh(viewModel);
 
   const reportFailure = (error: unknown) =>
     viewModel.handleRequestFailed(error, error instanceof Error ? error.stack : undefined);
-  const onRefresh = () => {
-    setPulling(true);
-    viewModel
-      .refreshData()
-      .catch(reportFailure)
-      .finally(() => {
-        if (mounted.current) setPulling(false);
-      });
-  };
   const retry = () => {
     viewModel.loadData(false).catch(reportFailure);
   };

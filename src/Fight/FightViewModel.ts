@@ -30,6 +30,7 @@ import type { ScorecardResponse } from './ScorecardResponse';
 import { ScorecardResponseScores } from './ScorecardResponseScores';
 import { ScorecardRoundCard } from './ScorecardRoundCard';
 import { VoteRequestModel } from './VoteRequestModel';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route name the live fight screen registers its view model under. */
 export const FIGHT_VIEW_ROUTE_NAME = 'FightViewRoute';
@@ -599,11 +600,7 @@ export class FightViewModel extends BaseViewModel {
   // ----- helpers -----
 
   private session(): FightSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   private async hasSession(): Promise<boolean> {

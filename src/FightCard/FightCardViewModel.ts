@@ -53,6 +53,7 @@ import {
   type PredictionSharePictureModel,
 } from './predictionSharePictureModel';
 import { SelectionsObj } from './SelectionsObj';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route name the fight card registers its view model under, for refreshes. */
 export const FIGHT_CARD_ROUTE_NAME = 'FightCardViewRoute';
@@ -1251,11 +1252,7 @@ export class FightCardViewModel extends BaseViewModel {
   // ----- helpers -----
 
   private session(): FightCardSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   private async sessionHasToken(): Promise<boolean> {

@@ -26,6 +26,7 @@ import { useBottomBarsInsets, type BottomBarsInsets } from '../Navigation/useBot
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
+import { usePullToRefresh } from '../Networking/usePullToRefresh';
 import { useViewModel } from '../Networking/useViewModel';
 import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
 import { AppTheme } from '../Styling/AppTheme';
@@ -325,26 +326,7 @@ function FightNightsList({
   const entries = viewModel.fightNightsForTab(tab);
   const keys = useMemo(() => entryKeys(entries), [entries]);
   const liveCount = viewModel.liveFightNights.length;
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onRefresh = () => {
-    setPulling(true);
-    viewModel
-      .refreshData()
-      .catch((error: unknown) =>
-        viewModel.handleRequestFailed(error, error instanceof Error ? error.stack : undefined),
-      )
-      .finally(() => {
-        if (mounted.current) setPulling(false);
-      });
-  };
+  const { pulling, onRefresh } = usePullToRefresh(viewModel);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<FightNight>) => {
     const section = sectionHeadingFor(tab, index, liveCount, texts);

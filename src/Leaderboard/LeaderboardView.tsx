@@ -28,15 +28,14 @@ import type { FightNight } from '../FightNights/FightNight';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
-import { locator } from '../locator';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
 import { APP_BAR_HEIGHT, TAB_BAR_HEIGHT, tabScreenBarStyles } from '../Navigation/tabScreenBars';
 import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
+import { usePullToRefresh } from '../Networking/usePullToRefresh';
 import { useViewModel } from '../Networking/useViewModel';
-import { AuthenticationService } from '../Services/AuthenticationService';
 import { AppTheme } from '../Styling/AppTheme';
 import { DateFormatting } from '../Utils/DateFormatting';
 import { getNicknameOrName } from '../Utils/NicknameOrName';
@@ -53,6 +52,7 @@ import {
 import type { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import type { PredictionLeaderboardFightNight } from './PredictionLeaderboardFightNight';
 import type { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 export interface LeaderboardViewProps {
   initialTab?: LeaderboardTabs;
@@ -343,7 +343,7 @@ export function LeaderboardView({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
   const list = useRef<FlatList<PredictionLeaderboardUser> | null>(null);
-  const [pulling, setPulling] = useState(false);
+  const { pulling, onRefresh } = usePullToRefresh(viewModel);
   const [signedIn, setSignedIn] = useState(false);
   const mounted = useRef(true);
   const version = viewModel.getVersion();
@@ -369,7 +369,7 @@ export function LeaderboardView({
 
   // The signed-in flag is asked again whenever the board changes.
   useEffect(() => {
-    const session = context.authenticationService ?? locator.get(AuthenticationService);
+    const session = viewTreeSession(context);
     let live = true;
     session
       .userHasSession()
@@ -529,18 +529,6 @@ export function LeaderboardView({
     viewModel.userScrolled();
     // the list reports its end once per content height; a scroll after a failed page asks again
     loadMoreNearEnd();
-  };
-
-  const onRefresh = () => {
-    setPulling(true);
-    viewModel
-      .refreshData()
-      .catch((error: unknown) =>
-        viewModel.handleRequestFailed(error, error instanceof Error ? error.stack : undefined),
-      )
-      .finally(() => {
-        if (mounted.current) setPulling(false);
-      });
   };
 
   const retry = () => {

@@ -2,7 +2,6 @@ import type { FightNight } from '../FightNights/FightNight';
 import { FightNight as FightNightRecord } from '../FightNights/FightNight';
 import { FightNightsService } from '../FightNights/FightNightsService';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
-import { locator } from '../locator';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
@@ -27,6 +26,7 @@ import type { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import type { PredictionLeaderboardResponse } from './PredictionLeaderboardResponse';
 import type { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
 import { UniqueRows } from './UniqueRows';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route name the Leaderboard screen registers its view model and primary list under. */
 export const LEADERBOARD_ROUTE_NAME = 'LeaderboardViewRoute';
@@ -677,11 +677,7 @@ export class LeaderboardViewModel extends BaseViewModel {
   }
 
   private session(): LeaderboardSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   /** What a request of the board is asked for now; a page without `generation` is a later page. */

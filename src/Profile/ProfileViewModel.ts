@@ -24,6 +24,7 @@ import { OddsFormat } from '../Utils/OddsFormat';
 import { getStateFromCode } from '../Utils/StateLookup';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
 import { Validation } from '../Utils/Validation';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The requests of the profile screen. */
 export type ProfileRequests = Pick<
@@ -175,11 +176,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   private get session(): ProfileSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   private get profile(): Profile | undefined {

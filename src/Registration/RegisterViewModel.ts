@@ -29,6 +29,7 @@ import {
   trimmedForm,
   type RegistrationForm,
 } from './registrationRules';
+import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route the registration screen is shown on. */
 export const RegisterViewRoute = 'RegisterViewRoute';
@@ -174,11 +175,7 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   private get session(): RegistrationSession {
-    return (
-      this.sessionOverride ??
-      this.context.authenticationService ??
-      locator.get(AuthenticationService)
-    );
+    return this.sessionOverride ?? viewTreeSession(this.context);
   }
 
   private get location(): Pick<LocationService, 'getDeviceLocation' | 'setProfileLocation'> {
