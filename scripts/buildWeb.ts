@@ -29,8 +29,8 @@ export async function buildWeb(options: BuildWebOptions): Promise<void> {
 
 /** `expo export` for the web into `dir`. */
 function exportWeb(dir: string, { port, settings = {} }: BuildWebOptions): Promise<void> {
-  // --clear: the settings are baked into the bundle, and Metro's shared transform cache
-  // does not key them, so a build for another port could otherwise reuse stale ones.
+  // The settings are baked into the bundle; metro.config.js keys the transform cache by them,
+  // per checkout, so a build for another port never reuses another build's transforms.
   const args = [
     '--no-install',
     'expo',
@@ -39,7 +39,6 @@ function exportWeb(dir: string, { port, settings = {} }: BuildWebOptions): Promi
     'web',
     '--output-dir',
     dir,
-    '--clear',
   ];
   console.log(`Building the web app for port ${port} into ${path.relative(ROOT, dir) || '.'}`);
   return new Promise((resolve, reject) => {
