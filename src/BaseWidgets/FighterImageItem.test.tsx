@@ -66,7 +66,10 @@ describe('FighterImageItem', () => {
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     for (const part of ['photo', 'flag']) {
       const placeholder = screen.getByTestId(`FighterImageItem-${part}-placeholder`, hidden);
-      expect(StyleSheet.flatten(placeholder.children[0]?.props.style)).toMatchObject({
+      const [fill] = placeholder.children;
+      if (fill === undefined || typeof fill === 'string')
+        throw new Error('the placeholder has no fill');
+      expect(StyleSheet.flatten(fill.props.style)).toMatchObject({
         backgroundColor: GREY,
       });
     }
