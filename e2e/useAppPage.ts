@@ -98,17 +98,31 @@ export function useAppPage(): AppPage {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
     // A reload or a new address cuts off what the page still had on its way: the browser's
-    // doing, not the app's, so such a request is no problem.
+    // doing, not the app's, so such a request is no problem. That covers a request started
+    // before the navigation, and one the old document still starts while the navigation is
+    // on its way (on a busy machine its scripts go on running until the new document takes
+    // over): anything started between the navigation's request and the new document's
+    // DOMContentLoaded may belong to the old one.
     let documents = 0;
-    const documentOf = new WeakMap<Request, number>();
+    let navigating = false;
+    const documentOf = new WeakMap<Request, { documents: number; duringNavigation: boolean }>();
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
-      else documentOf.set(request, documents);
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        documents += 1;
+        navigating = true;
+      } else {
+        documentOf.set(request, { documents, duringNavigation: navigating });
+      }
+    });
+    page.on('domcontentloaded', () => {
+      navigating = false;
     });
     page.on('requestfailed', (request) => {
       const errorText = request.failure()?.errorText ?? '?';
       const started = documentOf.get(request);
-      if (errorText === 'net::ERR_ABORTED' && started !== undefined && started < documents) return;
+      const cutOff =
+        started !== undefined && (started.documents < documents || started.duringNavigation);
+      if (errorText === 'net::ERR_ABORTED' && cutOff) return;
       problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
     });
     page.on('response', (response) => {
