@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { fightNights } from '../devserver/src/data/fightNights';
 import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -9,6 +10,17 @@ const CONFIG_PATH = '/dev/boxing/config';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 type Tab = 'eUpcoming' | 'eResults';
+
+/** A live fight night of the sample data: its card opens from the top of the Fight Nights tab. */
+const live = fightNights().find((night) => night.status === 'Playing')!;
+
+/** The test id of the landmark around the focused element, or what has the focus. */
+const focusedLandmark = (page: Page) =>
+  page.evaluate(() => {
+    const focus = document.activeElement;
+    const landmark = focus?.closest('main');
+    return landmark?.getAttribute('data-testid') ?? focus?.tagName ?? 'nothing';
+  });
 
 /** The narrowest phone and the suite's own. */
 const WIDTHS = [320, VIEWPORT.width];
@@ -197,5 +209,28 @@ describe('accessibility', () => {
     const error = byTestId(app.page, 'FightNightsError');
     await error.getByRole('button', { name: 'Try Again', exact: true }).waitFor();
     await app.expectAccessible('the Fight Nights error view');
+  });
+
+  it('a full-screen route is a landmark that takes the focus as it opens and hands it back as it closes', async () => {
+    await openFightNights();
+    const opener = byTestId(app.page, `FightNightItem-${live.id}-button`).getByRole('button');
+    await opener.focus();
+    await app.page.keyboard.press('Enter');
+    await byTestId(app.page, 'FightCardView').waitFor({ timeout: TIMEOUT });
+
+    await waitUntil(
+      'the card has the focus',
+      async () => (await focusedLandmark(app.page)) === 'RouteLandmark-FightCardViewRoute',
+    );
+    // the page below is hidden: one main landmark is shown
+    expect(await app.page.locator('main:visible').count()).toBe(1);
+    await app.page.waitForLoadState('networkidle');
+    await app.expectAccessible('the fight card as it opens');
+
+    await byTestId(app.page, 'FightCardClose').click();
+    await byTestId(app.page, 'FightCardView').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await waitUntil('the focus is back on the card that opened it', () =>
+      opener.evaluate((element) => element === document.activeElement),
+    );
   });
 });

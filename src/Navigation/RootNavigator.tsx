@@ -8,6 +8,7 @@ import { RouteOptionsLayout } from '../BaseWidgets/RouteOptionsLayout';
 
 import type { RouteKind } from './RouteEntry';
 import { RouteErrorBoundary, type RouteExit } from './RouteErrorBoundary';
+import { RouteLandmark } from './routeLandmark';
 import { routeOpenedListeners } from './routeOpening';
 import { initialRouteName, routeTable, type RootStackParamList } from './routeTable';
 
@@ -25,22 +26,36 @@ export const routeKindOptions: Readonly<Record<RouteKind, NativeStackNavigationO
   },
 };
 
+/** The routes that draw their own `main` landmark: the start screen and the home tab page. */
+const ROUTES_WITH_OWN_LANDMARK: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'SplashViewRoute',
+  'HomeTabPageRoute',
+]);
+
 /**
- * Each root route's layout: its options for the views inside it, and its own
- * error boundary, whose "Back" pops the route.
+ * Each root route's layout: its options for the views inside it, its own
+ * error boundary, whose "Back" pops the route, and (but for the routes that
+ * draw their own) the landmark that takes the focus as it opens.
  */
 function rootRouteLayout({
+  route,
   navigation,
   options,
   children,
 }: {
+  route: { name: string };
   navigation: RouteExit;
   options: object;
   children: ReactElement;
 }): ReactElement {
+  const content = <RouteErrorBoundary exit={navigation}>{children}</RouteErrorBoundary>;
   return RouteOptionsLayout({
     options,
-    children: <RouteErrorBoundary exit={navigation}>{children}</RouteErrorBoundary>,
+    children: ROUTES_WITH_OWN_LANDMARK.has(route.name) ? (
+      content
+    ) : (
+      <RouteLandmark routeName={route.name}>{content}</RouteLandmark>
+    ),
   });
 }
 
