@@ -473,6 +473,7 @@ describe('outbound links', () => {
     ['https://glovera.example/terms', 'https://glovera.example/terms'],
     ['http://localhost:8080/help', 'http://localhost:8080/help'],
     ['HTTPS://glovera.example/', 'HTTPS://glovera.example/'],
+    ['https://social.example/@glovera?ref=a@b', 'https://social.example/@glovera?ref=a@b'],
     ['tel:1-800-BETS OFF', 'tel:1-800-BETS%20OFF'],
     [
       'mailto:help@glovera.example?subject=Glovera Android v1 (2)',
@@ -500,6 +501,9 @@ describe('outbound links', () => {
     'www.glovera.example',
     '//glovera.example/x',
     ' https://glovera.example/',
+    'https://user@glovera.example/terms',
+    'https://user:secret@glovera.example/',
+    'HTTP://:secret@localhost:8080/help',
   ])('refuses %p as a link the system cannot open', async (link) => {
     const asked = jest.fn(() => true);
     linksFake.setCanOpen(asked);
