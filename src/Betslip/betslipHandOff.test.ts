@@ -232,11 +232,12 @@ describe('placing the bet', () => {
           UPResponseCodes.eUPSuccess,
           undefined,
           [],
-          [new BookmakerResponseModel({ betslipURL: 'https://me@b.example/s' })],
+          [new BookmakerResponseModel({ betslipURL: 'https://me:pw@b.example/s' })],
         );
       },
       'refusedLink',
-      ['Error: Could not launch https://me@b.example/s'],
+      // the password is shown nowhere
+      ['Error: Could not launch https://b.example/s'],
     ],
     [
       'the bookmaker has no link',

@@ -1,3 +1,4 @@
+import { withoutUserInfo } from '../BaseWidgets/webPageAddress';
 import { S, type TextsHolder } from '../generated/S';
 import { LinkMgr } from '../Navigation/LinkMgr';
 import type { ViewContext } from '../Navigation/ViewContext';
@@ -112,7 +113,7 @@ export async function placeBet(
   const given = bookmaker.betslipURL?.trim() ?? '';
   if (given === '') return 'noLink';
   if (!isUsableSportsbookLink(given)) {
-    void showError(context, ERROR_TITLE, `Could not launch ${given}`);
+    void showError(context, ERROR_TITLE, `Could not launch ${withoutUserInfo(given)}`);
     return 'refusedLink';
   }
   await showNotice(context, preferences, show);

@@ -1,6 +1,7 @@
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
 import { LeaderboardTabs, leaderboardTabForLinkLetter } from '../Leaderboard/LeaderboardTabs';
 import { locator } from '../locator';
+import { withoutUserInfo } from '../BaseWidgets/webPageAddress';
 import { InAppBrowser } from '../Platform/InAppBrowser';
 import type { InAppBrowserOptions } from '../Platform/InAppBrowser/types';
 import { Links } from '../Platform/Links';
@@ -220,7 +221,7 @@ export class LinkMgr {
     const scheme = linkScheme(link);
     if (scheme === undefined || !OPENABLE_SCHEMES.has(scheme)) throw couldNotLaunch(link);
     if ((scheme === 'https' || scheme === 'http') && carriesCredentials(link)) {
-      throw couldNotLaunch(link);
+      throw couldNotLaunch(withoutUserInfo(link));
     }
     let uri: string;
     try {
