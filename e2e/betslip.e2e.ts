@@ -80,6 +80,29 @@ describe('the bet slip', () => {
     );
   }
 
+  /**
+   * Presses "Place Bet", checks the stake the field shows under the notice, takes "OK" and
+   * answers the links handed to a new tab once there is one.
+   */
+  async function placeBetThroughNotice(slip: Locator, stakeShown: string): Promise<string[]> {
+    await slip.getByRole('button', { name: 'Place Bet', exact: true }).click();
+    const notice = app.page.getByRole('dialog');
+    await notice
+      .getByText('You will now be directed to your chosen Sportsbook.')
+      .waitFor({ timeout: TIMEOUT });
+    await expect(slip.getByLabel('Stake', { exact: true }).inputValue()).resolves.toBe(stakeShown);
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+
+    let opened: string[] = [];
+    await waitUntil('the bookmaker opens', async () => {
+      opened = await app.page.evaluate(
+        () => (globalThis as unknown as { __e2eOpened: string[] }).__e2eOpened,
+      );
+      return opened.length > 0;
+    });
+    return opened;
+  }
+
   it('signed in, prices the picked double, takes a new stake and hands it to the bookmaker', async () => {
     expect(withOdds).toHaveLength(2);
     await app.page.addInitScript(recordOpenedTabs);
@@ -115,21 +138,7 @@ describe('the bet slip', () => {
     );
     await app.expectAccessible('the bet slip while the stake is typed');
 
-    await slip.getByRole('button', { name: 'Place Bet', exact: true }).click();
-    const notice = app.page.getByRole('dialog');
-    await notice
-      .getByText('You will now be directed to your chosen Sportsbook.')
-      .waitFor({ timeout: TIMEOUT });
-    await expect(stake.inputValue()).resolves.toBe('25.00');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
-
-    let opened: string[] = [];
-    await waitUntil('the bookmaker opens', async () => {
-      opened = await app.page.evaluate(
-        () => (globalThis as unknown as { __e2eOpened: string[] }).__e2eOpened,
-      );
-      return opened.length > 0;
-    });
+    const opened = await placeBetThroughNotice(slip, '25.00');
     expect(opened).toHaveLength(1);
     const link = new URL(opened[0]!);
     expect(link.protocol).toBe('https:');
@@ -191,21 +200,7 @@ describe('the bet slip', () => {
     await expect(stake.inputValue()).resolves.toBe('1234567');
     await stake.fill('');
     await stake.pressSequentially('12,50');
-    await placeBet.click();
-    const notice = app.page.getByRole('dialog');
-    await notice
-      .getByText('You will now be directed to your chosen Sportsbook.')
-      .waitFor({ timeout: TIMEOUT });
-    await expect(stake.inputValue()).resolves.toBe('12.50');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
-
-    let opened: string[] = [];
-    await waitUntil('the bookmaker opens', async () => {
-      opened = await app.page.evaluate(
-        () => (globalThis as unknown as { __e2eOpened: string[] }).__e2eOpened,
-      );
-      return opened.length > 0;
-    });
+    const opened = await placeBetThroughNotice(slip, '12.50');
     const link = new URL(opened[0]!);
     expect(link.searchParams.getAll('stake')).toEqual(['12.50']);
     expect(link.searchParams.getAll('brand')).toEqual(['wq']);

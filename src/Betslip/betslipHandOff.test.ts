@@ -136,6 +136,16 @@ describe('placing the bet', () => {
   afterEach(() => jest.restoreAllMocks());
   afterAll(() => locator.reset());
 
+  /** The slip priced by an answer naming `bookmakers`, none without. */
+  const answerNaming = (...bookmakers: BookmakerResponseModel[]) => {
+    viewModel.bookmakerResponse = new BookmakerResponse(
+      UPResponseCodes.eUPSuccess,
+      undefined,
+      [],
+      bookmakers,
+    );
+  };
+
   const hitsPlaced = () =>
     placeBet(context, viewModel, betslip, () => (closed += 1), {
       preferences,
@@ -209,62 +219,24 @@ describe('placing the bet', () => {
     ],
     [
       'the bookmaker link is not https',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [
-            new BookmakerResponseModel({
-              bookmaker: 'Kingsford Bet',
-              betslipURL: 'http://b.example/s',
-            }),
-          ],
-        );
-      },
+      () => answerNaming(new BookmakerResponseModel({ betslipURL: 'http://b.example/s' })),
       'refusedLink',
       ['Error: Could not launch http://b.example/s'],
     ],
     [
       'the bookmaker link carries a user name',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [new BookmakerResponseModel({ betslipURL: 'https://me:pw@b.example/s' })],
-        );
-      },
+      () => answerNaming(new BookmakerResponseModel({ betslipURL: 'https://me:pw@b.example/s' })),
       'refusedLink',
       // the password is shown nowhere
       ['Error: Could not launch https://b.example/s'],
     ],
     [
       'the bookmaker has no link',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [new BookmakerResponseModel({ bookmaker: 'Kingsford Bet' })],
-        );
-      },
+      () => answerNaming(new BookmakerResponseModel({ bookmaker: 'Kingsford Bet' })),
       'noLink',
       [],
     ],
-    [
-      'no bookmaker prices the slip',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [],
-        );
-      },
-      'noBookmaker',
-      [],
-    ],
+    ['no bookmaker prices the slip', () => answerNaming(), 'noBookmaker', []],
     [
       'the slip was never priced (offline)',
       () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { RememberedValues } from '../Utils/RememberedValues';
 import { fontOf } from '../Utils/TextLineCount';
 
 /** A width no word reaches: the measurer's words are never wrapped. */
@@ -18,18 +19,8 @@ export function wordsOf(text: string): string[] {
   return text.split(/\s+/).filter(Boolean);
 }
 
-/** Widths from earlier layouts, by words and face; the oldest go past this many. */
-const REMEMBERED_WIDTHS = 500;
-const laidOutWidths = new Map<string, number>();
-
-function remember(key: string, width: number): void {
-  laidOutWidths.delete(key);
-  laidOutWidths.set(key, width);
-  if (laidOutWidths.size > REMEMBERED_WIDTHS) {
-    const oldest = laidOutWidths.keys().next().value;
-    if (oldest !== undefined) laidOutWidths.delete(oldest);
-  }
-}
+/** Widths from earlier layouts, by words and face (the latest 500). */
+const laidOutWidths = new RememberedValues<number>(500);
 
 /** Tests only: forget every width laid out so far. */
 export function forgetWidestWordWidthsForTesting(): void {
@@ -75,7 +66,7 @@ export function useWidestWordWidth(text: string, style: StyleProp<TextStyle>): W
           onLayout={(event) => {
             const width = event.nativeEvent.layout.width;
             if (!Number.isFinite(width) || width < 0) return;
-            remember(key, width);
+            laidOutWidths.set(key, width);
             setLaidOut((previous) =>
               previous?.words === words && previous.width === width ? previous : { words, width },
             );

@@ -7,21 +7,12 @@ import {
   type TextLayoutEventData,
 } from 'react-native';
 
+import { RememberedValues } from './RememberedValues';
 import { MAX_TEXT_LINES, fontOf } from './TextLineCount';
 import type { LaidOutTextLines, UseLaidOutTextLines } from './TextLinesLayoutContract';
 
-/** Counts from earlier layouts, by text, face and width; the oldest go past this many. */
-const REMEMBERED_COUNTS = 500;
-const laidOutCounts = new Map<string, number>();
-
-function remember(key: string, lines: number): void {
-  laidOutCounts.delete(key);
-  laidOutCounts.set(key, lines);
-  if (laidOutCounts.size > REMEMBERED_COUNTS) {
-    const oldest = laidOutCounts.keys().next().value;
-    if (oldest !== undefined) laidOutCounts.delete(oldest);
-  }
-}
+/** Counts from earlier layouts, by text, face and width (the latest 500). */
+const laidOutCounts = new RememberedValues<number>(500);
 
 /** Tests only: forget every count laid out so far. */
 export function forgetLaidOutTextLinesForTesting(): void {
@@ -54,7 +45,7 @@ export const useLaidOutTextLines = ((text, style, maxWidth): LaidOutTextLines =>
 
   const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     const lines = Math.min(event.nativeEvent.lines.length, MAX_TEXT_LINES);
-    remember(key, lines);
+    laidOutCounts.set(key, lines);
     setLaidOut((previous) =>
       previous?.key === key && previous.lines === lines ? previous : { key, lines },
     );
