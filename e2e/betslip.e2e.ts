@@ -80,6 +80,29 @@ describe('the bet slip', () => {
     );
   }
 
+  /**
+   * Presses "Place Bet", checks the stake the field shows under the notice, takes "OK" and
+   * answers the links handed to a new tab once there is one.
+   */
+  async function placeBetThroughNotice(slip: Locator, stakeShown: string): Promise<string[]> {
+    await slip.getByRole('button', { name: 'Place Bet', exact: true }).click();
+    const notice = app.page.getByRole('dialog');
+    await notice
+      .getByText('You will now be directed to your chosen Sportsbook.')
+      .waitFor({ timeout: TIMEOUT });
+    await expect(slip.getByLabel('Stake', { exact: true }).inputValue()).resolves.toBe(stakeShown);
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+
+    let opened: string[] = [];
+    await waitUntil('the bookmaker opens', async () => {
+      opened = await app.page.evaluate(
+        () => (globalThis as unknown as { __e2eOpened: string[] }).__e2eOpened,
+      );
+      return opened.length > 0;
+    });
+    return opened;
+  }
+
   it('signed in, prices the picked double, takes a new stake and hands it to the bookmaker', async () => {
     expect(withOdds).toHaveLength(2);
     await app.page.addInitScript(recordOpenedTabs);
@@ -115,21 +138,7 @@ describe('the bet slip', () => {
     );
     await app.expectAccessible('the bet slip while the stake is typed');
 
-    await slip.getByRole('button', { name: 'Place Bet', exact: true }).click();
-    const notice = app.page.getByRole('dialog');
-    await notice
-      .getByText('You will now be directed to your chosen Sportsbook.')
-      .waitFor({ timeout: TIMEOUT });
-    await expect(stake.inputValue()).resolves.toBe('25.00');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
-
-    let opened: string[] = [];
-    await waitUntil('the bookmaker opens', async () => {
-      opened = await app.page.evaluate(
-        () => (globalThis as unknown as { __e2eOpened: string[] }).__e2eOpened,
-      );
-      return opened.length > 0;
-    });
+    const opened = await placeBetThroughNotice(slip, '25.00');
     expect(opened).toHaveLength(1);
     const link = new URL(opened[0]!);
     expect(link.protocol).toBe('https:');
@@ -150,6 +159,52 @@ describe('the bet slip', () => {
     // handed off: the slip is empty and the card is back, without its bar
     await slip.waitFor({ state: 'detached', timeout: TIMEOUT });
     await fightCard.locator('[data-testid="BetslipBarWidget"]').waitFor({ state: 'detached' });
+  });
+
+  it('a failed pricing offers "Try Again", and a stake typed with "," goes to the bookmaker as shown', async () => {
+    await app.page.addInitScript(recordOpenedTabs);
+    await signIn();
+    // an answer that cannot be read: no priced selections, no bookmakers
+    await app.control.script({
+      method: 'GET',
+      path: '/dev/oskaro/odds',
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 0 }),
+    });
+    const fightCard = await openCard();
+    await addFighter1Win(fightCard, withOdds[0]!);
+    await fightCard.locator('[data-testid="BetslipBarWidget"]').getByRole('button').click();
+
+    const slip = byTestId(app.page, 'BetslipView');
+    const failed = slip.locator('[data-testid="BetslipPricingFailed"]');
+    await failed
+      .getByText('Something went wrong; Please try again', { exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    const placeBet = slip.getByRole('button', { name: 'Place Bet', exact: true });
+    await expect(placeBet.count()).resolves.toBe(0);
+    await expect(slip.getByText('No Odds Available').count()).resolves.toBe(0);
+    await app.expectAccessible('the bet slip whose pricing failed');
+
+    await failed.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await slip.locator('[data-testid="BetslipSelection"]').first().waitFor({ timeout: TIMEOUT });
+    await placeBet.waitFor();
+
+    const stake = slip.getByLabel('Stake', { exact: true });
+    await stake.click();
+    await stake.pressSequentially('12,50');
+    await expect(stake.inputValue()).resolves.toBe('12,50');
+    // an eighth whole digit is refused as typed
+    await stake.fill('');
+    await stake.pressSequentially('123456789');
+    await expect(stake.inputValue()).resolves.toBe('1234567');
+    await stake.fill('');
+    await stake.pressSequentially('12,50');
+    const opened = await placeBetThroughNotice(slip, '12.50');
+    const link = new URL(opened[0]!);
+    expect(link.searchParams.getAll('stake')).toEqual(['12.50']);
+    expect(link.searchParams.getAll('brand')).toEqual(['wq']);
+    await slip.waitFor({ state: 'detached', timeout: TIMEOUT });
   });
 
   it('signed in, a submitted card shows the confirmation, whose close button returns to the card', async () => {

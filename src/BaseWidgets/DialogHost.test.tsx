@@ -7,6 +7,19 @@ import { DialogHostView } from './DialogHostView';
 
 // Tests run as iOS: the dialogs are drawn straight under the window, above any
 // presented route (DialogHostOverlay.test.tsx covers Android and the browser).
+
+/** Each time the layer's window view is made: it is added to the window on top then. */
+const mockWindowViewsMade: number[] = [];
+jest.mock('react-native-screens', () => {
+  const actual = jest.requireActual('react-native-screens');
+  const { useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function FullWindowOverlay({ children }: { children: unknown }) {
+    useEffect(() => void mockWindowViewsMade.push(1), []);
+    return <View>{children}</View>;
+  }
+  return { ...actual, FullWindowOverlay };
+});
 const barriers = () => screen.getAllByTestId('dialogBarrier', { includeHiddenElements: true });
 const overlays = () => screen.UNSAFE_queryAllByType(FullWindowOverlay);
 
@@ -64,5 +77,22 @@ describe('DialogHost with its view', () => {
     await act(async () => host.closeTop());
     expect(screen.queryByText('sticky')).toBeNull();
     expect(settled).toBe(true);
+  });
+
+  test('a route that opens while a dialog is up gets the dialogs over it again, later ones too', () => {
+    mockWindowViewsMade.length = 0;
+    act(() => host.routeOpened());
+    act(() => void host.show(() => <Text>alert</Text>));
+    expect(mockWindowViewsMade).toHaveLength(1);
+
+    // the route was put above the window view: it is made again, so it goes on top
+    act(() => host.routeOpened());
+    expect(mockWindowViewsMade).toHaveLength(2);
+    expect(screen.getByText('alert')).toBeOnTheScreen();
+
+    act(() => void host.show(() => <Text>later</Text>));
+    expect(mockWindowViewsMade).toHaveLength(2);
+    expect(overlays()).toHaveLength(1);
+    expect(screen.getByText('later')).toBeOnTheScreen();
   });
 });

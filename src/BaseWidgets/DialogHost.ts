@@ -26,10 +26,27 @@ export interface OpenDialog {
 export class DialogHost extends ChangeNotifier {
   private _dialogs: readonly OpenDialog[] = [];
   private nextId = 1;
+  private _routesOpened = 0;
 
   /** the open dialogs, bottom first */
   get dialogs(): readonly OpenDialog[] {
     return this._dialogs;
+  }
+
+  /** how many routes have finished opening while dialogs were open */
+  get routesOpened(): number {
+    return this._routesOpened;
+  }
+
+  /**
+   * A route has finished opening above the screens: a layer that the route
+   * can cover (a view laid over the window on iOS, which a presented route
+   * is put above) is laid over it again, with the open dialogs.
+   */
+  routeOpened(): void {
+    if (this._dialogs.length === 0) return;
+    this._routesOpened += 1;
+    this.notifyListeners();
   }
 
   show(render: DialogRender, { barrierDismissible = true }: DialogOptions = {}): Promise<void> {

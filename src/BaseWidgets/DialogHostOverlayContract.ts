@@ -8,5 +8,7 @@ export interface DialogHostOverlayProps {
   onRequestClose: () => void;
   /** the id of the title that names the layer: the top dialog's */
   labelledBy?: string;
+  /** bumped whenever a route has finished opening while dialogs are open */
+  routesOpened?: number;
   children: ReactNode;
 }

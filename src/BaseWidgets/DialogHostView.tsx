@@ -36,6 +36,7 @@ export function DialogHostView({ host = appDialogHost }: { host?: DialogHost }) 
       visible={dialogs.length > 0}
       onRequestClose={() => host.closeTop()}
       labelledBy={top === undefined ? undefined : dialogTitleId(top.id)}
+      routesOpened={host.routesOpened}
     >
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} />

@@ -12,16 +12,17 @@ export function countryFlagAddress(countryId: string): string {
 }
 
 /**
- * A member's avatar address as other users gave it, when the app may fetch it:
- * https only (plain http to a loopback host outside production, for the local
- * back end). Anything else (empty, no address, another scheme, credentials in
- * it) gives absent, and the default avatar shows.
+ * A picture address from the server (a feed picture, a member's avatar), when
+ * the app may fetch it: https only (plain http to a loopback host outside
+ * production, for the local back end), as for the links the app opens.
+ * Anything else (empty, no address, another scheme, credentials in it) gives
+ * absent, and the view's placeholder shows.
  */
-export function usableAvatarAddress(imageUrl: string): string | undefined {
-  if (typeof imageUrl !== 'string' || imageUrl.trim() === '') return undefined;
+export function usablePictureAddress(address: string): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
   let url: URL;
   try {
-    url = new URL(imageUrl.trim());
+    url = new URL(address.trim());
   } catch {
     return undefined;
   }
@@ -31,4 +32,9 @@ export function usableAvatarAddress(imageUrl: string): string | undefined {
     return url.href;
   }
   return undefined;
+}
+
+/** A member's avatar address as other users gave it, when the app may fetch it (`usablePictureAddress`). */
+export function usableAvatarAddress(imageUrl: string): string | undefined {
+  return usablePictureAddress(imageUrl);
 }

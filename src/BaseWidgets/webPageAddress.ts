@@ -52,3 +52,21 @@ const FRAME_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcd
 export function isFrameDocument(text: string, isTopFrame: boolean): boolean {
   return !isTopFrame && FRAME_DOCUMENTS.has(text.trim().toLowerCase());
 }
+
+/**
+ * `text` with the user name and password of a web address left out, for
+ * telling the user about it: a password in a link is shown and kept nowhere.
+ * Any other text is given back as it is.
+ */
+export function withoutUserInfo(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return text;
+  }
+  if (url.username === '' && url.password === '') return text;
+  url.username = '';
+  url.password = '';
+  return url.href;
+}

@@ -83,9 +83,11 @@ function RegulatorFooter() {
 
 /**
  * The bet slip's list: the stake row, then the priced selections in the odds
- * service's order under "Selections" and the regulator footer; without priced
- * selections (an empty slip, no answer, the network gone) the stake row over
- * "No Odds Available".
+ * service's order under "Selections" and the regulator footer. Without priced
+ * selections the stake row stands over what the pricing came to: nothing
+ * more while it runs (the screen shows it is loading), the failure with "Try
+ * Again" when it failed (no answer, the network gone, an error code), and
+ * "No Odds Available" for an answer without odds or an empty slip.
  */
 export function BetslipPlaceBetView({
   betslipService,
@@ -104,13 +106,30 @@ export function BetslipPlaceBetView({
     />
   );
 
+  const pricing = viewModel.pricing;
+  if (pricing.kind === 'failed') {
+    return (
+      <View style={styles.emptyList}>
+        {stakeRow}
+        <View testID="BetslipPricingFailed" style={styles.noOdds}>
+          <MyErrorWidget
+            message={pricing.message}
+            colour={0xffffffff}
+            onRetry={() => void viewModel.retryPricing()}
+          />
+        </View>
+      </View>
+    );
+  }
   if (priced.length === 0) {
     return (
       <View style={styles.emptyList}>
         {stakeRow}
-        <View testID="BetslipNoOdds" style={styles.noOdds}>
-          <MyErrorWidget message={texts.noOddsAvailable} colour={0xffffffff} />
-        </View>
+        {pricing.kind === 'priced' ? (
+          <View testID="BetslipNoOdds" style={styles.noOdds}>
+            <MyErrorWidget message={texts.noOddsAvailable} colour={0xffffffff} />
+          </View>
+        ) : null}
       </View>
     );
   }

@@ -26,35 +26,51 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The stake as the hand-off writes it, read back from the field's text in the locale's format. */
+function shownAsSent(shown: string, locale: string): string {
+  const [group, decimal] = locale === 'es-ES' ? ['.', ','] : [',', '.'];
+  return shown.split(group).join('').replace(decimal, '.');
+}
+
 describe('typing a stake', () => {
+  // "typed" goes in one key at a time, "pasted" as one change
   test.each`
-    locale     | typed       | kept        | stake     | shownAfterDone
-    ${'en-GB'} | ${'12.5'}   | ${'12.5'}   | ${12.5}   | ${'12.50'}
-    ${'en-GB'} | ${'12.345'} | ${'12.34'}  | ${12.34}  | ${'12.34'}
-    ${'en-GB'} | ${'1234.5'} | ${'1234.5'} | ${1234.5} | ${'1,234.50'}
-    ${'en-GB'} | ${'12,5'}   | ${'12'}     | ${12}     | ${'12.00'}
-    ${'es-ES'} | ${'12,5'}   | ${'12,5'}   | ${12.5}   | ${'12,50'}
-    ${'es-ES'} | ${'12.5'}   | ${'12.5'}   | ${12.5}   | ${'12,50'}
-    ${'es-ES'} | ${'7,125'}  | ${'7,12'}   | ${7.12}   | ${'7,12'}
-    ${'en-GB'} | ${'.5'}     | ${''}       | ${10}     | ${'10.00'}
-    ${'en-GB'} | ${'-5'}     | ${''}       | ${10}     | ${'10.00'}
-    ${'en-GB'} | ${'1a2'}    | ${'1'}      | ${1}      | ${'1.00'}
-    ${'en-GB'} | ${'5..2'}   | ${'5.'}     | ${5}      | ${'5.00'}
-    ${'en-GB'} | ${'abc'}    | ${''}       | ${10}     | ${'10.00'}
-    ${'en-GB'} | ${'0'}      | ${'0'}      | ${10}     | ${'10.00'}
+    locale     | how         | text                        | kept         | returnsOf  | shownAfterDone
+    ${'en-GB'} | ${'typed'}  | ${'12,50'}                  | ${'12,50'}   | ${12.5}    | ${'12.50'}
+    ${'en-GB'} | ${'typed'}  | ${'12.5'}                   | ${'12.5'}    | ${12.5}    | ${'12.50'}
+    ${'es-ES'} | ${'typed'}  | ${'12,5'}                   | ${'12,5'}    | ${12.5}    | ${'12,50'}
+    ${'es-ES'} | ${'typed'}  | ${'12.5'}                   | ${'12.5'}    | ${12.5}    | ${'12,50'}
+    ${'en-GB'} | ${'typed'}  | ${'0'}                      | ${'0'}       | ${0}       | ${'10.00'}
+    ${'en-GB'} | ${'typed'}  | ${'0,00'}                   | ${'0,00'}    | ${0}       | ${'10.00'}
+    ${'en-GB'} | ${'typed'}  | ${'1,2,3'}                  | ${'1,23'}    | ${1.23}    | ${'1.23'}
+    ${'en-GB'} | ${'pasted'} | ${'1,2,3'}                  | ${''}        | ${0}       | ${'10.00'}
+    ${'en-GB'} | ${'typed'}  | ${'12.345'}                 | ${'12.34'}   | ${12.34}   | ${'12.34'}
+    ${'en-GB'} | ${'typed'}  | ${'12345678'}               | ${'1234567'} | ${1234567} | ${'1,234,567.00'}
+    ${'en-GB'} | ${'pasted'} | ${'1000000000000000000000'} | ${''}        | ${0}       | ${'10.00'}
+    ${'en-GB'} | ${'pasted'} | ${'1e21'}                   | ${''}        | ${0}       | ${'10.00'}
+    ${'en-GB'} | ${'typed'}  | ${'.5'}                     | ${'5'}       | ${5}       | ${'5.00'}
+    ${'en-GB'} | ${'typed'}  | ${'-5'}                     | ${'5'}       | ${5}       | ${'5.00'}
+    ${'en-GB'} | ${'typed'}  | ${'1a2'}                    | ${'12'}      | ${12}      | ${'12.00'}
   `(
-    '$locale: "$typed" keeps "$kept" (stake $stake), Done shows "$shownAfterDone"',
-    ({ locale, typed, kept, stake, shownAfterDone }) => {
+    '$locale, $how "$text": the field holds "$kept", Done shows "$shownAfterDone", and that is what is sent',
+    ({ locale, how, text, kept, returnsOf, shownAfterDone }) => {
       const { editor, viewModel } = editorFor(locale);
       editor.startEditing();
-      editor.textChanged(typed);
+      if (how === 'typed') {
+        for (const key of text as string) editor.textChanged(`${editor.text}${key}`);
+      } else {
+        editor.textChanged(text);
+      }
       expect(editor.text).toBe(kept);
-      expect(viewModel.stake).toBeCloseTo(stake);
+      // the returns are worked out from what the field shows (no stake: none)
+      expect(Math.max(viewModel.stake, 0)).toBeCloseTo(returnsOf);
 
       editor.dismiss();
       expect(editor.text).toBe(shownAfterDone);
       expect(viewModel.keyboardShowing).toBe(false);
-      expect(viewModel.stake).toBeGreaterThan(0);
+      const sent = viewModel.stake.toFixed(2);
+      expect(sent).toMatch(/^\d{1,7}\.\d\d$/);
+      expect(sent).toBe(shownAsSent(shownAfterDone, locale));
     },
   );
 });

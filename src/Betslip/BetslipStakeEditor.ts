@@ -3,25 +3,25 @@ import { TextFieldController } from '../BaseWidgets/TextFieldController';
 import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
 import { deviceLocaleName } from '../Utils/LocaleName';
 import { DEFAULT_STAKE, NO_STAKE, type BetslipViewModel } from './BetslipViewModel';
-import { decimalSeparatorOf, filterStakeText, stakeDisplayText, stakeFromText } from './stakeText';
+import { acceptStakeText, stakeDisplayText, stakeFromText } from './stakeText';
 
 export interface BetslipStakeEditorOptions {
-  /** the locale whose separator and number format the field uses; the device's by default */
+  /** the locale whose number format the field shows the stake in; the device's by default */
   localeName?: string;
 }
 
 /**
  * The bet slip's stake field: its text, its focus and the stake editing rules
  * over the view model's `stake` and `lastLoggedStake`. Starting an edit
- * empties the field; typing sets the stake (an empty or zero entry counting as
- * the default); leaving the field writes the stake back with two decimals and
- * reports a changed stake once. Leaving the field without a stake typed ends
- * with the default stake, whatever it was before the edit.
+ * empties the field; typing sets the stake to what the field shows (an empty
+ * or zero entry is no stake, with no returns); leaving the field writes the
+ * stake back with two decimals and reports a changed stake once. Leaving the
+ * field without a stake typed ends with the default stake, whatever it was
+ * before the edit, so the stake handed off is always the one the field shows.
  */
 export class BetslipStakeEditor {
   readonly controller: TextFieldController;
   readonly focusNode = new FocusNode();
-  readonly decimalSeparator: string;
   private readonly localeName: string;
   private dismissing = false;
 
@@ -30,7 +30,6 @@ export class BetslipStakeEditor {
     { localeName = deviceLocaleName() }: BetslipStakeEditorOptions = {},
   ) {
     this.localeName = localeName;
-    this.decimalSeparator = decimalSeparatorOf(localeName);
     this.controller = new TextFieldController(stakeDisplayText(viewModel.stake, localeName));
   }
 
@@ -52,11 +51,11 @@ export class BetslipStakeEditor {
     this.viewModel.updateKeyboardShowing(true);
   }
 
-  /** A typed change: the field keeps only what the filter lets through, the stake follows it. */
+  /** A typed change: a text that is no stake is refused (the field stays), the stake follows the field. */
   textChanged(typed: string): void {
-    const kept = filterStakeText(typed, this.decimalSeparator);
+    const kept = acceptStakeText(typed, this.controller.text);
     this.controller.setText(kept);
-    this.viewModel.stake = stakeFromText(kept, this.decimalSeparator);
+    this.viewModel.stake = stakeFromText(kept);
     if (this.viewModel.attached) this.viewModel.notifyListeners();
   }
 

@@ -103,8 +103,11 @@ function fill(): void {
   }
 }
 
-async function renderScreen(answer: BookmakerResponse | undefined, online = true) {
-  jest.spyOn(betslip, 'fetchOdds').mockResolvedValue(answer);
+async function renderScreen(
+  answer: BookmakerResponse | undefined | Promise<BookmakerResponse | undefined>,
+  online = true,
+) {
+  jest.spyOn(betslip, 'fetchOdds').mockImplementation(() => Promise.resolve(answer));
   const services = { betslipService: betslip, authenticationService: session };
   render(
     <ViewTreeServicesProvider services={services as unknown as ViewTreeServices}>
@@ -159,7 +162,9 @@ describe('the bet slip screen', () => {
 
     fireEvent(stakeField(), 'focus');
     expect(stakeField().props.value).toBe('');
-    fireEvent.changeText(stakeField(), '25.5');
+    // typed key by key, with the "," of another keyboard
+    for (const typed of ['2', '25', '25,', '25,5']) fireEvent.changeText(stakeField(), typed);
+    expect(stakeField().props.value).toBe('25,5');
     expect(screen.getByTestId('BetslipReturns')).toHaveTextContent('Returns: £153.00');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Place Bet' })));
     await settle();
@@ -207,12 +212,104 @@ describe('the bet slip screen', () => {
     expect(screen.getAllByTestId('BetslipSelection')).toHaveLength(2);
   });
 
-  test('offline it shows the network error and keeps the slip', async () => {
+  test('offline it shows the network error with a way to ask again, and keeps the slip', async () => {
     fill();
     await renderScreen(undefined, false);
 
     expect(alerts).toEqual([expect.stringMatching(/^Network Error: /)]);
-    expect(screen.getByTestId('BetslipNoOdds')).toBeTruthy();
+    expect(screen.getByTestId('BetslipPricingFailed')).toHaveTextContent(
+      /You appear to be offline/,
+    );
+    expect(screen.queryByTestId('BetslipNoOdds')).toBeNull();
     expect(betslip.selections).toHaveLength(2);
+  });
+});
+
+describe('what the bet slip shows for its pricing', () => {
+  const placeBet = () => screen.queryByRole('button', { name: 'Place Bet' });
+  const loading = () =>
+    screen.getByTestId('CornerbellLoadingOverlay', { includeHiddenElements: true });
+
+  test('while pricing runs it shows it is loading, never "No Odds Available" or "Place Bet"', async () => {
+    fill();
+    let answer!: (response: BookmakerResponse | undefined) => void;
+    await renderScreen(new Promise((resolve) => (answer = resolve)));
+
+    expect(loading()).toHaveProp('accessibilityLabel', 'Loading');
+    expect(screen.queryByTestId('BetslipNoOdds')).toBeNull();
+    expect(placeBet()).toBeNull();
+
+    await act(async () => answer(ANSWER));
+    expect(loading().props.accessibilityLabel).toBeUndefined();
+    expect(placeBet()).toBeOnTheScreen();
+  });
+
+  test('a failed pricing offers "Try Again", which prices the slip and then offers "Place Bet"', async () => {
+    fill();
+    await renderScreen(undefined);
+    expect(screen.getByTestId('BetslipPricingFailed')).toHaveTextContent(
+      'Something went wrong; Please try againTry Again',
+    );
+    expect(screen.queryByTestId('BetslipNoOdds')).toBeNull();
+    expect(placeBet()).toBeNull();
+
+    jest.mocked(betslip.fetchOdds).mockResolvedValue(ANSWER);
+    // pressed twice before the screen has redrawn
+    const tryAgain = screen.getByRole('button', { name: 'Try Again' });
+    fireEvent.press(tryAgain);
+    fireEvent.press(tryAgain);
+    await settle();
+    await settle();
+
+    expect(betslip.fetchOdds).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('BetslipSelection')).toHaveLength(2);
+    expect(placeBet()).toBeOnTheScreen();
+  });
+
+  test.each<[string, BookmakerResponseModel[]]>([
+    ['no bookmaker', []],
+    ['a bookmaker without a link', [new BookmakerResponseModel({ bookmaker: 'Kingsford Bet' })]],
+  ])('an answer with %s shows its selections without "Place Bet"', async (_, bookmakers) => {
+    fill();
+    await renderScreen(
+      new BookmakerResponse(UPResponseCodes.eUPSuccess, undefined, ANSWER.selections, bookmakers),
+    );
+
+    expect(screen.getAllByTestId('BetslipSelection')).toHaveLength(2);
+    expect(placeBet()).toBeNull();
+  });
+
+  test('a real answer without odds shows "No Odds Available"', async () => {
+    fill();
+    await renderScreen(new BookmakerResponse(UPResponseCodes.eUPSuccess, undefined, [], []));
+
+    expect(screen.getByTestId('BetslipNoOdds')).toHaveTextContent('No Odds Available');
+    expect(placeBet()).toBeNull();
+  });
+
+  test("the logo is named after the answer's bookmaker, and says nothing before one answers", async () => {
+    fill();
+    await renderScreen(undefined);
+    expect(screen.getByTestId('BetslipBookmakerLogo')).toHaveProp('accessible', false);
+
+    jest.mocked(betslip.fetchOdds).mockResolvedValue(ANSWER);
+    await act(() => locator.get(AppService).refreshPageForView('BetslipViewRoute'));
+    expect(screen.getByTestId('BetslipBookmakerLogo')).toHaveProp(
+      'accessibilityLabel',
+      'Kingsford Bet',
+    );
+  });
+
+  test('"Place Bet" pressed again while the bookmaker opens hands off once', async () => {
+    fill();
+    await renderScreen(ANSWER);
+
+    fireEvent.press(placeBet()!);
+    fireEvent.press(placeBet()!);
+    await settle();
+    await settle();
+
+    expect(opened).toHaveLength(1);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -56,8 +56,9 @@ function closeScreen(): void {
 
 /**
  * The bet slip screen: the slip priced by the bookmakers, the stake and its
- * returns, "Clear" (empties the slip and closes) and "Place Bet" (hands the
- * slip to the first bookmaker's own bet slip). The slip is the view tree's
+ * returns, "Clear" (empties the slip and closes) and, once a bookmaker has
+ * answered with its link, "Place Bet" (hands the slip to that bookmaker's
+ * own bet slip). The slip is the view tree's
  * bet slip; every opening starts with the default stake. The pricing is
  * registered with the app's refresh, so it is asked again when the app
  * comes back to the front.
@@ -94,7 +95,12 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
   }, [editor, viewModel]);
 
   const editing = viewModel.keyboardShowing;
-  const loading = viewModel.state.state === ModelStates.eLoading;
+  // Loading until the slip is priced: nothing shows for it before then.
+  const loading =
+    viewModel.state.state === ModelStates.eLoading || viewModel.pricing.kind === 'pricing';
+  // A hand-off is offered only once a bookmaker has answered with its link.
+  const canPlaceBet = viewModel.handOffLink !== undefined;
+  const bookmakerName = viewModel.bookmakerName;
 
   const clear = () => {
     void FirebaseAnalyticsService.logEvent('clear_betslip', {
@@ -145,10 +151,14 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
             <DrawnIcon name="close" size={24} colour={colourToCss(BAR_GREEN)} />
           </Pressable>
           <Image
+            testID="BetslipBookmakerLogo"
             source={BOOKMAKER_LOGO}
             contentFit="fill"
             transition={0}
-            accessibilityLabel="bet365"
+            // Named after the bookmaker the answer hands off to; before one answers it says nothing.
+            accessible={bookmakerName !== undefined}
+            accessibilityLabel={bookmakerName ?? ''}
+            alt={bookmakerName ?? ''}
             style={styles.logo}
           />
           <Pressable
@@ -195,14 +205,18 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
         <CornerbellLoadingOverlay visible={loading} />
       </View>
 
-      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
-        <AppButton
-          title={PLACE_BET}
-          onPressed={() => void onPlaceBet()}
-          backgroundColour={0xffffffff}
-          textStyle={AppTheme.appButtonDarkTextStyle}
-        />
-      </View>
+      {canPlaceBet ? (
+        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+          <AppButton
+            title={PLACE_BET}
+            onPressed={() => void onPlaceBet()}
+            backgroundColour={0xffffffff}
+            textStyle={AppTheme.appButtonDarkTextStyle}
+          />
+        </View>
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      )}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { ModelStates } from '../Networking/ModelStates';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import { BetslipService } from '../Services/BetslipService';
+import { SelectionObj } from '../Utils/SelectionObj';
 import { BetslipViewModel } from './BetslipViewModel';
 import { BookmakerResponse } from './BookmakerResponse';
 import { BookmakerResponseModel } from './BookmakerResponseModel';
@@ -28,8 +29,14 @@ function deferred<T>() {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const priced = (code: UPResponseCodes, name = 'Kingsford Bet') =>
-  new BookmakerResponse(code, undefined, [], [new BookmakerResponseModel({ bookmaker: name })]);
+const LINK = 'https://sportsbook.example/slip';
+const priced = (code: UPResponseCodes, name = 'Kingsford Bet', message?: string) =>
+  new BookmakerResponse(
+    code,
+    message,
+    [],
+    [new BookmakerResponseModel({ bookmaker: name, betslipURL: LINK })],
+  );
 
 class MutableContext implements ViewContext {
   attached = true;
@@ -62,6 +69,7 @@ beforeEach(() => {
     alerts.push({ title, message });
   };
   betslip = new BetslipService();
+  betslip.addOrUpdateSelection(new SelectionObj({ eventId: 'e1', commonId: 1 }), 'test', '');
   fetchOdds = jest.spyOn(betslip, 'fetchOdds');
   viewModel = new BetslipViewModel(context, session as unknown as AuthenticationService, {
     showSimpleAlert,
@@ -88,21 +96,60 @@ describe('a new bet slip view model', () => {
 });
 
 describe('pricing the slip', () => {
-  test.each([
-    ['a success', () => priced(UPResponseCodes.eUPSuccess)],
-    ['a bookmaker error', () => priced(UPResponseCodes.eUPBookmakerError)],
-    ['no answer', () => undefined],
-  ])('%s is kept and ends in the success state, without an alert', async (_, answer) => {
-    const response = answer();
-    fetchOdds.mockResolvedValue(response);
+  test.each`
+    what                              | answer                                                               | pricing     | shown
+    ${'a success'}                    | ${() => priced(UPResponseCodes.eUPSuccess)}                          | ${'priced'} | ${undefined}
+    ${'a bookmaker error'}            | ${() => priced(UPResponseCodes.eUPBookmakerError)}                   | ${'failed'} | ${'Bookmaker Error'}
+    ${'an error code with a message'} | ${() => priced(UPResponseCodes.eUPErrorGeneral, 'x', 'Odds paused')} | ${'failed'} | ${'Odds paused'}
+    ${'no answer'}                    | ${() => undefined}                                                   | ${'failed'} | ${'Something went wrong; Please try again'}
+  `(
+    '$what ends as $pricing, without an alert; only a success offers a hand-off',
+    async ({ answer, pricing, shown }) => {
+      const response = answer();
+      fetchOdds.mockResolvedValue(response);
+
+      await viewModel.loadData(false);
+
+      expect(session.userHasSession).toHaveBeenCalled();
+      expect(fetchOdds).toHaveBeenCalledWith(context);
+      expect(viewModel.pricing).toEqual(
+        shown === undefined ? { kind: pricing } : { kind: pricing, message: shown },
+      );
+      expect(viewModel.bookmakerResponse).toBe(pricing === 'priced' ? response : undefined);
+      expect(viewModel.handOffLink).toBe(pricing === 'priced' ? LINK : undefined);
+      expect(viewModel.state.state).toBe(
+        pricing === 'priced' ? ModelStates.eSuccess : ModelStates.eFailure,
+      );
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  test('an empty slip asks nothing and has no odds, which is no failure', async () => {
+    betslip.removeAll();
+    fetchOdds.mockRestore();
 
     await viewModel.loadData(false);
 
-    expect(session.userHasSession).toHaveBeenCalled();
-    expect(fetchOdds).toHaveBeenCalledWith(context);
-    expect(viewModel.bookmakerResponse).toBe(response);
-    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
-    expect(alerts).toEqual([]);
+    expect(viewModel.pricing).toEqual({ kind: 'priced' });
+    expect(viewModel.handOffLink).toBeUndefined();
+  });
+
+  test('"Try Again" while a pricing runs asks nothing more; after a failure it asks again', async () => {
+    const odds = deferred<BookmakerResponse | undefined>();
+    fetchOdds.mockReturnValueOnce(odds.promise);
+    const loading = viewModel.loadData(false);
+    await viewModel.retryPricing();
+    odds.resolve(undefined);
+    await loading;
+    expect(fetchOdds).toHaveBeenCalledTimes(1);
+    expect(viewModel.pricing.kind).toBe('failed');
+
+    fetchOdds.mockResolvedValueOnce(priced(UPResponseCodes.eUPSuccess));
+    const retried = viewModel.retryPricing();
+    expect(viewModel.pricing.kind).toBe('pricing');
+    await retried;
+    expect(fetchOdds).toHaveBeenCalledTimes(2);
+    expect(viewModel.handOffLink).toBe(LINK);
   });
 
   test('the odds are asked for without a session too', async () => {
@@ -165,6 +212,7 @@ describe('loading and pricing side by side', () => {
     const loading = viewModel.loadData(false);
     await settle();
     expect(viewModel.state.state).toBe(ModelStates.eLoading);
+    expect(viewModel.pricing.kind).toBe('pricing');
 
     odds.resolve(priced(UPResponseCodes.eUPSuccess));
     await loading;
@@ -193,6 +241,10 @@ describe('loading and pricing side by side', () => {
 
     expect(alerts.map((a) => a.title)).toEqual(['Network Error']);
     expect(viewModel.bookmakerResponse).toBeUndefined();
+    expect(viewModel.pricing).toEqual({
+      kind: 'failed',
+      message: 'You appear to be offline; Please check your data connection and try again.',
+    });
   });
 
   test('a screen that has left changes nothing', async () => {

@@ -9,7 +9,7 @@ export interface BookmakerResponseModelFields {
   readonly odds?: string;
   readonly oddsDecimal?: number;
   readonly oddsAmerican?: string;
-  /** the bookmaker's own bet-slip link; only ever an `https` link */
+  /** the bookmaker's own bet-slip link, as given: the hand-off checks it (`isUsableSportsbookLink`) */
   readonly betslipURL?: string;
 }
 
@@ -34,21 +34,6 @@ function readNumberOrNumberText(json: JsonObject, key: string): number | undefin
         ? String(value)
         : jsonTypeName(value),
   );
-}
-
-/**
- * The bookmaker's link as given when it is an `https` link; anything else is
- * treated as absent, so the app never hands the user over to a plain-text,
- * script or other link from the server.
- */
-function readHttpsLink(json: JsonObject, key: string): string | undefined {
-  const text = JsonRead.string(json, key);
-  if (text === undefined) return undefined;
-  try {
-    return new URL(text).protocol === 'https:' ? text : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** What one bookmaker offers for the whole bet slip. */
@@ -78,7 +63,7 @@ export class BookmakerResponseModel extends ValueRecord implements BookmakerResp
       odds: JsonRead.string(json, 'odds'),
       oddsDecimal: readNumberOrNumberText(json, 'oddsDecimal'),
       oddsAmerican: JsonRead.string(json, 'oddsAmerican'),
-      betslipURL: readHttpsLink(json, 'betslipURL'),
+      betslipURL: JsonRead.string(json, 'betslipURL'),
     });
   }
 }

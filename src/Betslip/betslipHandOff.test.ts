@@ -27,13 +27,16 @@ jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/Xtreme
 
 describe('the brand joined to the bookmaker link', () => {
   test.each`
-    link                                           | branded
-    ${'https://b.example/slip?app=qj&stake=10.00'} | ${'https://b.example/slip?app=qj&stake=10.00&brand=wq'}
-    ${'https://b.example/slip'}                    | ${'https://b.example/slip?brand=wq'}
-    ${'https://b.example/slip?'}                   | ${'https://b.example/slip?brand=wq'}
-    ${'https://b.example/slip?a=1#legs'}           | ${'https://b.example/slip?a=1&brand=wq#legs'}
-    ${'https://b.example/slip#legs?x=1'}           | ${'https://b.example/slip?brand=wq#legs?x=1'}
-    ${'https://b.example/slip?a=1&'}               | ${'https://b.example/slip?a=1&brand=wq'}
+    link                                             | branded
+    ${'https://b.example/slip?app=qj&stake=10.00'}   | ${'https://b.example/slip?app=qj&stake=10.00&brand=wq'}
+    ${'https://b.example/slip'}                      | ${'https://b.example/slip?brand=wq'}
+    ${'https://b.example/slip?'}                     | ${'https://b.example/slip?brand=wq'}
+    ${'https://b.example/slip?a=1&'}                 | ${'https://b.example/slip?a=1&brand=wq'}
+    ${'https://b.example/slip?a=1#legs'}             | ${'https://b.example/slip?a=1&brand=wq'}
+    ${'https://b.example/slip#legs?x=1'}             | ${'https://b.example/slip?brand=wq'}
+    ${'https://b.example/slip?brand=xx&a=1'}         | ${'https://b.example/slip?a=1&brand=wq'}
+    ${'https://b.example/slip?br%61nd=xx&brand&a=1'} | ${'https://b.example/slip?a=1&brand=wq'}
+    ${'https://b.example/slip?brandx=1&a=brand'}     | ${'https://b.example/slip?brandx=1&a=brand&brand=wq'}
   `('$link → $branded', ({ link, branded }) => {
     expect(brandedSportsbookLink(link)).toBe(branded);
   });
@@ -42,6 +45,8 @@ describe('the brand joined to the bookmaker link', () => {
     ['a plain-text link', 'http://b.example/slip?a=1'],
     ['a script', 'javascript:alert(1)//?a=1'],
     ['an app link', 'market://details?id=x'],
+    ['a link with a user name', 'https://user@b.example/slip?a=1'],
+    ['a link with a user name and password', 'https://user:pw@b.example/slip'],
     ['no link at all', 'b.example/slip?a=1'],
     ['the empty text', ''],
   ])('%s is refused', (_, link) => {
@@ -131,6 +136,16 @@ describe('placing the bet', () => {
   afterEach(() => jest.restoreAllMocks());
   afterAll(() => locator.reset());
 
+  /** The slip priced by an answer naming `bookmakers`, none without. */
+  const answerNaming = (...bookmakers: BookmakerResponseModel[]) => {
+    viewModel.bookmakerResponse = new BookmakerResponse(
+      UPResponseCodes.eUPSuccess,
+      undefined,
+      [],
+      bookmakers,
+    );
+  };
+
   const hitsPlaced = () =>
     placeBet(context, viewModel, betslip, () => (closed += 1), {
       preferences,
@@ -163,7 +178,7 @@ describe('placing the bet', () => {
       ['stake', '12.50'],
       ['brand', 'wq'],
     ]);
-    expect(link.hash).toBe('#slip');
+    expect(link.hash).toBe('');
     expect(notices).toEqual([
       'Place Your Bet: You will now be directed to your chosen Sportsbook.',
     ]);
@@ -203,31 +218,25 @@ describe('placing the bet', () => {
       ['Error: Could not launch x'],
     ],
     [
-      'the bookmaker has no usable link',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [new BookmakerResponseModel({ bookmaker: 'Kingsford Bet' })],
-        );
-      },
+      'the bookmaker link is not https',
+      () => answerNaming(new BookmakerResponseModel({ betslipURL: 'http://b.example/s' })),
+      'refusedLink',
+      ['Error: Could not launch http://b.example/s'],
+    ],
+    [
+      'the bookmaker link carries a user name',
+      () => answerNaming(new BookmakerResponseModel({ betslipURL: 'https://me:pw@b.example/s' })),
+      'refusedLink',
+      // the password is shown nowhere
+      ['Error: Could not launch https://b.example/s'],
+    ],
+    [
+      'the bookmaker has no link',
+      () => answerNaming(new BookmakerResponseModel({ bookmaker: 'Kingsford Bet' })),
       'noLink',
       [],
     ],
-    [
-      'no bookmaker prices the slip',
-      () => {
-        viewModel.bookmakerResponse = new BookmakerResponse(
-          UPResponseCodes.eUPSuccess,
-          undefined,
-          [],
-          [],
-        );
-      },
-      'noBookmaker',
-      [],
-    ],
+    ['no bookmaker prices the slip', () => answerNaming(), 'noBookmaker', []],
     [
       'the slip was never priced (offline)',
       () => {
@@ -242,6 +251,8 @@ describe('placing the bet', () => {
     expect(betslip.selections.map((s) => s.eventId)).toEqual(['e1', 'e2']);
     expect(closed).toBe(0);
     expect(errors).toEqual(shownErrors);
+    // a link the app will not open is never announced as a trip to the sportsbook
+    if (outcome === 'refusedLink') expect(notices).toEqual([]);
     expect(analyticsFake.recorded.events.map((e) => e.name)).not.toContain('betslip_clickout');
   });
 });

@@ -1,3 +1,4 @@
+import { withoutUserInfo } from '../BaseWidgets/webPageAddress';
 import { S, type TextsHolder } from '../generated/S';
 import { LinkMgr } from '../Navigation/LinkMgr';
 import type { ViewContext } from '../Navigation/ViewContext';
@@ -10,7 +11,7 @@ import { AlertButtonObj } from '../Utils/AlertButtonObj';
 import { showComplexAlert, showSimpleAlert } from '../Utils/Alerts';
 import type { SelectionObj } from '../Utils/SelectionObj';
 import type { BetslipViewModel } from './BetslipViewModel';
-import { brandedSportsbookLink } from './sportsbookLink';
+import { brandedSportsbookLink, isUsableSportsbookLink } from './sportsbookLink';
 
 /** Set once the user chose not to see the hand-off notice again. */
 export const PLACE_YOUR_BET_KEY = 'placeYourBet';
@@ -89,10 +90,11 @@ async function showNotice(
  * Hands the slip to the first bookmaker's own bet slip: after the notice,
  * builds the bookmaker's link with the stake (always written with "."), joins
  * the brand to it and opens it outside the app. Only once the link opened is
- * the click-out reported, the slip emptied and `close` called; a link that is
- * missing, not `https` or cannot be opened leaves the slip and the screen as
- * they were, with an "Error" alert ("Could not launch …") when there was a
- * link the app would not or could not open.
+ * the click-out reported, the slip emptied and `close` called. A link the app
+ * will not hand off (not `https`, a user name or password in it) is reported
+ * at once with an "Error" alert ("Could not launch …"), before any notice
+ * promises the sportsbook; a link the system cannot open gets the same alert
+ * after it. Either way, and without a link, the slip and the screen stay.
  */
 export async function placeBet(
   context: ViewContext,
@@ -106,10 +108,17 @@ export async function placeBet(
     showSimpleAlert: showError = showSimpleAlert,
   }: BetslipHandOffDependencies = {},
 ): Promise<HandOffOutcome> {
-  await showNotice(context, preferences, show);
-  if (!context.attached) return 'left';
   const bookmaker = viewModel.bookmakerResponse?.bookmakers[0];
   if (!bookmaker) return 'noBookmaker';
+  const given = bookmaker.betslipURL?.trim() ?? '';
+  if (given === '') return 'noLink';
+  if (!isUsableSportsbookLink(given)) {
+    void showError(context, ERROR_TITLE, `Could not launch ${withoutUserInfo(given)}`);
+    return 'refusedLink';
+  }
+  await showNotice(context, preferences, show);
+  if (!context.attached) return 'left';
+  const name = bookmaker.bookmaker;
 
   let outcome: Promise<HandOffOutcome> = Promise.resolve('noLink');
   await betslipService.getBetslipUrl(context, bookmaker, viewModel.stake, (link) => {
@@ -125,7 +134,6 @@ export async function placeBet(
       void showError(context, ERROR_TITLE, `Could not launch ${link}`);
       return 'refusedLink';
     }
-    const name = bookmaker?.bookmaker;
     if (name) {
       void XtremePush.hitEventWithValue(name).catch((error: unknown) =>
         debugLog('The click-out event failed:', error),

@@ -1,46 +1,40 @@
 import { Const } from '../Utils/Const';
-import { deviceLocaleName, toIntlLocale } from '../Utils/LocaleName';
-import { DEFAULT_STAKE } from './BetslipViewModel';
+import { deviceLocaleName } from '../Utils/LocaleName';
+import { NO_STAKE } from './BetslipViewModel';
 
-/** The decimal separator of a locale's numbers ("." in English, "," in Spanish). */
-export function decimalSeparatorOf(localeName: string = deviceLocaleName()): string {
-  try {
-    const parts = new Intl.NumberFormat(toIntlLocale(localeName)).formatToParts(1.5);
-    return parts.find((part) => part.type === 'decimal')?.value ?? '.';
-  } catch {
-    return '.';
-  }
-}
+/** The most digits a stake has before its decimal point (9,999,999.99 at most). */
+export const STAKE_WHOLE_DIGITS = 7;
+/** The most digits a stake has after its decimal point. */
+export const STAKE_DECIMAL_DIGITS = 2;
 
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * A stake as it may stand in the field while typed: a whole number of up to
+ * seven digits, then "." or "," as the decimal point (whichever the user's
+ * keyboard has) and up to two decimals; or nothing.
+ */
+const STAKE_TEXT = new RegExp(
+  `^(?:\\d{1,${STAKE_WHOLE_DIGITS}}(?:[.,]\\d{0,${STAKE_DECIMAL_DIGITS}})?)?$`,
+);
+
+/**
+ * What the stake field holds after a change from `previous` to `typed`: the
+ * typed text when it is a stake as it may stand while typed, else `previous`
+ * (a letter, a minus sign, a second separator, a third decimal or an eighth
+ * whole digit is refused, and the field stays as it was).
+ */
+export function acceptStakeText(typed: string, previous: string): string {
+  return STAKE_TEXT.test(typed) ? typed : previous;
 }
 
 /**
- * What the stake field keeps of a typed text: its leading whole number, then
- * at most one separator and two decimals. The separator may be "." or the
- * device's own; anything after the kept part (letters, a second separator, a
- * third decimal, a minus sign) is dropped, and a text that does not start
- * with a digit keeps nothing.
+ * The stake a field text stands for, either separator read as the decimal
+ * point; no stake for an empty text, for 0 and for anything that is not a
+ * stake text.
  */
-export function filterStakeText(text: string, decimalSeparator = '.'): string {
-  const separators = new Set(['.', decimalSeparator]);
-  const pattern = new RegExp(
-    `^\\d+(?:(?:${[...separators].map(escapeForPattern).join('|')})\\d{0,2})?`,
-  );
-  return pattern.exec(text)?.[0] ?? '';
-}
-
-/**
- * The stake a kept field text stands for: the default for an empty text, for
- * 0 and for anything that is not a number; otherwise the number, with either
- * separator read as the decimal point.
- */
-export function stakeFromText(text: string, decimalSeparator = '.'): number {
-  if (text === '') return DEFAULT_STAKE;
-  const normalised = decimalSeparator === '.' ? text : text.split(decimalSeparator).join('.');
-  const value = Number(normalised);
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_STAKE;
+export function stakeFromText(text: string): number {
+  if (text === '' || !STAKE_TEXT.test(text)) return NO_STAKE;
+  const value = Number(text.replace(',', '.'));
+  return value > 0 ? value : NO_STAKE;
 }
 
 /** The stake as the field shows it: the device's currency format without its symbol (25 → "25.00"). */

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { usablePictureAddress } from '../BaseWidgets/pictureAddresses';
 import { messagesEn } from '../generated/messagesEn';
 import { useMaybeS } from '../generated/useS';
 import { colourToCss, getColourFromHexString } from '../Utils/ColourHelpers';
@@ -31,7 +32,8 @@ type Phase =
  */
 export function DiscoverImageTile({ item }: DiscoverImageTileProps) {
   const texts = useMaybeS();
-  const address = item.bgImgURL ?? '';
+  // Only a secure address is fetched: a picture from anywhere else shows the light box.
+  const address = usablePictureAddress(item.bgImgURL ?? '') ?? '';
   // The phase belongs to one address: a new one starts loading again.
   const [state, setState] = useState<{ address: string; phase: Phase }>({
     address,

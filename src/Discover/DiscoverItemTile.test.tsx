@@ -146,6 +146,22 @@ describe('the tile of a feed item', () => {
   });
 });
 
+describe('the address of a picture from the feed', () => {
+  it.each<[string, boolean]>([
+    ['https://cdn.example/a.png', true],
+    ['http://127.0.0.1:8080/pictures/a.png', true],
+    ['http://cdn.example/a.png', false],
+    ['https://user:pw@cdn.example/a.png', false],
+    ['file:///sdcard/a.png', false],
+  ])('%p is fetched: %p', (bgImgURL, fetched) => {
+    render(<DiscoverItemTile item={entry({ type: 'image', bgImgURL })} viewModel={viewModel} />);
+    const picture = screen.queryByTestId('DiscoverImageTile-picture');
+    if (fetched) expect(picture?.props.source).toEqual([{ uri: bgImgURL }]);
+    else expect(picture).toBeNull();
+    expect(screen.getByTestId('DiscoverImageTile')).toBeOnTheScreen();
+  });
+});
+
 describe('a tap on a tile', () => {
   const PAGE = 'https://news.example/story';
 

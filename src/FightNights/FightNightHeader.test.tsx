@@ -9,11 +9,16 @@ import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
 import { AppTheme } from '../Styling/AppTheme';
+import { forgetLaidOutTextLinesForTesting } from '../Utils/TextLinesLayout';
 import { FightNightHeader, type FightNightHeaderProps } from './FightNightHeader';
 import { FightNightStatus } from './FightNightStatus';
 import { FightNightTitleAndGradient } from './FightNightTitleAndGradient';
 import { dateAndVenueLine } from './FightNightTitleWidget';
-import { SMALLEST_FITTED_FONT_SIZE, fitTextStyleToWidth } from './useWidestWordWidth';
+import {
+  SMALLEST_FITTED_FONT_SIZE,
+  fitTextStyleToWidth,
+  forgetWidestWordWidthsForTesting,
+} from './useWidestWordWidth';
 
 let texts: S;
 beforeAll(async () => {
@@ -58,6 +63,10 @@ const spacerHeight = () =>
 const button = () => within(screen.getByTestId('FightNightItem-fn-1-button')).getByRole('button');
 
 describe('FightNightHeader', () => {
+  beforeEach(() => {
+    forgetLaidOutTextLinesForTesting();
+    forgetWidestWordWidthsForTesting();
+  });
   const measurerBox = () =>
     screen.getByTestId('TextLinesMeasurer', { includeHiddenElements: true });
   const measurer = () => within(measurerBox()).getByText(/.+/, { includeHiddenElements: true });
@@ -88,9 +97,9 @@ describe('FightNightHeader', () => {
     },
   );
 
-  it("counts the title's lines from its own layout in the header face at the screen width less 74", () => {
+  it("counts the title's lines from its own layout in the header face at the width it is shown at", () => {
     renderHeader({ headerImageHeight: 200, title: 'Kerr vs Moyo' });
-    // Until the title has been laid out it takes one line.
+    // Until the title has been laid out its words' estimated widths count: one line here.
     expect(spacerHeight()).toBe(80);
     expect(measurer().props.children).toBe('Kerr vs Moyo');
     expect(StyleSheet.flatten(measurer().props.style)).toMatchObject({
@@ -98,7 +107,8 @@ describe('FightNightHeader', () => {
       fontSize: AppTheme.fightNightHeaderTextStyle.fontSize,
     });
     const box = StyleSheet.flatten(measurerBox().props.style);
-    expect(box.width).toBe(Dimensions.get('window').width - 74);
+    // the card's margins (16 a side) and the title block's inner space (20 a side)
+    expect(box.width).toBe(Dimensions.get('window').width - 72);
 
     layOutTitle(3);
     expect(spacerHeight()).toBe(160);
@@ -119,6 +129,34 @@ describe('FightNightHeader', () => {
       </LocalizationScope.Provider>,
     );
     expect(spacerHeight()).toBe(80);
+  });
+
+  it('a long title is not taken for one line before its layout', () => {
+    const title = 'Undisputed Heavyweight Championship of the World: Kerr vs Moyo '.repeat(3);
+    renderHeader({ headerImageHeight: 200, title });
+    expect(spacerHeight()).toBeGreaterThan(120);
+  });
+
+  it('a title laid out once keeps its count when its card is made again, at that width only', () => {
+    renderHeader({ headerImageHeight: 200, title: 'Kerr vs Moyo' });
+    layOutTitle(3);
+    screen.unmount();
+
+    // scrolled back to: the card is as tall as before from its first render
+    renderHeader({ headerImageHeight: 200, title: 'Kerr vs Moyo' });
+    expect(spacerHeight()).toBe(160);
+    screen.unmount();
+
+    const { width, height } = Dimensions.get('window');
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: width - 100, height, scale: 2, fontScale: 1 });
+    try {
+      renderHeader({ headerImageHeight: 200, title: 'Kerr vs Moyo' });
+      expect(spacerHeight()).toBe(80);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it.each`

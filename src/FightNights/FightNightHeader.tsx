@@ -6,6 +6,7 @@ import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { AppTheme } from '../Styling/AppTheme';
 import type { ArgbColour } from '../Utils/ColourHelpers';
+import { getNumOfTextLinesWithMaxWidth } from '../Utils/TextLines';
 import { useLaidOutTextLines } from '../Utils/TextLinesLayout';
 import { FightNightHeaderImage } from './FightNightHeaderImage';
 import { FightNightStatus } from './FightNightStatus';
@@ -26,28 +27,28 @@ export interface FightNightHeaderProps {
   onOpen: (fightNightId: string) => void;
 }
 
-/** The width the title's lines are counted at: the screen width less 74. */
-export const titleLineWidth = (screenWidth: number): number => screenWidth - 74;
-
-/** Lines a title is taken to use until it has been laid out: most titles take one. */
-const LINES_BEFORE_LAYOUT = 1;
+/**
+ * The width the title is shown at, and so counted at: the screen less the
+ * card's margins (16 a side) and the title block's inner space (20 a side).
+ */
+export const titleLineWidth = (screenWidth: number): number => screenWidth - 2 * (16 + 20);
 
 /**
- * The title's lines in the header face at the screen width less 74, at most
+ * The title's lines in the header face at the width it is shown at, at most
  * 4, counted from the title's own layout (see `useLaidOutTextLines`), at the
  * size the title is shown in (brought down when a word is wider than the
- * line); its measurers must be drawn in the header.
+ * line); its measurers must be drawn in the header. A title laid out before
+ * at that width keeps its count from the first render; one never laid out
+ * is counted from its words' estimated widths until its layout comes, so a
+ * long title does not start as one line.
  */
 export function useNumLinesUsed(title: string, screenWidth: number) {
   const lineWidth = titleLineWidth(screenWidth);
   const widest = useWidestWordWidth(title, AppTheme.fightNightHeaderTextStyle);
-  const { lines, measurer } = useLaidOutTextLines(
-    title,
-    fitTextStyleToWidth(AppTheme.fightNightHeaderTextStyle, widest.width, lineWidth),
-    lineWidth,
-  );
+  const style = fitTextStyleToWidth(AppTheme.fightNightHeaderTextStyle, widest.width, lineWidth);
+  const { lines, measurer } = useLaidOutTextLines(title, style, lineWidth);
   return {
-    linesUsed: Math.min(lines ?? LINES_BEFORE_LAYOUT, 4),
+    linesUsed: Math.min(lines ?? getNumOfTextLinesWithMaxWidth(title, style, lineWidth), 4),
     measurer: (
       <>
         {widest.measurer}

@@ -1,6 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { RememberedValues } from '../Utils/RememberedValues';
+import { fontOf } from '../Utils/TextLineCount';
+
 /** A width no word reaches: the measurer's words are never wrapped. */
 const UNWRAPPED_WIDTH = 10_000;
 
@@ -16,14 +19,32 @@ export function wordsOf(text: string): string[] {
   return text.split(/\s+/).filter(Boolean);
 }
 
+/** Widths from earlier layouts, by words and face (the latest 500). */
+const laidOutWidths = new RememberedValues<number>(500);
+
+/** Tests only: forget every width laid out so far. */
+export function forgetWidestWordWidthsForTesting(): void {
+  laidOutWidths.clear();
+}
+
 /**
  * The width of the widest word of `text` in `style`, from the words' own
  * layout: the measurer lays them out unseen, one a line, and its layout
  * gives the widest line. It lays out again when the face changes under it
- * (a font that arrives late in the browser).
+ * (a font that arrives late in the browser). Words laid out once in a face
+ * keep their width for any view that shows them later, from its first render.
  */
 export function useWidestWordWidth(text: string, style: StyleProp<TextStyle>): WidestWordWidth {
   const words = wordsOf(text).join('\n');
+  const font = fontOf(style);
+  const key = [
+    font.fontFamily,
+    font.fontSize,
+    font.fontWeight,
+    font.fontStyle,
+    font.letterSpacing,
+    words,
+  ].join('\n');
   // The width belongs to one set of words: new words are laid out again.
   const [laidOut, setLaidOut] = useState<{ words: string; width: number }>();
 
@@ -45,6 +66,7 @@ export function useWidestWordWidth(text: string, style: StyleProp<TextStyle>): W
           onLayout={(event) => {
             const width = event.nativeEvent.layout.width;
             if (!Number.isFinite(width) || width < 0) return;
+            laidOutWidths.set(key, width);
             setLaidOut((previous) =>
               previous?.words === words && previous.width === width ? previous : { words, width },
             );
@@ -55,7 +77,10 @@ export function useWidestWordWidth(text: string, style: StyleProp<TextStyle>): W
       </View>
     </View>
   );
-  return { width: laidOut?.words === words ? laidOut.width : undefined, measurer };
+  return {
+    width: laidOut?.words === words ? laidOut.width : laidOutWidths.get(key),
+    measurer,
+  };
 }
 
 /** Never drawn below this size, however long a word: past it a word breaks instead. */

@@ -473,6 +473,7 @@ describe('outbound links', () => {
     ['https://glovera.example/terms', 'https://glovera.example/terms'],
     ['http://localhost:8080/help', 'http://localhost:8080/help'],
     ['HTTPS://glovera.example/', 'HTTPS://glovera.example/'],
+    ['https://social.example/@glovera?ref=a@b', 'https://social.example/@glovera?ref=a@b'],
     ['tel:1-800-BETS OFF', 'tel:1-800-BETS%20OFF'],
     [
       'mailto:help@glovera.example?subject=Glovera Android v1 (2)',
@@ -509,6 +510,25 @@ describe('outbound links', () => {
       `Could not launch ${link}`,
     );
 
+    expect(asked).not.toHaveBeenCalled();
+    expect(linksFake.opened).toEqual([]);
+    expect(inAppBrowserFake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['https://user@glovera.example/terms', 'https://glovera.example/terms'],
+    ['https://user:secret@glovera.example/', 'https://glovera.example/'],
+    ['HTTP://:secret@localhost:8080/help', 'http://localhost:8080/help'],
+  ])('refuses %p, a link with credentials, naming it without them', async (link, named) => {
+    const asked = jest.fn(() => true);
+    linksFake.setCanOpen(asked);
+
+    for (const isInternal of [false, true]) {
+      const failure = LinkMgr.handleLink(link, { isInternal }).catch((error: Error) => error);
+      const message = ((await failure) as Error).message;
+      expect(message).toBe(`Could not launch ${named}`);
+      expect(message).not.toMatch(/secret|user@/);
+    }
     expect(asked).not.toHaveBeenCalled();
     expect(linksFake.opened).toEqual([]);
     expect(inAppBrowserFake.opened).toEqual([]);

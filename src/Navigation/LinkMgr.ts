@@ -1,6 +1,7 @@
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
 import { LeaderboardTabs, leaderboardTabForLinkLetter } from '../Leaderboard/LeaderboardTabs';
 import { locator } from '../locator';
+import { withoutUserInfo } from '../BaseWidgets/webPageAddress';
 import { InAppBrowser } from '../Platform/InAppBrowser';
 import type { InAppBrowserOptions } from '../Platform/InAppBrowser/types';
 import { Links } from '../Platform/Links';
@@ -61,6 +62,20 @@ const OPENABLE_SCHEMES: ReadonlySet<string> = new Set([
 
 const HOME = 'HomeTabPageRoute';
 const LEADERBOARD = 'LeaderboardViewRoute';
+
+/**
+ * Whether a web link carries a user name or password ("https://user:pw@host/"):
+ * the site would get them unseen by the user, and the link can pass for
+ * another host ("https://bank.example@evil.example/").
+ */
+function carriesCredentials(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
+  }
+}
 
 function couldNotLaunch(link: string, cause?: unknown): Error {
   return new Error(`Could not launch ${link}`, cause === undefined ? undefined : { cause });
@@ -194,7 +209,8 @@ export class LinkMgr {
 
   /**
    * Hands `link` to the system; an empty link does nothing. Only https, http,
-   * tel, mailto and the app's own scheme are opened, and only when the system
+   * tel, mailto and the app's own scheme are opened (a web link without a user
+   * name or password in it), and only when the system
    * has an application for them; otherwise it fails with "Could not launch " +
    * link. Internal links show in an in-app browser tab (web links only; the tab
    * is not waited for), the others in an external application, waiting until
@@ -204,6 +220,9 @@ export class LinkMgr {
     if (link === '') return;
     const scheme = linkScheme(link);
     if (scheme === undefined || !OPENABLE_SCHEMES.has(scheme)) throw couldNotLaunch(link);
+    if ((scheme === 'https' || scheme === 'http') && carriesCredentials(link)) {
+      throw couldNotLaunch(withoutUserInfo(link));
+    }
     let uri: string;
     try {
       uri = toUriText(link);

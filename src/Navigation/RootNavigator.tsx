@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { dialogHost } from '../BaseWidgets/DialogHost';
 import { RouteOptionsLayout } from '../BaseWidgets/RouteOptionsLayout';
 
 import type { RouteKind } from './RouteEntry';
@@ -71,7 +72,11 @@ export function RootNavigator({ onRouteOpened }: RootNavigatorProps = {}) {
       initialRouteName={initialRouteName}
       screenLayout={rootRouteLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
-      screenListeners={routeOpenedListeners(() => onRouteOpened?.())}
+      screenListeners={routeOpenedListeners(() => {
+        onRouteOpened?.();
+        // the open dialogs stay above the route that has just opened
+        dialogHost.routeOpened();
+      })}
     >
       {routeTable.map((route) => (
         <Stack.Screen

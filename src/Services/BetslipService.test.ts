@@ -358,6 +358,8 @@ describe('the hand-off link', () => {
     ['not a link', 'not a link'],
     ['a plain-text link', 'http://b.example/slip'],
     ['a script', 'javascript:alert(1)'],
+    ['one with a user name', 'https://user@b.example/slip'],
+    ['one with a user name and password', 'https://user:pw@b.example/slip'],
   ])('a bookmaker link that is %s gives the empty text', async (_, link) => {
     await expect(service.handleBetslipUrl(bookmaker(link), 10, '7')).resolves.toBe('');
   });

@@ -1,6 +1,7 @@
 import { BetslipNetworkService } from '../Betslip/BetslipNetworkService';
 import type { BookmakerResponse } from '../Betslip/BookmakerResponse';
 import type { BookmakerResponseModel } from '../Betslip/BookmakerResponseModel';
+import { isUsableSportsbookLink } from '../Betslip/sportsbookLink';
 import { locator } from '../locator';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseService } from '../Networking/BaseService';
@@ -243,7 +244,8 @@ export class BetslipService extends ChangeNotifier {
    * region as "GB") and "stake" (two decimals) set, in that order, after its
    * own parameters; a parameter it already has keeps its place. A user id
    * that is absent is written as the key alone. The empty text when the
-   * bookmaker's link is absent or not an `https` link.
+   * bookmaker's link is absent or not usable (`isUsableSportsbookLink`: not
+   * `https`, or with a user name or password in it).
    */
   async handleBetslipUrl(
     bookmaker: BookmakerResponseModel,
@@ -252,16 +254,12 @@ export class BetslipService extends ChangeNotifier {
   ): Promise<string> {
     const region: Record<string, unknown> = {};
     await this.rest._setLocation(region);
-    let url: URL | undefined;
-    try {
-      url = new URL(bookmaker.betslipURL ?? '');
-    } catch {
-      url = undefined;
-    }
-    if (url?.protocol !== 'https:') {
+    const given = bookmaker.betslipURL ?? '';
+    if (!isUsableSportsbookLink(given)) {
       debugLog('The bookmaker has no usable bet-slip link');
       return '';
     }
+    const url = new URL(given.trim());
 
     // Each key once, at its first place, with its last value.
     const query = new Map<string, string | undefined>();

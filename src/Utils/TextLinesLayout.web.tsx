@@ -10,3 +10,6 @@ export const useLaidOutTextLines = ((text, style, maxWidth): LaidOutTextLines =>
   lines: getNumOfTextLinesWithMaxWidth(text, style, maxWidth),
   measurer: null,
 })) satisfies UseLaidOutTextLines;
+
+/** Tests only: the browser counts at once and remembers nothing, so there is nothing to forget. */
+export function forgetLaidOutTextLinesForTesting(): void {}
