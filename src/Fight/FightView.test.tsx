@@ -165,6 +165,30 @@ describe('the live fight screen', () => {
     expect(screen.getByLabelText('Fans vote, round 1: 70%, 10%, 20%')).toBeTruthy();
   });
 
+  it('shows figures outside 0..100 at the nearest end, on the card and the round panel', async () => {
+    const { socket } = renderFight();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Submit round 1')));
+    await settle();
+    jest.useFakeTimers();
+    try {
+      act(() =>
+        socket.frame(
+          new SocketFansView({ round: 1, roundScore: [180, 10, -20], totalScore: [250, -5, 40] }),
+        ),
+      );
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByLabelText('Fans vote: 100%, 0%, 40%')).toBeTruthy();
+      expect(screen.getByLabelText('Fans vote, round 1: 100%, 10%, 0%')).toBeTruthy();
+      const figures = screen.getAllByText(/%$/).map((node) => String(node.props.children));
+      expect(figures).not.toContain('250%');
+      expect(figures).not.toContain('180%');
+      expect(figures.filter((f) => f === '100%')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     let answer: LiveFightResponse | undefined = undefined;
     const { service } = renderFight({ fight: async () => answer });
