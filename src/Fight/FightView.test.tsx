@@ -242,6 +242,26 @@ describe('the live fight screen', () => {
     expect(captured).toHaveTextContent(/Alex's Scorecard.*Abbott Vs Balogun.*10 - 10/s);
   });
 
+  it("lets the last share's file go only when the screen closes; each share gets a new name", async () => {
+    const { view } = renderFight();
+    await settle();
+    fireEvent(
+      screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
+      'layout',
+      { nativeEvent: { layout: { width: 311, height: 294 } } },
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => fireEvent.press(screen.getByText(texts.share)));
+      await settle();
+    }
+    const names = sharePictureFake.requests.map((r) => r.fileName);
+    expect(new Set(names).size).toBe(2);
+    expect(sharePictureFake.released).toEqual([]);
+
+    view.unmount();
+    expect(sharePictureFake.released).toEqual([names[1]]);
+  });
+
   it('shows a clear message when sharing fails and nothing when it is closed', async () => {
     const { alert } = renderFight();
     await settle();
