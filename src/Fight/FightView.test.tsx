@@ -99,6 +99,14 @@ function renderFight(
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
+/** The share picture lays out at `width` by 294, away from the screen. */
+const layOutPicture = (width: number) =>
+  fireEvent(
+    screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
+    'layout',
+    { nativeEvent: { layout: { width, height: 294 } } },
+  );
+
 beforeEach(() => {
   locator.reset();
   locator.override(ViewControllers, new ViewControllers());
@@ -245,11 +253,7 @@ describe('the live fight screen', () => {
   it("lets the last share's file go only when the screen closes; each share gets a new name", async () => {
     const { view } = renderFight();
     await settle();
-    fireEvent(
-      screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
-      'layout',
-      { nativeEvent: { layout: { width: 311, height: 294 } } },
-    );
+    layOutPicture(311);
     for (let i = 0; i < 2; i += 1) {
       await act(async () => fireEvent.press(screen.getByText(texts.share)));
       await settle();
@@ -265,13 +269,7 @@ describe('the live fight screen', () => {
   it('shows a clear message when sharing fails and nothing when it is closed', async () => {
     const { alert } = renderFight();
     await settle();
-    fireEvent(
-      screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
-      'layout',
-      {
-        nativeEvent: { layout: { width: 300, height: 294 } },
-      },
-    );
+    layOutPicture(300);
     sharePictureFake.answer('dismissed');
     await act(async () => fireEvent.press(screen.getByText(texts.share)));
     await settle();

@@ -430,6 +430,23 @@ describe('SocketManager with scripted connections', () => {
 
   afterEach(() => jest.useRealTimers());
 
+  /** A manager connected on its first scripted socket, following both channels of f1. */
+  async function following(options: SocketManagerOptions = {}) {
+    const manager = scriptedManager(options);
+    const listener = jest.fn();
+    manager.addListener(listener);
+    const ready = manager.init();
+    sockets[0]!.open();
+    await ready;
+    await manager.subscribe(new Subscription('f1', eFightUpdates));
+    await manager.subscribe(new Subscription('f1', eFansView));
+    return { manager, listener };
+  }
+  const subscribeFrames = [
+    '{"channel":"fight:f1:fansView","action":"subscribe"}',
+    '{"channel":"fight:f1:updates","action":"subscribe"}',
+  ];
+
   test('events of an older connection never touch the newer one', async () => {
     const manager = scriptedManager();
     const listener = jest.fn();
@@ -491,12 +508,7 @@ describe('SocketManager with scripted connections', () => {
     'a connection that %s under subscriptions is reopened on the 10-second tick',
     async (_, end) => {
       jest.useFakeTimers();
-      const manager = scriptedManager();
-      const ready = manager.init();
-      sockets[0]!.open();
-      await ready;
-      await manager.subscribe(new Subscription('f1', eFightUpdates));
-      await manager.subscribe(new Subscription('f1', eFansView));
+      const { manager } = await following();
       jest.advanceTimersByTime(4_000);
 
       end(sockets[0]!);
@@ -520,23 +532,6 @@ describe('SocketManager with scripted connections', () => {
       expect(sockets).toHaveLength(2);
     },
   );
-
-  /** A manager connected on its first scripted socket, following both channels of f1. */
-  async function following(options: SocketManagerOptions = {}) {
-    const manager = scriptedManager(options);
-    const listener = jest.fn();
-    manager.addListener(listener);
-    const ready = manager.init();
-    sockets[0]!.open();
-    await ready;
-    await manager.subscribe(new Subscription('f1', eFightUpdates));
-    await manager.subscribe(new Subscription('f1', eFansView));
-    return { manager, listener };
-  }
-  const subscribeFrames = [
-    '{"channel":"fight:f1:fansView","action":"subscribe"}',
-    '{"channel":"fight:f1:updates","action":"subscribe"}',
-  ];
 
   test('pings every 20 s; the answers reach no listener and keep the connection', async () => {
     jest.useFakeTimers();
