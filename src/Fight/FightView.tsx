@@ -167,7 +167,8 @@ export function FightView({
       new FightViewModel(context, fightId, socketManager ?? context.socketManager, dependencies),
   );
   useRegisterViewModel(FIGHT_VIEW_ROUTE_NAME, viewModel);
-  // The scorecard may be read sideways; leaving the route locks portrait again.
+  // The scorecard may be read sideways. The route observer keeps that whenever the screen is
+  // uncovered again (an alert, the sign-in prompt) and locks portrait once the route is left.
   useEffect(() => {
     void ScreenOrientation.allowPortraitAndLandscape();
   }, []);
