@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { clipPercentage, wholePercentage } from '../BaseWidgets/useCountingValue';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 
@@ -16,11 +17,6 @@ const BAR_HEIGHT = 32;
 const BAR_MS = 500;
 const COUNT_MS = 1200;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-/** A share shown as a whole percentage: 0 for anything not above 0. */
-export function wholePercent(value: number): number {
-  return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
-}
 
 /** Counts the shown number towards `value` over `durationMs`; starts from what it showed last. */
 function useCountUp(value: number, durationMs: number): number {
@@ -57,8 +53,7 @@ interface FansBarProps {
  * second) with the percentage written inside.
  */
 function FansBar({ percentage, maxWidth, second, testID }: FansBarProps) {
-  const target = Math.max(0, Math.min(100, Number.isFinite(percentage) ? percentage : 0));
-  const shown = useCountUp(target, BAR_MS);
+  const shown = useCountUp(percentage, BAR_MS);
   const width = Math.max(0, (shown / 100) * maxWidth);
   return (
     <View
@@ -79,23 +74,23 @@ function FansBar({ percentage, maxWidth, second, testID }: FansBarProps) {
       <AppText
         style={[AppTheme.fansViewNumberTextStyle, second ? styles.labelRight : styles.labelLeft]}
       >
-        {`${wholePercent(shown)}%`}
+        {`${wholePercentage(shown)}%`}
       </AppText>
     </View>
   );
 }
 
 function CountingNumber({ value }: { value: number }) {
-  const shown = useCountUp(Number.isFinite(value) ? value : 0, COUNT_MS);
+  const shown = useCountUp(value, COUNT_MS);
   return (
     <AppText style={[AppTheme.fansViewNumberTextStyle, styles.middle]}>
-      {`${wholePercent(shown)}%`}
+      {`${wholePercentage(shown)}%`}
     </AppText>
   );
 }
 
 export interface FansSplitProps {
-  /** [first fighter, middle, second fighter]; missing entries count 0 */
+  /** [first fighter, middle, second fighter]; missing entries count 0, each is clipped to 0..100 */
   values: readonly number[];
   /** key prefix of the two bars: "experts" for the whole fight, "round" for one round */
   keyPrefix: 'experts' | 'round';
@@ -109,12 +104,13 @@ export interface FansSplitProps {
  */
 export function FansSplit({ values, keyPrefix, label }: FansSplitProps) {
   const maxWidth = Math.max(0, useWindowDimensions().width / 2 - 76);
-  const [a, m, b] = [values[0] ?? 0, values[1] ?? 0, values[2] ?? 0];
+  // The server's figures are shares: anything outside 0..100 is shown at the nearest end.
+  const [a = 0, m = 0, b = 0] = [0, 1, 2].map((i) => clipPercentage(values[i] ?? 0));
   return (
     <View
       testID={`${keyPrefix}FansSplit`}
       accessible
-      accessibilityLabel={`${label}: ${wholePercent(a)}%, ${wholePercent(m)}%, ${wholePercent(b)}%`}
+      accessibilityLabel={`${label}: ${wholePercentage(a)}%, ${wholePercentage(m)}%, ${wholePercentage(b)}%`}
       style={styles.row}
     >
       <FansBar percentage={a} maxWidth={maxWidth} second={false} testID={`${keyPrefix}FighterA`} />

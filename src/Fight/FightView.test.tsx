@@ -99,6 +99,14 @@ function renderFight(
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
+/** The share picture lays out at `width` by 294, away from the screen. */
+const layOutPicture = (width: number) =>
+  fireEvent(
+    screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
+    'layout',
+    { nativeEvent: { layout: { width, height: 294 } } },
+  );
+
 beforeEach(() => {
   locator.reset();
   locator.override(ViewControllers, new ViewControllers());
@@ -165,6 +173,30 @@ describe('the live fight screen', () => {
     expect(screen.getByLabelText('Fans vote, round 1: 70%, 10%, 20%')).toBeTruthy();
   });
 
+  it('shows figures outside 0..100 at the nearest end, on the card and the round panel', async () => {
+    const { socket } = renderFight();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Submit round 1')));
+    await settle();
+    jest.useFakeTimers();
+    try {
+      act(() =>
+        socket.frame(
+          new SocketFansView({ round: 1, roundScore: [180, 10, -20], totalScore: [250, -5, 40] }),
+        ),
+      );
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByLabelText('Fans vote: 100%, 0%, 40%')).toBeTruthy();
+      expect(screen.getByLabelText('Fans vote, round 1: 100%, 10%, 0%')).toBeTruthy();
+      const figures = screen.getAllByText(/%$/).map((node) => String(node.props.children));
+      expect(figures).not.toContain('250%');
+      expect(figures).not.toContain('180%');
+      expect(figures.filter((f) => f === '100%')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     let answer: LiveFightResponse | undefined = undefined;
     const { service } = renderFight({ fight: async () => answer });
@@ -218,16 +250,26 @@ describe('the live fight screen', () => {
     expect(captured).toHaveTextContent(/Alex's Scorecard.*Abbott Vs Balogun.*10 - 10/s);
   });
 
+  it("lets the last share's file go only when the screen closes; each share gets a new name", async () => {
+    const { view } = renderFight();
+    await settle();
+    layOutPicture(311);
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => fireEvent.press(screen.getByText(texts.share)));
+      await settle();
+    }
+    const names = sharePictureFake.requests.map((r) => r.fileName);
+    expect(new Set(names).size).toBe(2);
+    expect(sharePictureFake.released).toEqual([]);
+
+    view.unmount();
+    expect(sharePictureFake.released).toEqual([names[1]]);
+  });
+
   it('shows a clear message when sharing fails and nothing when it is closed', async () => {
     const { alert } = renderFight();
     await settle();
-    fireEvent(
-      screen.getByTestId('ScorecardPictureCapture', { includeHiddenElements: true }),
-      'layout',
-      {
-        nativeEvent: { layout: { width: 300, height: 294 } },
-      },
-    );
+    layOutPicture(300);
     sharePictureFake.answer('dismissed');
     await act(async () => fireEvent.press(screen.getByText(texts.share)));
     await settle();

@@ -6,6 +6,7 @@ import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
+import { useShareFileName } from '../BaseWidgets/useShareFileName';
 import { S } from '../generated/S';
 import { useMaybeS } from '../generated/useS';
 import { locator } from '../locator';
@@ -139,14 +140,6 @@ const SHARE_ANCHOR = { x: 82, y: 36, width: 32, height: 32 };
 /** The shared picture has three pixels per logical pixel. */
 const SHARE_PIXEL_RATIO = 3;
 
-let lastShareStamp = 0;
-
-/** A file name of the current time in milliseconds, never the same twice. */
-function shareFileName(): string {
-  lastShareStamp = Math.max(Date.now(), lastShareStamp + 1);
-  return String(lastShareStamp);
-}
-
 function closeScreen(): void {
   locator.get(AppRouter).pop();
 }
@@ -174,7 +167,8 @@ export function FightView({
       new FightViewModel(context, fightId, socketManager ?? context.socketManager, dependencies),
   );
   useRegisterViewModel(FIGHT_VIEW_ROUTE_NAME, viewModel);
-  // The scorecard may be read sideways; leaving the route locks portrait again.
+  // The scorecard may be read sideways. The route observer keeps that whenever the screen is
+  // uncovered again (an alert, the sign-in prompt) and locks portrait once the route is left.
   useEffect(() => {
     void ScreenOrientation.allowPortraitAndLandscape();
   }, []);
@@ -221,6 +215,7 @@ export function FightView({
   });
   const pictureRef = useRef<View>(null);
   const [pictureSize, setPictureSize] = useState({ width: 0, height: 0 });
+  const shareFileName = useShareFileName();
   const shareOwnPicture = () =>
     viewModel.shareScorecard(() =>
       SharePicture.sharePicture({

@@ -222,20 +222,33 @@ describe('scoring', () => {
     expect(shown(viewModel)).toEqual(['1L', '2']);
   });
 
-  it("an older vote's failure does not unlock the round sent again since", async () => {
-    const { viewModel, service, load } = setUp(twelve);
+  it('a second tap while a round is being checked or sent does nothing; other rounds still go', async () => {
+    const { viewModel, service, logEvent, load } = setUp(twelve);
     await load();
-    let fail: (answer: undefined) => void = () => {};
+    let answer: (vote: FightVoteResponse | undefined) => void = () => {};
     service.addRoundPrediction.mockImplementationOnce(
-      () => new Promise<undefined>((resolve) => (fail = resolve)),
+      () => new Promise((resolve) => (answer = resolve)),
     );
+    // A double tap: the second comes while the first is still checking the session and network.
     const first = viewModel.toggleScoreLock(1);
+    const second = viewModel.toggleScoreLock(1);
+    await second;
     await flush();
-    await viewModel.toggleScoreLock(1); // Edit
-    await viewModel.toggleScoreLock(1); // sent again, accepted
-    fail(undefined);
+    expect(shown(viewModel)).toEqual(['1L', '2']);
+    expect(service.addRoundPrediction).toHaveBeenCalledTimes(1);
+
+    // While round 1's vote is on its way its Edit does nothing; round 2 can be sent.
+    await viewModel.toggleScoreLock(1);
+    await viewModel.toggleScoreLock(2);
+    expect(shown(viewModel)).toEqual(['1L', '2L', '3']);
+    expect(service.addRoundPrediction).toHaveBeenCalledTimes(2);
+
+    answer(undefined);
     await first;
-    expect(viewModel.roundScores[0]?.isLocked).toBe(true);
+    expect(viewModel.roundScores[0]?.isLocked).toBe(false);
+    expect(logEvent.mock.calls.filter(([name]) => name === 'scored_round')).toHaveLength(2);
+    await viewModel.toggleScoreLock(1);
+    expect(service.addRoundPrediction).toHaveBeenCalledTimes(3);
   });
 
   it('signed out, scoring opens the sign-in prompt and sends nothing', async () => {
@@ -255,7 +268,7 @@ describe('the saved scorecard', () => {
       scores: rounds.map(([round, score]) => ({ round, score })),
     });
 
-  it.each<[string, LiveFightResponse, ScorecardResponse, string[], number[][]]>([
+  it.each<[string, LiveFightResponse, ScorecardResponse, string[], number[][], number[]]>([
     [
       'rounds 1 to 3',
       twelve,
@@ -266,22 +279,47 @@ describe('the saved scorecard', () => {
         [9, 10],
         [10, 8],
       ],
+      [29, 27],
     ],
-    ['round 1 only', twelve, saved([1, [10, 9]]), ['1L', '2'], [[10, 9]]],
-    ['no rounds', twelve, saved(), ['1'], [[10, 10]]],
+    ['round 1 only', twelve, saved([1, [10, 9]]), ['1L', '2'], [[10, 9]], [10, 9]],
+    ['no rounds', twelve, saved(), ['1'], [[10, 10]], [0, 0]],
     [
-      'a round beyond the fight',
-      ok({ roundsScheduled: 2 }),
+      'a gap: the round never scored stays open and counts nowhere',
+      twelve,
       saved([1, [10, 9]], [3, [10, 8]]),
-      ['1L', '2L', '3L'],
+      ['1L', '2', '3L', '4'],
       [
         [10, 9],
         [10, 10],
         [10, 8],
       ],
+      [20, 17],
     ],
-    ['a score that is not two points', twelve, saved([1, [12, 9]]), ['1L', '2'], [[10, 10]]],
-  ])('%s', async (_what, fight, card, cards, scores) => {
+    [
+      'round 1 never scored',
+      twelve,
+      saved([2, [9, 10]]),
+      ['1', '2L', '3'],
+      [
+        [10, 10],
+        [9, 10],
+      ],
+      [9, 10],
+    ],
+    [
+      'a round beyond the fight',
+      ok({ roundsScheduled: 2 }),
+      saved([1, [10, 9]], [3, [10, 8]]),
+      ['1L', '2', '3L'],
+      [
+        [10, 9],
+        [10, 10],
+        [10, 8],
+      ],
+      [10, 9],
+    ],
+    ['a score that is not two points', twelve, saved([1, [12, 9]]), ['1'], [[10, 10]], [0, 0]],
+  ])('%s', async (_what, fight, card, cards, scores, totals) => {
     const { viewModel, service, load } = setUp(fight);
     service.fetchScorecard.mockResolvedValue(card);
     await load();
@@ -289,6 +327,7 @@ describe('the saved scorecard', () => {
     expect(viewModel.roundCards.slice(0, scores.length).map((c) => c.roundScore.score)).toEqual(
       scores,
     );
+    expect(viewModel.getTotals()).toEqual(totals);
   });
 
   it('a saved round beyond the held ones cannot be changed', async () => {
@@ -333,6 +372,36 @@ describe('the live fans view', () => {
     socket.latestFansView = view(5, [1, 2, 3], total as number[]);
     socket.notifyListeners(); // a round without a card, the same overall list
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('a round whose fans view came before its card shows it once the card appears', async () => {
+    const { viewModel, socket, load } = setUp(twelve);
+    await load();
+    socket.frame(view(2, [30, 20, 50]));
+    expect(viewModel.roundScores[1]?.roundFansView?.roundScore).toEqual([0, 0, 0]);
+    await viewModel.toggleScoreLock(1); // reveals round 2
+    expect(viewModel.roundCards[1]?.roundScore.roundFansView?.roundScore).toEqual([30, 20, 50]);
+
+    // The same for the rounds the saved scorecard brings in.
+    const later = setUp(twelve);
+    let scorecard: (card: ScorecardResponse) => void = () => {};
+    later.service.fetchScorecard.mockImplementation(
+      () => new Promise((resolve) => (scorecard = resolve)),
+    );
+    const loading = later.load();
+    await flush();
+    later.socket.frame(view(3, [10, 0, 90]));
+    scorecard(
+      ScorecardResponse.fromJson({
+        code: 0,
+        scores: [1, 2, 3].map((round) => ({ round, score: [10, 9] })),
+      }),
+    );
+    await loading;
+    expect(shown(later.viewModel)).toEqual(['1L', '2L', '3L', '4']);
+    expect(later.viewModel.roundCards[2]?.roundScore.roundFansView?.roundScore).toEqual([
+      10, 0, 90,
+    ]);
   });
 
   it('leaving unsubscribes; a fight answered after leaving never subscribes; coming back does', async () => {
@@ -392,6 +461,19 @@ describe('sharing the scorecard', () => {
         'Your scorecard could not be shared. Please try again.',
       );
     }
+  });
+
+  it('a second tap while a share is being checked or sent does nothing', async () => {
+    const { viewModel, logEvent, load } = setUp(named);
+    await load();
+    const share = jest.fn(async () => 'shared' as const);
+
+    await Promise.all([viewModel.shareScorecard(share), viewModel.shareScorecard(share)]);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(logEvent.mock.calls.filter(([name]) => name === 'shared_scorecard')).toHaveLength(1);
+
+    await viewModel.shareScorecard(share); // once it is done, a tap shares again
+    expect(share).toHaveBeenCalledTimes(2);
   });
 
   it('signed out, opens the sign-in prompt and neither shares nor logs', async () => {

@@ -135,14 +135,13 @@ export class FightViewModel extends BaseViewModel {
   private readonly afterFrame: (run: () => void) => void;
   private readonly shareAlert: SimpleAlert;
   private sharing = false;
+  /** the rounds whose Submit or Edit is being checked or sent */
+  private readonly toggling = new Set<number>();
 
   /** bumped by every load and by leaving: answers of an older one are not applied */
   private generation = 0;
   private listening = false;
   private notificationDue = false;
-  /** the latest vote sent per round, so only its own failure unlocks the round */
-  private readonly lastVote = new Map<number, number>();
-  private votesSent = 0;
 
   constructor(
     context: ViewContext,
@@ -330,44 +329,46 @@ export class FightViewModel extends BaseViewModel {
 
   /**
    * The saved rounds: their scores go to the held rounds; the rounds up to
-   * the highest saved one are shown locked; the round after it is revealed.
-   * A saved round beyond the held ones is shown locked with its own saved
-   * score (it cannot be changed); a round beyond the held ones that was never
-   * saved is not shown.
+   * the highest saved one are shown, the saved ones locked; the round after
+   * it is revealed. A saved round beyond the held ones is shown locked with
+   * its own saved score (it cannot be changed). A round the scorecard does
+   * not hold (or holds with a score that cannot be read) is one the user has
+   * not scored: it stays open if it is held, counts in no total and is not
+   * shown as submitted; one beyond the held rounds is not shown.
    */
   private applyScorecard(answer: ScorecardResponse | undefined): void {
-    const saved = answer?.scores ?? [];
+    const saved = (answer?.scores ?? []).filter(
+      (r) => r.round !== undefined && isRoundScore(r.score),
+    );
     if (saved.length === 0) return;
     const heldRound = (number: number) => this._roundScores.find((r) => r.round === number);
     const savedRound = (number: number) => saved.find((r) => r.round === number);
 
     for (const round of saved) {
-      const held = round.round === undefined ? undefined : heldRound(round.round);
-      if (held && isRoundScore(round.score)) held.score = [...round.score];
+      const held = heldRound(round.round!);
+      if (held) held.score = [...round.score];
     }
 
     const cards = [...this._roundCards];
     const last = cards[cards.length - 1]?.roundScore.round ?? 0;
-    const high = Math.max(0, ...saved.map((r) => r.round ?? 0));
+    const high = Math.max(0, ...saved.map((r) => r.round!));
     const lockFirst = () => {
       const first = cards.find((card) => card.roundScore.round === 1);
-      if (first) first.roundScore.isLocked = true;
+      if (first && savedRound(1)) first.roundScore.isLocked = true;
     };
     if (last < high) {
       for (let number = last + 1; number <= high; number += 1) {
+        const beyond = savedRound(number);
         let round = heldRound(number);
         if (!round) {
-          const beyond = savedRound(number);
           if (!beyond) continue;
           round = new ScorecardResponseScores({
             voteId: beyond.voteId,
             round: number,
-            score: isRoundScore(beyond.score)
-              ? [...beyond.score]
-              : [ROUND_START_SCORE, ROUND_START_SCORE],
+            score: [...beyond.score],
           });
         }
-        round.isLocked = true;
+        if (beyond) round.isLocked = true;
         cards.push(new ScorecardRoundCard(round));
       }
       lockFirst();
@@ -378,6 +379,8 @@ export class FightViewModel extends BaseViewModel {
     }
     this._roundCards = cards;
     this.notifyListeners();
+    // The fans' view of a round that has only now got its card.
+    this.updateSocketManagerData();
   }
 
   /** Appends the card of the held round after the last card, while the fight has one. */
@@ -410,9 +413,21 @@ export class FightViewModel extends BaseViewModel {
    * logs the score, reveals the next round when this was the last revealed
    * one and sends the vote; a failed vote unlocks the round again (the round
    * it revealed stays revealed). Edit sends nothing. Settles once the vote
-   * has been answered.
+   * has been answered; until then further taps on that round do nothing
+   * (other rounds can be sent meanwhile).
    */
   async toggleScoreLock(round: number): Promise<void> {
+    // A tap on a round whose Submit or Edit is still being checked or sent does nothing.
+    if (this.toggling.has(round)) return;
+    this.toggling.add(round);
+    try {
+      await this.toggleRound(round);
+    } finally {
+      this.toggling.delete(round);
+    }
+  }
+
+  private async toggleRound(round: number): Promise<void> {
     if (!(await this.hasSession())) {
       this.promptSignIn();
       return;
@@ -441,9 +456,9 @@ export class FightViewModel extends BaseViewModel {
       if (next) this._roundCards = [...cards, new ScorecardRoundCard(next)];
     }
     this.notifyListeners();
+    // The round just revealed shows the fans' view that came before its card.
+    this.updateSocketManagerData();
 
-    const vote = ++this.votesSent;
-    this.lastVote.set(round, vote);
     let answer: Awaited<ReturnType<FightService['addRoundPrediction']>>;
     try {
       answer = await this.fightService.addRoundPrediction(
@@ -458,7 +473,7 @@ export class FightViewModel extends BaseViewModel {
     let accepted = false;
     // The round unlocks at once, however the alert is then closed.
     this.handleDataResponse(answer, () => (accepted = true));
-    if (!accepted && this.lastVote.get(round) === vote && held.isLocked) {
+    if (!accepted && held.isLocked) {
       held.isLocked = false;
       this.notifyListeners();
     }
@@ -502,13 +517,14 @@ export class FightViewModel extends BaseViewModel {
    */
   async shareScorecard(share: () => Promise<ShareOutcome>): Promise<void> {
     if (this.sharing) return;
-    if (!(await this.hasSession())) {
-      this.promptSignIn();
-      return;
-    }
-    if (!this.attached) return;
+    // Busy from the tap on, so a second tap during the session check does nothing either.
     this.sharing = true;
     try {
+      if (!(await this.hasSession())) {
+        this.promptSignIn();
+        return;
+      }
+      if (!this.attached) return;
       this.logShared();
       await share();
     } catch (error) {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useShareFileName } from '../BaseWidgets/useShareFileName';
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { AnimatedSize } from '../FightNights/AnimatedSize';
@@ -59,14 +60,6 @@ export interface FightCardViewProps extends FightCardViewRouteArgs {
 
 /** The shared picture has one pixel per logical pixel: 1080 pixels wide. */
 const SHARE_PIXEL_RATIO = 1;
-
-let lastShareStamp = 0;
-
-/** The file's name: the time in milliseconds, never the same twice. */
-function shareFileName(): string {
-  lastShareStamp = Math.max(Date.now(), lastShareStamp + 1);
-  return String(lastShareStamp);
-}
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -245,6 +238,7 @@ function useSharePicture(
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const pictureRef = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const shareFileName = useShareFileName();
   const shown = viewModel.savedPrediction !== undefined;
   const model: PredictionSharePictureModel | undefined = shown
     ? viewModel.sharePictureModel(context.authenticationService?.image)

@@ -219,6 +219,50 @@ describe('AppRouterObserver on a pop', () => {
   });
 });
 
+describe('AppRouterObserver: the live fight turns sideways while it is the visible route', () => {
+  const LIVE = ['HomeTabPageRoute@1', 'FightCardViewRoute', 'FightViewRoute'];
+
+  it.each<[string, string[], string[], 'portrait' | 'portraitAndLandscape']>([
+    [
+      'the sign-in prompt closed over it',
+      [...LIVE, 'AuthPromptViewRoute'],
+      LIVE,
+      'portraitAndLandscape',
+    ],
+    ['the live fight itself closed', LIVE, LIVE.slice(0, 2), 'portrait'],
+    ['another screen closed', LIVE.slice(0, 2), LIVE.slice(0, 1), 'portrait'],
+    [
+      'two screens closed at once down to it',
+      [...LIVE, 'AuthPromptViewRoute', 'SignInViewRoute'],
+      LIVE,
+      'portraitAndLandscape',
+    ],
+  ])('%s', (_what, before, after, allowed) => {
+    const observer = observerAt(root(...before));
+    observer.onStateChange(root(...after) as never);
+    expect(screenOrientationFake.lastAsked).toBe(allowed);
+  });
+
+  it('an alert closed over it keeps landscape; one closed over another screen locks portrait', async () => {
+    const host = new DialogHost();
+    const observer = observerAt(root(...LIVE));
+    const stop = observer.watchDialogs(host);
+
+    const alert = host.show(() => null);
+    host.closeTop();
+    await alert;
+    expect(screenOrientationFake.lastAsked).toBe('portraitAndLandscape');
+    expect(screenOrientationFake.portraitLocks).toBe(0);
+
+    observer.onStateChange(root(...LIVE.slice(0, 2)) as never);
+    const another = host.show(() => null);
+    host.closeTop();
+    await another;
+    expect(screenOrientationFake.lastAsked).toBe('portrait');
+    stop();
+  });
+});
+
 describe('AppRouterObserver.watchDialogs', () => {
   it('closing a dialog locks portrait and does nothing else; opening one does nothing', async () => {
     const host = new DialogHost();

@@ -27,7 +27,7 @@ export interface DialogStack extends Pick<ChangeNotifier, 'addListener' | 'remov
 /**
  * Watches the root navigator: derives its pushes and pops from successive
  * navigation states and reports screen views and impressions, locks portrait
- * after every pop, removes the popped screen's registration and refreshes the
+ * after every pop (the live fight, uncovered, keeps landscape too), removes the popped screen's registration and refreshes the
  * screen a pop uncovers. Nothing it starts is awaited, and a failing step
  * never reaches the navigator.
  */
@@ -92,7 +92,7 @@ export class AppRouterObserver {
     left: StackState | undefined,
     refresh = true,
   ): void {
-    runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
+    applyOrientationOf(left);
     if (!route.name || !uncovered?.name) return;
     const tab = activeHomeTab(left);
     const uncoveredName = tab === undefined ? uncovered.name : tabRouteName(tab);
@@ -108,14 +108,16 @@ export class AppRouterObserver {
   }
 
   /**
-   * Locks portrait whenever one of `host`'s dialogs closes (dialogs are not
-   * routes, so the navigator never sees them go). The result stops watching.
+   * Sets the visible route's orientations again whenever one of `host`'s
+   * dialogs closes (dialogs are not routes, so the navigator never sees them
+   * go): portrait, or portrait and landscape on the live fight. The result
+   * stops watching.
    */
   watchDialogs(host: DialogStack): () => void {
     let open = host.dialogs.length;
     const listener = (): void => {
       const now = host.dialogs.length;
-      if (now < open) runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
+      if (now < open) applyOrientationOf(this._state);
       open = now;
     };
     host.addListener(listener);
@@ -131,6 +133,22 @@ export class AppRouterObserver {
     const { container } = locator.get(AppRouter);
     if (!container.isReady()) return undefined;
     return activeHomeTab(container.getRootState());
+  }
+}
+
+/** The live fight may be read sideways; every other route is portrait. */
+const LANDSCAPE_ROUTE = 'FightViewRoute';
+
+/**
+ * Asks for the orientations of the top route of `stack`: portrait-up and both
+ * landscapes for the live fight, portrait-up for any other.
+ */
+function applyOrientationOf(stack: StackState | undefined): void {
+  const top = stack?.routes[stack.routes.length - 1];
+  if (top?.name === LANDSCAPE_ROUTE) {
+    runDetached('Allowing landscape', () => ScreenOrientation.allowPortraitAndLandscape());
+  } else {
+    runDetached('The portrait lock', () => ScreenOrientation.lockPortraitUp());
   }
 }
 

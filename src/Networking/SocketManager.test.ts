@@ -5,7 +5,7 @@ import { liveFight } from '../../devserver/src/data/liveFights';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 import { FakeConnectivity } from '../Platform/Connectivity/fake';
 import { SocketFansView } from './SocketFansView';
-import { SocketManager, type SocketManagerOptions } from './SocketManager';
+import { PING_FRAME, SocketManager, type SocketManagerOptions } from './SocketManager';
 import { Subscription } from './Subscription';
 import { SubscriptionChannel } from './SubscriptionChannel';
 import type { WebSocketLike } from './WebSocketLike';
@@ -269,6 +269,19 @@ describe('SocketManager against the local back end', () => {
       },
     );
 
+    test('the local back end answers every ping, so a quiet connection stays up', async () => {
+      const { manager, listener } = await followLiveFight({ pingIntervalMs: 40 });
+      const calls = listener.mock.calls.length;
+      await waitFor(
+        async () => ((await clients())[0]?.frames.filter((f) => f === PING_FRAME).length ?? 0) >= 5,
+        'five pings',
+      );
+      expect(await clients()).toHaveLength(1);
+      expect(logs.filter((l) => l.includes('reconnecting'))).toEqual([]);
+      expect(manager.isConnected).toBe(true);
+      expect(listener).toHaveBeenCalledTimes(calls);
+    });
+
     test('a refused reconnection does not leave the manager connecting; the tick tries until it gets through', async () => {
       const { manager } = await followLiveFight({ reconnectIntervalMs: 250 });
       await loopback.control.refuseSockets(60_000);
@@ -360,12 +373,15 @@ class ScriptedSocket implements WebSocketLike {
   onclose: WebSocketLike['onclose'] = null;
   readonly sent: string[] = [];
   closeCalls = 0;
+  /** a server that answers pings, at once; a silent one (a dead network) answers nothing */
+  silent = false;
 
   constructor(readonly url: string) {}
 
   send(data: string): void {
     if (this.readyState !== 1) throw new Error('not open');
     this.sent.push(data);
+    if (data === PING_FRAME && !this.silent) this.receive('{"action":"pong"}');
   }
 
   close(): void {
@@ -413,6 +429,23 @@ describe('SocketManager with scripted connections', () => {
   }
 
   afterEach(() => jest.useRealTimers());
+
+  /** A manager connected on its first scripted socket, following both channels of f1. */
+  async function following(options: SocketManagerOptions = {}) {
+    const manager = scriptedManager(options);
+    const listener = jest.fn();
+    manager.addListener(listener);
+    const ready = manager.init();
+    sockets[0]!.open();
+    await ready;
+    await manager.subscribe(new Subscription('f1', eFightUpdates));
+    await manager.subscribe(new Subscription('f1', eFansView));
+    return { manager, listener };
+  }
+  const subscribeFrames = [
+    '{"channel":"fight:f1:fansView","action":"subscribe"}',
+    '{"channel":"fight:f1:updates","action":"subscribe"}',
+  ];
 
   test('events of an older connection never touch the newer one', async () => {
     const manager = scriptedManager();
@@ -475,12 +508,7 @@ describe('SocketManager with scripted connections', () => {
     'a connection that %s under subscriptions is reopened on the 10-second tick',
     async (_, end) => {
       jest.useFakeTimers();
-      const manager = scriptedManager();
-      const ready = manager.init();
-      sockets[0]!.open();
-      await ready;
-      await manager.subscribe(new Subscription('f1', eFightUpdates));
-      await manager.subscribe(new Subscription('f1', eFansView));
+      const { manager } = await following();
       jest.advanceTimersByTime(4_000);
 
       end(sockets[0]!);
@@ -504,6 +532,64 @@ describe('SocketManager with scripted connections', () => {
       expect(sockets).toHaveLength(2);
     },
   );
+
+  test('pings every 20 s; the answers reach no listener and keep the connection', async () => {
+    jest.useFakeTimers();
+    const { manager, listener } = await following();
+    jest.advanceTimersByTime(19_999);
+    expect(sockets[0]!.sent).not.toContain(PING_FRAME);
+    jest.advanceTimersByTime(1);
+    expect(sockets[0]!.sent.filter((f) => f === PING_FRAME)).toHaveLength(1);
+
+    jest.advanceTimersByTime(100_000);
+    expect(sockets[0]!.sent.filter((f) => f === PING_FRAME)).toHaveLength(6);
+    expect(sockets).toHaveLength(1);
+    expect(manager.isConnected).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a connection that stays open and silent is closed after the unanswered ping and reopened with each subscription once', async () => {
+    jest.useFakeTimers();
+    const { manager } = await following();
+    sockets[0]!.silent = true;
+
+    jest.advanceTimersByTime(20_000); // the ping
+    expect(sockets).toHaveLength(1);
+    jest.advanceTimersByTime(20_000); // no answer by the next one
+    expect(sockets[0]!.closeCalls).toBe(1);
+    expect(sockets).toHaveLength(2);
+    sockets[0]!.closed(1006); // its late close changes nothing
+
+    sockets[1]!.open();
+    await Promise.resolve();
+    expect(sockets[1]!.sent).toEqual(subscribeFrames);
+    expect(manager.activeSubscriptions).toHaveLength(2);
+    jest.advanceTimersByTime(100_000); // the new one answers: nothing more happens
+    expect(sockets).toHaveLength(2);
+    expect(sockets[1]!.sent.filter((f) => f !== PING_FRAME)).toEqual(subscribeFrames);
+  });
+
+  test('the network coming back from none reconnects at once; a switch between networks or nothing to follow does not', async () => {
+    jest.useFakeTimers();
+    const { manager } = await following();
+    await Promise.resolve();
+    connectivity.change('mobile');
+    expect(sockets).toHaveLength(1);
+
+    connectivity.change('none');
+    connectivity.change('wifi');
+    expect(sockets[0]!.closeCalls).toBe(1);
+    expect(sockets).toHaveLength(2);
+    sockets[1]!.open();
+    await Promise.resolve();
+    expect(sockets[1]!.sent).toEqual(subscribeFrames);
+
+    manager.closeSocket();
+    connectivity.change('none');
+    connectivity.change('wifi');
+    void manager.init();
+    expect(sockets).toHaveLength(3); // the screen's own next visit, nothing before it
+  });
 
   test('an address that cannot be opened at all fails at once and is not retried', async () => {
     jest.useFakeTimers();

@@ -30,10 +30,19 @@ export interface SocketManagerOptions {
   connectTimeoutMs?: number;
   /** the period of the reconnect tick (10 s by default) */
   reconnectIntervalMs?: number;
+  /** how often an open connection is pinged; an unanswered ping by the next one ends it (20 s by default) */
+  pingIntervalMs?: number;
 }
 
 const CONNECT_TIMEOUT_MS = 20_000;
 const RECONNECT_INTERVAL_MS = 10_000;
+const PING_INTERVAL_MS = 20_000;
+/**
+ * Neither the browser's socket nor React Native's can send a protocol ping or report its
+ * answer, so the liveness ping is a text frame, which the socket server answers with PONG.
+ */
+export const PING_FRAME = '{"action":"ping"}';
+const PONG_ACTION = 'pong';
 /** Received frames are logged up to this many characters. */
 const LOGGED_FRAME_LENGTH = 300;
 
@@ -44,6 +53,10 @@ interface Connection {
   readonly ready: Promise<boolean>;
   settle(opened: boolean): void;
   opened: boolean;
+  /** something arrived since the last ping (a connection counts as answered when it opens) */
+  answered: boolean;
+  /** the ping timer while the connection is open */
+  pinger?: ReturnType<typeof setInterval>;
 }
 
 const defaultLog = (message: string): void => {
@@ -55,7 +68,9 @@ const defaultLog = (message: string): void => {
  * server, subscribes and unsubscribes the channels of a fight, keeps the latest fans' view
  * from the frames it receives and notifies its listeners after every frame that is a JSON
  * object. While the live fight screen is open, a 10-second tick reopens a connection that was
- * lost under subscriptions and sends them again.
+ * lost under subscriptions and sends them again; an open connection is pinged every 20 s and
+ * one that leaves a ping unanswered, or that predates the network's return, is replaced at
+ * once.
  *
  * Every event of a connection is checked against the current one, so a connection that was
  * replaced or given up never changes the state of a newer one.
@@ -67,6 +82,7 @@ export class SocketManager extends ChangeNotifier {
   private readonly log: (message: string) => void;
   private readonly connectTimeoutMs: number;
   private readonly reconnectIntervalMs: number;
+  private readonly pingIntervalMs: number;
 
   private channel: Connection | undefined;
   private connectivitySubscription: (() => void) | undefined;
@@ -91,6 +107,7 @@ export class SocketManager extends ChangeNotifier {
     this.log = options.log ?? defaultLog;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.reconnectIntervalMs = options.reconnectIntervalMs ?? RECONNECT_INTERVAL_MS;
+    this.pingIntervalMs = options.pingIntervalMs ?? PING_INTERVAL_MS;
     // Creation does not connect: the live fight screen's `init` opens the one connection.
     // The reconnect tick has nothing to do before then, so it starts with the first `init`
     // or `subscribe` (and again with every later visit of the screen).
@@ -300,6 +317,7 @@ export class SocketManager extends ChangeNotifier {
       socket,
       ready,
       opened: false,
+      answered: true,
       settle: (opened) => {
         if (settled) return;
         settled = true;
@@ -338,7 +356,43 @@ export class SocketManager extends ChangeNotifier {
       return;
     }
     this.log('🔌 SOCKET READY');
+    connection.pinger = setInterval(() => this.ping(connection), this.pingIntervalMs);
     this.setConnected(true);
+  }
+
+  /**
+   * The ping tick of an open connection: when nothing has come back since the last ping the
+   * connection is taken for dead (a network switch, a long stay in the background) and
+   * replaced; otherwise it is pinged again.
+   */
+  private ping(connection: Connection): void {
+    if (this.channel !== connection) {
+      stopPinging(connection);
+      return;
+    }
+    if (!connection.answered) {
+      this.reconnectNow('no answer to the ping');
+      return;
+    }
+    connection.answered = false;
+    const { socket } = connection;
+    try {
+      if (socket.readyState === SOCKET_OPEN) socket.send(PING_FRAME);
+    } catch (error) {
+      this.log(`🔌 Ping not sent: ${messageOf(error)}`);
+    }
+  }
+
+  /**
+   * Closes the current connection (or the attempt under way) and opens a new one at once; the
+   * subscriptions it carried go out again once, on the new one.
+   */
+  private reconnectNow(reason: string): void {
+    this.log(`🔌 ${reason}: reconnecting`);
+    this.dropChannel();
+    this._needsReconnect = false;
+    void this.init();
+    this.log('🔌 RECONNECT ATTEMPTED');
   }
 
   private connectionFailed(connection: Connection, reason: string): void {
@@ -361,6 +415,7 @@ export class SocketManager extends ChangeNotifier {
   }
 
   private connectionClosed(connection: Connection): void {
+    stopPinging(connection);
     if (this.channel !== connection) return;
     this.channel = undefined;
     this._isListening = false;
@@ -375,6 +430,7 @@ export class SocketManager extends ChangeNotifier {
     this.channel = undefined;
     this._isListening = false;
     if (connection) {
+      stopPinging(connection);
       connection.settle(connection.opened);
       closeQuietly(connection.socket);
     }
@@ -443,6 +499,7 @@ export class SocketManager extends ChangeNotifier {
     // Frames of a connection that was closed or replaced belong to a screen that has gone.
     if (this.channel !== connection) return;
     this._isListening = true;
+    connection.answered = true;
     this.log(`🔌 Received: ${typeof data === 'string' ? shorten(data) : '(binary frame)'}`);
     if (typeof data !== 'string') {
       this.log('🔌 Event received, non map format');
@@ -458,6 +515,8 @@ export class SocketManager extends ChangeNotifier {
       this.log('🔌 Decoding Error');
       return;
     }
+    // The answer to a ping carries nothing for the listeners.
+    if (decoded.action === PONG_ACTION && Object.keys(decoded).length === 1) return;
     this.distributeLatestData(decoded);
   }
 
@@ -486,14 +545,25 @@ export class SocketManager extends ChangeNotifier {
 
   // The tick and the connectivity tracking.
 
+  /**
+   * The network is back (from a kind that does not count as connected to one that does): the
+   * connection from before is of no use any more, so a new one opens at once for what the
+   * live fight follows. An address that could not be opened at all is not tried again.
+   */
   private checkForReconnect(): void {
     if (
-      !countsAsConnected(this._previousConnectivity) &&
-      countsAsConnected(this._currentConnectivity) &&
-      this._connectFailed
+      countsAsConnected(this._previousConnectivity) ||
+      !countsAsConnected(this._currentConnectivity)
     ) {
-      this._needsReconnect = true;
+      return;
     }
+    if (this._connectFailed) {
+      this._needsReconnect = true;
+      return;
+    }
+    const following = this._activeSubscriptions.length + this._pendingSubscriptions.length > 0;
+    // The tick runs while the live fight screen follows something (from `init` to `closeSocket`).
+    if (following && this.reconnectTimer !== undefined) this.reconnectNow('the network is back');
   }
 
   private reconnectAfterDisconnect(): void {
@@ -528,6 +598,11 @@ export class SocketManager extends ChangeNotifier {
     if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
     this.reconnectTimer = undefined;
   }
+}
+
+function stopPinging(connection: Connection): void {
+  if (connection.pinger !== undefined) clearInterval(connection.pinger);
+  connection.pinger = undefined;
 }
 
 function closeQuietly(socket: WebSocketLike): void {

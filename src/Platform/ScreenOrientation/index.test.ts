@@ -1,4 +1,9 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import {
+  lockAsync,
+  lockPlatformAsync,
+  Orientation,
+  OrientationLock,
+} from 'expo-screen-orientation';
 
 import { ScreenOrientation as NativeOrientation } from './index';
 
@@ -8,7 +13,9 @@ const { ScreenOrientation: BrowserOrientation } =
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(),
-  OrientationLock: { PORTRAIT_UP: 1 },
+  lockPlatformAsync: jest.fn(async () => {}),
+  OrientationLock: { PORTRAIT_UP: 1, DEFAULT: 0 },
+  Orientation: { PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
 }));
 
 const lock = jest.mocked(lockAsync);
@@ -30,6 +37,18 @@ describe('ScreenOrientation (native)', () => {
 
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  test('allows portrait-up and both landscapes by name, never upside-down portrait', async () => {
+    await NativeOrientation.allowPortraitAndLandscape();
+
+    const options = jest.mocked(lockPlatformAsync).mock.calls[0]![0];
+    expect([...(options.screenOrientationArrayIOS ?? [])].sort()).toEqual(
+      [Orientation.PORTRAIT_UP, Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT].sort(),
+    );
+    // Android's "user" orientation: the device's rotation, as the user's rotation setting allows.
+    expect(options.screenOrientationConstantAndroid).toBe(2);
+    expect(lock).not.toHaveBeenCalledWith(OrientationLock.DEFAULT);
   });
 });
 

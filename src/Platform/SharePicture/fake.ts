@@ -1,6 +1,7 @@
 import type { SharePictureBridge, SharePictureRequest, ShareOutcome } from './types';
 
 let requests: SharePictureRequest[] = [];
+let released: string[] = [];
 let next: ShareOutcome | Error = 'shared';
 
 /**
@@ -16,6 +17,9 @@ export const SharePicture = {
     if (next instanceof Error) throw next;
     return next;
   },
+  releaseSharedPicture(fileName: string): void {
+    released.push(fileName);
+  },
 } satisfies SharePictureBridge;
 
 export const sharePictureFake = {
@@ -23,12 +27,17 @@ export const sharePictureFake = {
   get requests(): readonly SharePictureRequest[] {
     return requests;
   },
+  /** the file names let go by closing screens, in order */
+  get released(): readonly string[] {
+    return released;
+  },
   /** What later shares answer: an outcome, or an error they reject with. */
   answer(outcome: ShareOutcome | Error): void {
     next = outcome;
   },
   reset(): void {
     requests = [];
+    released = [];
     next = 'shared';
   },
 };

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
@@ -28,7 +29,20 @@ jest.mock('expo-file-system', () => {
       this.uri = destination.uri;
     }
   }
-  return { File: MockFile, Paths: { cache: { uri: 'file:///data/cache/' } } };
+  class MockDirectory extends MockFile {
+    create() {}
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...mockFiles.keys()]
+        .filter((uri) => uri.startsWith(prefix))
+        .map((uri) => new MockFile(uri));
+    }
+  }
+  return {
+    File: MockFile,
+    Directory: MockDirectory,
+    Paths: { cache: { uri: 'file:///data/cache/' } },
+  };
 });
 
 const capture = jest.mocked(captureRef);
@@ -55,8 +69,22 @@ beforeEach(() => {
   });
 });
 
-describe('SharePicture (phones)', () => {
-  it('captures the laid-out view at three pixels a point into the cache and removes it after sharing', async () => {
+const FOLDER = 'file:///data/cache/shared-pictures';
+let shot = 0;
+
+describe.each(['ios', 'android'] as const)('SharePicture on %s', (os) => {
+  const original = Platform.OS;
+  beforeAll(() => (Platform.OS = os));
+  afterAll(() => (Platform.OS = original));
+  beforeEach(() => {
+    capture.mockImplementation(async () => {
+      shot += 1;
+      mockFiles.set(`file:///data/cache/ReactNative/shot-${shot}.png`, true);
+      return `/data/cache/ReactNative/shot-${shot}.png`;
+    });
+  });
+
+  it('captures the view at three pixels a point and keeps the file after the sheet closes', async () => {
     let presentWhileSharing: string[] = [];
     share.mockImplementation(async () => {
       presentWhileSharing = [...mockFiles.keys()];
@@ -71,10 +99,24 @@ describe('SharePicture (phones)', () => {
       height: 600,
     });
     expect(share).toHaveBeenCalledWith(
-      'file:///data/cache/1766772000123.png',
+      `${FOLDER}/1766772000123.png`,
       expect.objectContaining({ mimeType: 'image/png' }),
     );
-    expect(presentWhileSharing).toEqual(['file:///data/cache/1766772000123.png']);
+    expect(presentWhileSharing).toEqual([`${FOLDER}/1766772000123.png`]);
+    // The receiving app may read it later: only the capture's own temporary file is gone.
+    expect([...mockFiles.keys()]).toEqual([`${FOLDER}/1766772000123.png`]);
+  });
+
+  it('the next share removes the older files, a previous run’s too; closing the screen removes the newest', async () => {
+    mockFiles.set(`${FOLDER}/1766000000000.png`, true); // left by an earlier run
+    await SharePicture.sharePicture(request({ fileName: '1766772000200' }));
+    await SharePicture.sharePicture(request({ fileName: '1766772000300' }));
+    expect([...mockFiles.keys()]).toEqual([`${FOLDER}/1766772000300.png`]);
+
+    // The screen of the older share closes: the newer file is not its to remove.
+    SharePicture.releaseSharedPicture('1766772000200');
+    expect([...mockFiles.keys()]).toEqual([`${FOLDER}/1766772000300.png`]);
+    SharePicture.releaseSharedPicture('1766772000300');
     expect([...mockFiles.keys()]).toEqual([]);
   });
 

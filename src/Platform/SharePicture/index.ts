@@ -1,4 +1,4 @@
-import { File, Paths, type Directory } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
@@ -9,9 +9,9 @@ function debugLog(...parts: unknown[]): void {
   if (__DEV__) console.log(...parts);
 }
 
-// The parts of a file used here. Typed here because the browser type-check
-// resolves the module's web declarations, which lack them; this twin only
-// runs on phones.
+// The parts of a file and a folder used here. Typed here because the browser
+// type-check resolves the module's web declarations, which lack them; this
+// twin only runs on phones.
 interface CacheFile {
   readonly uri: string;
   readonly exists: boolean;
@@ -19,8 +19,21 @@ interface CacheFile {
   moveSync(destination: CacheFile): void;
 }
 
-function fileAt(...parts: (string | Directory)[]): CacheFile {
-  return new File(...parts) as unknown as CacheFile;
+interface CacheFolder {
+  readonly uri: string;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+  list(): CacheFile[];
+}
+
+/** The cache folder of the share files; nothing else is kept there. */
+const SHARE_FOLDER = 'shared-pictures';
+
+function fileAt(...parts: (string | CacheFolder)[]): CacheFile {
+  return new File(...(parts as (string | Directory)[])) as unknown as CacheFile;
+}
+
+function shareFolder(): CacheFolder {
+  return new Directory(Paths.cache, SHARE_FOLDER) as unknown as CacheFolder;
 }
 
 function fileUri(path: string): string {
@@ -36,10 +49,28 @@ function remove(file: CacheFile): void {
   }
 }
 
+/** Every share file but `newest`: earlier shares of this run and any a previous run left. */
+function removeAllBut(folder: CacheFolder, newest: CacheFile): void {
+  let entries: CacheFile[];
+  try {
+    entries = folder.list();
+  } catch (error) {
+    debugLog('The shared picture files could not be listed:', messageOf(error));
+    return;
+  }
+  for (const entry of entries) if (entry.uri !== newest.uri) remove(entry);
+}
+
+/** The newest share file, kept for the app it was handed to. */
+let kept: { fileName: string; file: CacheFile } | undefined;
+
 /**
  * Captures the laid-out view to PNG at the asked pixel ratio, moves the file
- * into the cache directory under the request's name, hands it to the share
- * sheet and removes it once the sheet is closed, whether it shared or failed.
+ * into the share folder of the cache under the request's name, removes the
+ * older share files and hands the new one to the share sheet. The new file
+ * stays after the sheet closes (the receiving app, on Android above all, may
+ * read it later) until the next share or until its screen lets it go; a
+ * share that fails removes it at once.
  */
 export const SharePicture = {
   async sharePicture(request: SharePictureRequest): Promise<ShareOutcome> {
@@ -54,18 +85,34 @@ export const SharePicture = {
       height: Math.round(height * pixelRatio),
     });
     const temporary = fileAt(fileUri(captured));
-    const file = fileAt(Paths.cache, `${request.fileName}.png`);
+    const folder = shareFolder();
+    const file = fileAt(folder, `${request.fileName}.png`);
     try {
+      folder.create({ intermediates: true, idempotent: true });
+      // A moved file object points at its new place, so only an unmoved capture is removed.
       temporary.moveSync(file);
+    } catch (error) {
+      remove(temporary);
+      throw error;
+    }
+    removeAllBut(folder, file);
+    kept = { fileName: request.fileName, file };
+    try {
       await Sharing.shareAsync(file.uri, {
         mimeType: 'image/png',
         UTI: 'public.png',
         anchor: request.anchor,
       });
       return 'shared';
-    } finally {
-      remove(temporary);
+    } catch (error) {
+      if (kept?.file === file) kept = undefined;
       remove(file);
+      throw error;
     }
+  },
+  releaseSharedPicture(fileName: string): void {
+    if (kept?.fileName !== fileName) return;
+    remove(kept.file);
+    kept = undefined;
   },
 } satisfies SharePictureBridge;

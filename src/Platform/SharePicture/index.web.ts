@@ -80,4 +80,6 @@ export const SharePicture = {
     download(file);
     return 'downloaded';
   },
+  // The browser keeps no file of its own to remove.
+  releaseSharedPicture(_fileName: string) {},
 } satisfies SharePictureBridge;

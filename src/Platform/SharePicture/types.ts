@@ -33,12 +33,17 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 /**
  * Turns a picture into a PNG file and shares it. On phones the laid-out view
- * is captured into the cache directory, handed to the share sheet and the
- * file removed afterwards; in the browser the picture is drawn on a canvas
- * and shared as a file where the browser can share files, else downloaded.
- * Rejects on a real failure (nothing to capture, no way to share, the capture
- * failing); a share the user closes is `dismissed`.
+ * is captured into the cache directory and handed to the share sheet; the
+ * receiving app may read the file after the sheet has closed, so the newest
+ * file stays until the next share or until the screen that shared it closes
+ * (`releaseSharedPicture`), and every older one goes at the next share. In
+ * the browser the picture is drawn on a canvas and shared as a file where the
+ * browser can share files, else downloaded. Rejects on a real failure
+ * (nothing to capture, no way to share, the capture failing); a share the
+ * user closes is `dismissed`.
  */
 export interface SharePictureBridge {
   sharePicture(request: SharePictureRequest): Promise<ShareOutcome>;
+  /** The screen that shared `fileName` closes: that file goes unless a later share has replaced it. */
+  releaseSharedPicture(fileName: string): void;
 }
