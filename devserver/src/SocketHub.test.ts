@@ -185,14 +185,4 @@ describe('protocol pings', () => {
     expect(hub.info()).toHaveLength(1);
     answering.ws.close();
   });
-
-  test("answers the app's text ping with its pong, to the pinging client only", async () => {
-    const [pinging, other] = await Promise.all([connect(url), connect(url)]);
-    pinging.ws.send('{"action":"ping"}');
-    await waitFor(() => pinging.frames.length === 1, 'the pong');
-    expect(pinging.frames).toEqual([{ action: 'pong' }]);
-    expect(other.frames).toEqual([]);
-    pinging.ws.close();
-    other.ws.close();
-  });
 });

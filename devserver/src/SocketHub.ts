@@ -36,9 +36,6 @@ export interface SocketHubOptions {
 
 /** "fight:<id>:updates" and "fight:<id>:fansView". */
 const CHANNEL = /^fight:([^:\s]+):(updates|fansView)$/;
-/** The app's ping and this server's answer to it. */
-const PING_FRAME = '{"action":"ping"}';
-const PONG_FRAME = '{"action":"pong"}';
 /** Frames kept per client for the test controls. */
 const KEPT_FRAMES = 500;
 
@@ -60,8 +57,7 @@ export function publishFansView(fight: LiveFightRecord): number {
 /**
  * The live socket at "/dev", "/test" and "/prod": upstream frames {"channel", "action"}
  * subscribe and unsubscribe the channels of a fight; a subscription to a sample fight is
- * answered with its current match update or fans' view; the ping {"action": "ping"} is
- * answered with {"action": "pong"} (protocol pings get their protocol pongs as well); tests push further frames (and in
+ * answered with its current match update or fans' view; tests push further frames (and in
  * `npm start` the live sample fight moves on by itself, see LiveFightTimer).
  */
 export class SocketHub {
@@ -135,11 +131,6 @@ export class SocketHub {
       frame = undefined;
     }
     const f = frame as { channel?: unknown; action?: unknown } | undefined;
-    // The app's liveness ping (its socket cannot send protocol pings): answered at once.
-    if (text === PING_FRAME) {
-      send(client, PONG_FRAME);
-      return;
-    }
     if (
       typeof f !== 'object' ||
       f === null ||

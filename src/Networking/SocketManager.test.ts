@@ -5,7 +5,7 @@ import { liveFight } from '../../devserver/src/data/liveFights';
 import { withLoopbackDevServer } from '../../test/loopbackDevServer';
 import { FakeConnectivity } from '../Platform/Connectivity/fake';
 import { SocketFansView } from './SocketFansView';
-import { PING_FRAME, SocketManager, type SocketManagerOptions } from './SocketManager';
+import { SocketManager, type SocketManagerOptions } from './SocketManager';
 import { Subscription } from './Subscription';
 import { SubscriptionChannel } from './SubscriptionChannel';
 import type { WebSocketLike } from './WebSocketLike';
@@ -269,19 +269,6 @@ describe('SocketManager against the local back end', () => {
       },
     );
 
-    test('the local back end answers every ping, so a quiet connection stays up', async () => {
-      const { manager, listener } = await followLiveFight({ pingIntervalMs: 40 });
-      const calls = listener.mock.calls.length;
-      await waitFor(
-        async () => ((await clients())[0]?.frames.filter((f) => f === PING_FRAME).length ?? 0) >= 5,
-        'five pings',
-      );
-      expect(await clients()).toHaveLength(1);
-      expect(logs.filter((l) => l.includes('reconnecting'))).toEqual([]);
-      expect(manager.isConnected).toBe(true);
-      expect(listener).toHaveBeenCalledTimes(calls);
-    });
-
     test('a refused reconnection does not leave the manager connecting; the tick tries until it gets through', async () => {
       const { manager } = await followLiveFight({ reconnectIntervalMs: 250 });
       await loopback.control.refuseSockets(60_000);
@@ -373,15 +360,11 @@ class ScriptedSocket implements WebSocketLike {
   onclose: WebSocketLike['onclose'] = null;
   readonly sent: string[] = [];
   closeCalls = 0;
-  /** a server that answers pings, at once; a silent one (a dead network) answers nothing */
-  silent = false;
-
   constructor(readonly url: string) {}
 
   send(data: string): void {
     if (this.readyState !== 1) throw new Error('not open');
     this.sent.push(data);
-    if (data === PING_FRAME && !this.silent) this.receive('{"action":"pong"}');
   }
 
   close(): void {
@@ -528,34 +511,37 @@ describe('SocketManager with scripted connections', () => {
         '{"channel":"fight:f1:fansView","action":"subscribe"}',
         '{"channel":"fight:f1:updates","action":"subscribe"}',
       ]);
-      jest.advanceTimersByTime(60_000);
+      // the open connection is left to the tick no more (it brings frames, so it is kept)
+      for (let second = 0; second < 60; second += 10) {
+        sockets[1]!.receive('{"fansView":{"round":1}}');
+        jest.advanceTimersByTime(10_000);
+      }
       expect(sockets).toHaveLength(2);
     },
   );
 
-  test('pings every 20 s; the answers reach no listener and keep the connection', async () => {
-    jest.useFakeTimers();
-    const { manager, listener } = await following();
-    jest.advanceTimersByTime(19_999);
-    expect(sockets[0]!.sent).not.toContain(PING_FRAME);
-    jest.advanceTimersByTime(1);
-    expect(sockets[0]!.sent.filter((f) => f === PING_FRAME)).toHaveLength(1);
-
-    jest.advanceTimersByTime(100_000);
-    expect(sockets[0]!.sent.filter((f) => f === PING_FRAME)).toHaveLength(6);
-    expect(sockets).toHaveLength(1);
-    expect(manager.isConnected).toBe(true);
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  test('a connection that stays open and silent is closed after the unanswered ping and reopened with each subscription once', async () => {
+  test('a connection that keeps bringing frames is kept, and nothing but subscriptions goes up', async () => {
     jest.useFakeTimers();
     const { manager } = await following();
-    sockets[0]!.silent = true;
-
-    jest.advanceTimersByTime(20_000); // the ping
+    for (let second = 0; second < 120; second += 15) {
+      sockets[0]!.receive('{"fansView":{"round":1}}');
+      jest.advanceTimersByTime(15_000);
+    }
     expect(sockets).toHaveLength(1);
-    jest.advanceTimersByTime(20_000); // no answer by the next one
+    expect(manager.isConnected).toBe(true);
+    expect(sockets[0]!.sent.map((frame) => JSON.parse(frame).action)).toEqual([
+      'subscribe',
+      'subscribe',
+    ]);
+  });
+
+  test('a connection that stays open and silent is closed after a whole period without a frame and reopened with each subscription once', async () => {
+    jest.useFakeTimers();
+    const { manager } = await following();
+
+    jest.advanceTimersByTime(20_000); // heard when it opened
+    expect(sockets).toHaveLength(1);
+    jest.advanceTimersByTime(20_000); // nothing since
     expect(sockets[0]!.closeCalls).toBe(1);
     expect(sockets).toHaveLength(2);
     sockets[0]!.closed(1006); // its late close changes nothing
@@ -564,9 +550,10 @@ describe('SocketManager with scripted connections', () => {
     await Promise.resolve();
     expect(sockets[1]!.sent).toEqual(subscribeFrames);
     expect(manager.activeSubscriptions).toHaveLength(2);
-    jest.advanceTimersByTime(100_000); // the new one answers: nothing more happens
+    sockets[1]!.receive('{"fansView":{"round":2}}');
+    jest.advanceTimersByTime(20_000);
     expect(sockets).toHaveLength(2);
-    expect(sockets[1]!.sent.filter((f) => f !== PING_FRAME)).toEqual(subscribeFrames);
+    expect(sockets[1]!.sent).toEqual(subscribeFrames);
   });
 
   test('the network coming back from none reconnects at once; a switch between networks or nothing to follow does not', async () => {

@@ -30,19 +30,21 @@ export interface SocketManagerOptions {
   connectTimeoutMs?: number;
   /** the period of the reconnect tick (10 s by default) */
   reconnectIntervalMs?: number;
-  /** how often an open connection is pinged; an unanswered ping by the next one ends it (20 s by default) */
-  pingIntervalMs?: number;
+  /**
+   * how often an open connection is checked for life: one that has brought no frame since the
+   * previous check is taken for dead (20 s by default)
+   */
+  livenessIntervalMs?: number;
 }
 
 const CONNECT_TIMEOUT_MS = 20_000;
 const RECONNECT_INTERVAL_MS = 10_000;
-const PING_INTERVAL_MS = 20_000;
 /**
- * Neither the browser's socket nor React Native's can send a protocol ping or report its
- * answer, so the liveness ping is a text frame, which the socket server answers with PONG.
+ * Neither the browser's socket nor React Native's lets the app send a protocol ping or see its
+ * answer, and the server's contract has no upstream frame but subscribe and unsubscribe, so a
+ * dead connection is found by its silence: nothing heard for a whole period.
  */
-export const PING_FRAME = '{"action":"ping"}';
-const PONG_ACTION = 'pong';
+const LIVENESS_INTERVAL_MS = 20_000;
 /** Received frames are logged up to this many characters. */
 const LOGGED_FRAME_LENGTH = 300;
 
@@ -53,10 +55,10 @@ interface Connection {
   readonly ready: Promise<boolean>;
   settle(opened: boolean): void;
   opened: boolean;
-  /** something arrived since the last ping (a connection counts as answered when it opens) */
-  answered: boolean;
-  /** the ping timer while the connection is open */
-  pinger?: ReturnType<typeof setInterval>;
+  /** a frame arrived since the last liveness check (a connection counts as heard when it opens) */
+  heard: boolean;
+  /** the liveness timer while the connection is open */
+  watchdog?: ReturnType<typeof setInterval>;
 }
 
 const defaultLog = (message: string): void => {
@@ -68,9 +70,8 @@ const defaultLog = (message: string): void => {
  * server, subscribes and unsubscribes the channels of a fight, keeps the latest fans' view
  * from the frames it receives and notifies its listeners after every frame that is a JSON
  * object. While the live fight screen is open, a 10-second tick reopens a connection that was
- * lost under subscriptions and sends them again; an open connection is pinged every 20 s and
- * one that leaves a ping unanswered, or that predates the network's return, is replaced at
- * once.
+ * lost under subscriptions and sends them again; an open connection that has brought nothing
+ * for a whole 20 s period, or that predates the network's return, is replaced at once.
  *
  * Every event of a connection is checked against the current one, so a connection that was
  * replaced or given up never changes the state of a newer one.
@@ -82,7 +83,7 @@ export class SocketManager extends ChangeNotifier {
   private readonly log: (message: string) => void;
   private readonly connectTimeoutMs: number;
   private readonly reconnectIntervalMs: number;
-  private readonly pingIntervalMs: number;
+  private readonly livenessIntervalMs: number;
 
   private channel: Connection | undefined;
   private connectivitySubscription: (() => void) | undefined;
@@ -107,7 +108,7 @@ export class SocketManager extends ChangeNotifier {
     this.log = options.log ?? defaultLog;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.reconnectIntervalMs = options.reconnectIntervalMs ?? RECONNECT_INTERVAL_MS;
-    this.pingIntervalMs = options.pingIntervalMs ?? PING_INTERVAL_MS;
+    this.livenessIntervalMs = options.livenessIntervalMs ?? LIVENESS_INTERVAL_MS;
     // Creation does not connect: the live fight screen's `init` opens the one connection.
     // The reconnect tick has nothing to do before then, so it starts with the first `init`
     // or `subscribe` (and again with every later visit of the screen).
@@ -317,7 +318,7 @@ export class SocketManager extends ChangeNotifier {
       socket,
       ready,
       opened: false,
-      answered: true,
+      heard: true,
       settle: (opened) => {
         if (settled) return;
         settled = true;
@@ -356,31 +357,28 @@ export class SocketManager extends ChangeNotifier {
       return;
     }
     this.log('🔌 SOCKET READY');
-    connection.pinger = setInterval(() => this.ping(connection), this.pingIntervalMs);
+    connection.watchdog = setInterval(
+      () => this.checkLiveness(connection),
+      this.livenessIntervalMs,
+    );
     this.setConnected(true);
   }
 
   /**
-   * The ping tick of an open connection: when nothing has come back since the last ping the
+   * The liveness tick of an open connection: when nothing has come since the last tick the
    * connection is taken for dead (a network switch, a long stay in the background) and
-   * replaced; otherwise it is pinged again.
+   * replaced.
    */
-  private ping(connection: Connection): void {
+  private checkLiveness(connection: Connection): void {
     if (this.channel !== connection) {
-      stopPinging(connection);
+      stopWatching(connection);
       return;
     }
-    if (!connection.answered) {
-      this.reconnectNow('no answer to the ping');
+    if (!connection.heard) {
+      this.reconnectNow(`nothing heard for ${Math.round(this.livenessIntervalMs / 1000)} s`);
       return;
     }
-    connection.answered = false;
-    const { socket } = connection;
-    try {
-      if (socket.readyState === SOCKET_OPEN) socket.send(PING_FRAME);
-    } catch (error) {
-      this.log(`🔌 Ping not sent: ${messageOf(error)}`);
-    }
+    connection.heard = false;
   }
 
   /**
@@ -415,7 +413,7 @@ export class SocketManager extends ChangeNotifier {
   }
 
   private connectionClosed(connection: Connection): void {
-    stopPinging(connection);
+    stopWatching(connection);
     if (this.channel !== connection) return;
     this.channel = undefined;
     this._isListening = false;
@@ -430,7 +428,7 @@ export class SocketManager extends ChangeNotifier {
     this.channel = undefined;
     this._isListening = false;
     if (connection) {
-      stopPinging(connection);
+      stopWatching(connection);
       connection.settle(connection.opened);
       closeQuietly(connection.socket);
     }
@@ -499,7 +497,7 @@ export class SocketManager extends ChangeNotifier {
     // Frames of a connection that was closed or replaced belong to a screen that has gone.
     if (this.channel !== connection) return;
     this._isListening = true;
-    connection.answered = true;
+    connection.heard = true;
     this.log(`🔌 Received: ${typeof data === 'string' ? shorten(data) : '(binary frame)'}`);
     if (typeof data !== 'string') {
       this.log('🔌 Event received, non map format');
@@ -515,8 +513,6 @@ export class SocketManager extends ChangeNotifier {
       this.log('🔌 Decoding Error');
       return;
     }
-    // The answer to a ping carries nothing for the listeners.
-    if (decoded.action === PONG_ACTION && Object.keys(decoded).length === 1) return;
     this.distributeLatestData(decoded);
   }
 
@@ -600,9 +596,9 @@ export class SocketManager extends ChangeNotifier {
   }
 }
 
-function stopPinging(connection: Connection): void {
-  if (connection.pinger !== undefined) clearInterval(connection.pinger);
-  connection.pinger = undefined;
+function stopWatching(connection: Connection): void {
+  if (connection.watchdog !== undefined) clearInterval(connection.watchdog);
+  connection.watchdog = undefined;
 }
 
 function closeQuietly(socket: WebSocketLike): void {
