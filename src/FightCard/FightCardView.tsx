@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { AnimatedSize } from '../FightNights/AnimatedSize';
 import { S } from '../generated/S';
@@ -31,6 +31,7 @@ import { useNotifier } from '../Utils/useNotifier';
 import { FightCardFightRow } from './FightCardFightTile';
 import { EXPANDED_HEADER_HEIGHT, FightCardHeader } from './FightCardHeader';
 import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
+import { FightCardLoadingShimmer } from './FightCardLoadingShimmer';
 import {
   FightCardButtonRow,
   FightCardFightNightScore,
@@ -67,6 +68,8 @@ function shareFileName(): string {
   lastShareStamp = Math.max(Date.now(), lastShareStamp + 1);
   return String(lastShareStamp);
 }
+
+const WHITE = 0xffffffff;
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -148,7 +151,13 @@ export function FightCardView({
     ...viewModel.upcomingFights,
     ...viewModel.finishedFights,
   ];
-  const loading = viewModel.state.state === ModelStates.eLoading;
+  const state = viewModel.state;
+  // A card whose fights or saved picks could not be had is never drawn as an empty one.
+  const failed =
+    state.state === ModelStates.eFailure &&
+    (viewModel.fightCardResponse === undefined || viewModel.predictionLoadFailed);
+  // Until the first answer, placeholders rather than values that look real.
+  const pending = !failed && viewModel.fightCardResponse === undefined;
   // Always there inside the app's view tree; a card rendered outside one has no tiles to show.
   const betslipService = context.betslipService;
 
@@ -172,48 +181,62 @@ export function FightCardView({
       >
         <View style={styles.headerSpace} />
 
-        <View style={styles.information}>
-          <FightCardTVInfo viewModel={viewModel} />
-          <FightCardFightNightScore
-            viewModel={viewModel}
-            texts={texts}
-            onShowLeaderboard={showLeaderboard}
-          />
-          {viewModel.fightNightFinished() ? null : <FightCardYourPredictionsInfo texts={texts} />}
-          <FightCardBet365Tile
-            viewModel={viewModel}
-            betslipService={betslipService}
-            texts={texts}
-          />
-        </View>
-
-        {loading && fights.length === 0 ? (
-          <ActivityIndicator color="#FFFFFF" aria-label={texts.loading} style={styles.spinner} />
-        ) : fights.length === 0 || betslipService === undefined ? (
-          <FightCardNoFightsRow texts={texts} />
-        ) : (
-          fights.map((fight, index) => (
-            <FightCardFightRow
-              key={fight.id ?? `unnamed-${index}`}
-              first={index === 0}
-              fight={fight}
-              viewModel={viewModel}
-              betslipService={betslipService}
-              router={dependencies?.router}
+        {failed ? (
+          <View testID="FightCardError" style={styles.error}>
+            <MyErrorWidget
+              message={state.error ?? texts.somethingWentWrongTryAgainError}
+              colour={WHITE}
+              onRetry={() => void viewModel.retry()}
             />
-          ))
-        )}
+          </View>
+        ) : (
+          <>
+            <View style={styles.information}>
+              <FightCardTVInfo viewModel={viewModel} />
+              <FightCardFightNightScore
+                viewModel={viewModel}
+                texts={texts}
+                onShowLeaderboard={showLeaderboard}
+              />
+              {viewModel.fightNightFinished() ? null : (
+                <FightCardYourPredictionsInfo texts={texts} />
+              )}
+              <FightCardBet365Tile
+                viewModel={viewModel}
+                betslipService={betslipService}
+                texts={texts}
+              />
+            </View>
 
-        <FightCardTieBreaker viewModel={viewModel} texts={texts} />
-        <FightCardPointsLegend texts={texts} />
-        {viewModel.hasSession ? (
-          <FightCardButtonRow
-            viewModel={viewModel}
-            texts={texts}
-            bottomInset={insets.bottom}
-            onShare={share}
-          />
-        ) : null}
+            {pending ? (
+              <FightCardLoadingShimmer label={texts.loading} />
+            ) : fights.length === 0 || betslipService === undefined ? (
+              <FightCardNoFightsRow texts={texts} />
+            ) : (
+              fights.map((fight, index) => (
+                <FightCardFightRow
+                  key={fight.id ?? `unnamed-${index}`}
+                  first={index === 0}
+                  fight={fight}
+                  viewModel={viewModel}
+                  betslipService={betslipService}
+                  router={dependencies?.router}
+                />
+              ))
+            )}
+
+            {pending ? null : <FightCardTieBreaker viewModel={viewModel} texts={texts} />}
+            <FightCardPointsLegend texts={texts} />
+            {viewModel.hasSession && !pending ? (
+              <FightCardButtonRow
+                viewModel={viewModel}
+                texts={texts}
+                bottomInset={insets.bottom}
+                onShare={share}
+              />
+            ) : null}
+          </>
+        )}
         <View style={styles.end} />
       </Animated.ScrollView>
 
@@ -313,7 +336,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   headerSpace: { height: EXPANDED_HEADER_HEIGHT },
   information: { justifyContent: 'flex-end' },
-  spinner: { marginVertical: 24 },
+  error: { paddingVertical: 48, paddingHorizontal: 16 },
   end: { height: 24 },
   // Laid out at its own size (a capture needs it drawn), outside the visible screen.
   offscreen: { position: 'absolute', left: -10000, top: 0 },
