@@ -343,11 +343,14 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     const bet = byTestId(app.page, 'PredictionSubmittedSuggestedBet');
     await bet.waitFor({ timeout: TIMEOUT });
     await bet.getByText('Fight Night Acca', { exact: true }).waitFor();
-    // main event by KO at 3.5 and the second fight's fighter 2 on points at 9.0; only the fight
-    // listed under its own id can be titled
+    // main event by KO at 3.5 (listed under a bookmaker event id) and the second fight's
+    // fighter 2 on points at 9.0 (under its own id): each titled through its fight
     await expect(
       bet.locator('[data-testid="PredictionSubmittedTitle"]').allInnerTexts(),
-    ).resolves.toEqual([`${secondFight!.fighter2.lastName} by Decision`]);
+    ).resolves.toEqual([
+      `${mainEvent!.fighter1.lastName} by KO/TKO`,
+      `${secondFight!.fighter2.lastName} by Decision`,
+    ]);
     const add = bet.getByRole('button', { name: /^Add to Bet Slip at / });
     const odds = /^Add to Bet Slip at (.+)$/.exec((await add.innerText()).trim())?.[1];
     expect(['31.50', '61/2', '+3050']).toContain(odds);

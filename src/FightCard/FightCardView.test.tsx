@@ -145,6 +145,8 @@ interface CardSetUp {
   lobbyFails?: boolean | (() => boolean);
   /** while set, the lobby answers once it settles */
   lobbyHeld?: Promise<void>;
+  /** while set, the ring-walk statuses answer once it settles */
+  reminderHeld?: Promise<void>;
   /** the stored device location */
   location?: string;
   /** shares the picks picture */
@@ -153,7 +155,15 @@ interface CardSetUp {
 
 function renderCard(
   fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed)],
-  { fightNight, header, lobbyFails = false, lobbyHeld, location, sharePicture }: CardSetUp = {},
+  {
+    fightNight,
+    header,
+    lobbyFails = false,
+    lobbyHeld,
+    reminderHeld,
+    location,
+    sharePicture,
+  }: CardSetUp = {},
 ) {
   const backend: FightCardReads = {
     getFightCard: async () => {
@@ -163,7 +173,10 @@ function renderCard(
     },
     getFightCardPredictions: async () => prediction,
     getPredictorsResponse: async () => undefined,
-    getRingWalkReminderStatus: async () => new RingwalkReminderResponse(OK, undefined, false),
+    getRingWalkReminderStatus: async () => {
+      await reminderHeld;
+      return new RingwalkReminderResponse(OK, undefined, false);
+    },
   };
   const dependencies: FightCardViewModelDependencies = {
     fightCardService: backend,
@@ -435,10 +448,12 @@ describe('FightCardView', () => {
     expect(screen.queryByRole('button', { name: 'Edit Predictions' })).toBeNull();
   });
 
-  it('until the first answer arrives, the fights and tie-breaker are placeholders, not values', async () => {
-    prediction = noPrediction();
+  it.each<[string, 'lobbyHeld' | 'reminderHeld']>([
+    ['the lobby answers', 'lobbyHeld'],
+    ['the ring-walk statuses answer, after the fights', 'reminderHeld'],
+  ])('until %s, the fights and tie-breaker are placeholders, not values', async (_, held) => {
     let answer!: () => void;
-    renderCard([bout(1)], { lobbyHeld: new Promise((resolve) => (answer = resolve)) });
+    renderCard([bout(1)], { [held]: new Promise<void>((resolve) => (answer = resolve)) });
 
     await screen.findByTestId('FightCardLoadingShimmer');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -446,6 +461,9 @@ describe('FightCardView', () => {
       expect(screen.queryByText(placeholder)).toBeNull();
     }
     expect(screen.queryByTestId('FightCardTieBreaker')).toBeNull();
+    // nothing to press before the saved picks are known
+    expect(screen.queryByRole('button', { name: 'Edit Predictions' })).toBeNull();
+    expect(screen.queryByTestId('FightCardRow-f1')).toBeNull();
 
     await act(async () => answer());
     await screen.findByTestId('FightCardRow-f1');

@@ -29,7 +29,7 @@ import type { AuthenticationService } from '../Services/AuthenticationService';
 import type { BetslipService } from '../Services/BetslipService';
 import { useNotifier } from '../Utils/useNotifier';
 import { FightCardFightRow } from './FightCardFightTile';
-import { EXPANDED_HEADER_HEIGHT, FightCardHeader } from './FightCardHeader';
+import { FightCardCloseButton, FightCardHeader } from './FightCardHeader';
 import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
 import { FightCardLoadingShimmer } from './FightCardLoadingShimmer';
 import {
@@ -49,6 +49,7 @@ import {
 import { FightCardBet365Tile } from './FightCardBet365Tile';
 import { predictionShareCanvasPicture } from './predictionShareCanvasPicture';
 import { PredictionSharePicture } from './PredictionSharePicture';
+import { VisibleArea, VisibleAreaContext } from './VisibleArea';
 import type { PredictionSharePictureModel } from './predictionSharePictureModel';
 
 export interface FightCardViewProps extends FightCardViewRouteArgs {
@@ -140,9 +141,12 @@ export function FightCardView({
   const { picture, share } = useSharePicture(viewModel, context, sharePicture);
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The tiles that wait to come on screen look again after each scroll and layout.
+  const [visibleArea] = useState(() => new VisibleArea());
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: nativeAnimationDriver,
+      listener: () => visibleArea.changed(),
     }),
   );
 
@@ -156,89 +160,88 @@ export function FightCardView({
   const failed =
     state.state === ModelStates.eFailure &&
     (viewModel.fightCardResponse === undefined || viewModel.predictionLoadFailed);
-  // Until the first answer, placeholders rather than values that look real.
-  const pending = !failed && viewModel.fightCardResponse === undefined;
+  // Until a load has read the card, placeholders rather than values that look real (the
+  // fights come before the saved picks).
+  const pending = !failed && (!viewModel.loadEnded || viewModel.fightCardResponse === undefined);
   // Always there inside the app's view tree; a card rendered outside one has no tiles to show.
   const betslipService = context.betslipService;
 
   return (
     <View testID="FightCardView" style={styles.screen}>
       <StatusBar style="light" />
-      {/* First in reading order; drawn over the list. */}
-      <FightCardHeader
-        viewModel={viewModel}
-        scrollY={scrollY}
-        insets={insets}
-        closeLabel={texts.close}
-        onClose={closeCard}
-      />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces
-        decelerationRate="fast"
-        contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
-      >
-        <View style={styles.headerSpace} />
+      {/* First in reading order; drawn over the list whatever its scroll. */}
+      <FightCardCloseButton insets={insets} closeLabel={texts.close} onClose={closeCard} />
+      <VisibleAreaContext.Provider value={visibleArea}>
+        <Animated.ScrollView
+          onScroll={onScroll}
+          onLayout={() => visibleArea.changed()}
+          onContentSizeChange={() => visibleArea.changed()}
+          scrollEventThrottle={16}
+          bounces
+          decelerationRate="fast"
+          contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
+        >
+          <FightCardHeader viewModel={viewModel} scrollY={scrollY} insets={insets} />
 
-        {failed ? (
-          <View testID="FightCardError" style={styles.error}>
-            <MyErrorWidget
-              message={state.error ?? texts.somethingWentWrongTryAgainError}
-              colour={WHITE}
-              onRetry={() => void viewModel.retry()}
-            />
-          </View>
-        ) : (
-          <>
-            <View style={styles.information}>
-              <FightCardTVInfo viewModel={viewModel} />
-              <FightCardFightNightScore
-                viewModel={viewModel}
-                texts={texts}
-                onShowLeaderboard={showLeaderboard}
-              />
-              {viewModel.fightNightFinished() ? null : (
-                <FightCardYourPredictionsInfo texts={texts} />
-              )}
-              <FightCardBet365Tile
-                viewModel={viewModel}
-                betslipService={betslipService}
-                texts={texts}
+          {failed ? (
+            <View testID="FightCardError" style={styles.error}>
+              <MyErrorWidget
+                message={state.error ?? texts.somethingWentWrongTryAgainError}
+                colour={WHITE}
+                onRetry={() => void viewModel.retry()}
               />
             </View>
-
-            {pending ? (
-              <FightCardLoadingShimmer label={texts.loading} />
-            ) : fights.length === 0 || betslipService === undefined ? (
-              <FightCardNoFightsRow texts={texts} />
-            ) : (
-              fights.map((fight, index) => (
-                <FightCardFightRow
-                  key={fight.id ?? `unnamed-${index}`}
-                  first={index === 0}
-                  fight={fight}
+          ) : (
+            <>
+              <View style={styles.information}>
+                <FightCardTVInfo viewModel={viewModel} />
+                <FightCardFightNightScore
+                  viewModel={viewModel}
+                  texts={texts}
+                  onShowLeaderboard={showLeaderboard}
+                />
+                {viewModel.fightNightFinished() ? null : (
+                  <FightCardYourPredictionsInfo texts={texts} />
+                )}
+                <FightCardBet365Tile
                   viewModel={viewModel}
                   betslipService={betslipService}
-                  router={dependencies?.router}
+                  texts={texts}
                 />
-              ))
-            )}
+              </View>
 
-            {pending ? null : <FightCardTieBreaker viewModel={viewModel} texts={texts} />}
-            <FightCardPointsLegend texts={texts} />
-            {viewModel.hasSession && !pending ? (
-              <FightCardButtonRow
-                viewModel={viewModel}
-                texts={texts}
-                bottomInset={insets.bottom}
-                onShare={share}
-              />
-            ) : null}
-          </>
-        )}
-        <View style={styles.end} />
-      </Animated.ScrollView>
+              {pending ? (
+                <FightCardLoadingShimmer label={texts.loading} />
+              ) : fights.length === 0 || betslipService === undefined ? (
+                <FightCardNoFightsRow texts={texts} />
+              ) : (
+                fights.map((fight, index) => (
+                  <FightCardFightRow
+                    key={fight.id ?? `unnamed-${index}`}
+                    first={index === 0}
+                    fight={fight}
+                    viewModel={viewModel}
+                    betslipService={betslipService}
+                    router={dependencies?.router}
+                  />
+                ))
+              )}
+
+              {pending ? null : <FightCardTieBreaker viewModel={viewModel} texts={texts} />}
+              <FightCardPointsLegend texts={texts} />
+              {viewModel.hasSession && !pending ? (
+                <FightCardButtonRow
+                  viewModel={viewModel}
+                  texts={texts}
+                  bottomInset={insets.bottom}
+                  onShare={share}
+                />
+              ) : null}
+            </>
+          )}
+          <View style={styles.end} />
+        </Animated.ScrollView>
+      </VisibleAreaContext.Provider>
 
       {betslipService ? (
         <BetslipBar betslipService={betslipService} bottomInset={insets.bottom} />
@@ -334,7 +337,6 @@ function BetslipBar({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  headerSpace: { height: EXPANDED_HEADER_HEIGHT },
   information: { justifyContent: 'flex-end' },
   error: { paddingVertical: 48, paddingHorizontal: 16 },
   end: { height: 24 },

@@ -233,6 +233,7 @@ export class FightCardViewModel extends BaseViewModel {
   private _userId: string | undefined;
   private _deviceLocation: string | undefined;
   private _predictionLoadFailed = false;
+  private _loadEnded = false;
 
   /** set by the open leaderboard sheet so that new rows redraw it; absent while it is closed */
   leaderboardSheetRefresh: LeaderboardSheetRefresh | undefined;
@@ -385,6 +386,14 @@ export class FightCardViewModel extends BaseViewModel {
    */
   get predictionLoadFailed(): boolean {
     return this._predictionLoadFailed;
+  }
+
+  /**
+   * A full load has run to its end at least once, read or not: until then
+   * the fights may be known while the saved prediction is not yet.
+   */
+  get loadEnded(): boolean {
+    return this._loadEnded;
   }
 
   get fightNightLeaderboard(): PredictionLeaderboardResponse | undefined {
@@ -1312,6 +1321,7 @@ export class FightCardViewModel extends BaseViewModel {
         this.restoreRunningPrediction();
       }
       this._isEditing = false;
+      this._loadEnded = true;
       // The saved prediction's failure has set its own state; a lost lobby shows no alert.
       if (!predictionFailed) void this.setError(false);
       this.notify();
@@ -1323,6 +1333,7 @@ export class FightCardViewModel extends BaseViewModel {
       if (this.sessionChanges === sessionChangesAtStart) this._authChanged = false;
       this.updatePrediction();
     }
+    this._loadEnded = true;
     this.setFinished();
   }
 
