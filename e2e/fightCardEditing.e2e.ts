@@ -6,6 +6,7 @@ import { accountPredictions, predictionKey } from '../devserver/src/data/predict
 import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { liveFights } from '../devserver/src/data/liveFights';
 import { SAMPLE_ACCOUNTS } from '../devserver/src/server';
+import { openFightCard } from './openFightCard';
 import { useAppPage } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -26,15 +27,7 @@ describe('editing the fight card', () => {
   /** Signed in with `token`, the card of the night, opened from Fight Nights and loaded. */
   async function openCard(token: string): Promise<Locator> {
     await app.page.addInitScript((value) => sessionStorage.setItem('secure.jwt', value), token);
-    await app.open('/');
-    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
-    const button = byTestId(app.page, `FightNightItem-${NIGHT_ID}-button`);
-    await button.waitFor({ timeout: TIMEOUT });
-    await button.getByRole('button').click();
-    const view = byTestId(app.page, 'FightCardView');
-    await view.locator(`[data-testid="FightCardRow-${card[0]!.id}"]`).waitFor({ timeout: TIMEOUT });
-    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
-    return view;
+    return openFightCard(app, NIGHT_ID, card[0]!.id);
   }
 
   const puts = async () =>
