@@ -8,6 +8,7 @@ import { liveFights } from '../devserver/src/data/liveFights';
 import { accountPredictions, pickPoints, predictionKey } from '../devserver/src/data/predictions';
 import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
+import { openFightCard } from './openFightCard';
 import { useAppPage } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -42,18 +43,8 @@ describe('the fight card', () => {
   const fightRow = (view: Locator, fight: CardFightRecord) =>
     view.locator(`[data-testid="FightCardRow-${fight.id}"]`);
 
-  /** Through the location gate to Fight Nights, then the fight night's button to its card. */
-  async function openCard(nightId = NIGHT_ID, firstFight = card[0]!): Promise<Locator> {
-    await app.open('/');
-    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
-    const button = byTestId(app.page, `FightNightItem-${nightId}-button`);
-    await button.waitFor({ timeout: TIMEOUT });
-    await button.getByRole('button').click();
-    const view = byTestId(app.page, 'FightCardView');
-    await fightRow(view, firstFight).waitFor({ timeout: TIMEOUT });
-    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
-    return view;
-  }
+  const openCard = (nightId = NIGHT_ID, firstFight = card[0]!) =>
+    openFightCard(app, nightId, firstFight.id);
 
   it("a fight night's button opens its fight card, which lists its fights", async () => {
     const view = await openCard();
@@ -223,16 +214,7 @@ describe('the fight card leaderboard sheet and the share picture', () => {
   /** Signed in, the live night's card (which has finished fights, so its leaderboard loads). */
   async function openLiveCard(): Promise<Locator> {
     await signIn();
-    await app.open('/');
-    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
-    const button = byTestId(app.page, `FightNightItem-${LIVE_NIGHT_ID}-button`);
-    await button.waitFor({ timeout: TIMEOUT });
-    await button.getByRole('button').click();
-    const view = byTestId(app.page, 'FightCardView');
-    const first = live.find((f) => f.status === 'Playing')!;
-    await view.locator(`[data-testid="FightCardRow-${first.id}"]`).waitFor({ timeout: TIMEOUT });
-    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
-    return view;
+    return openFightCard(app, LIVE_NIGHT_ID, live.find((f) => f.status === 'Playing')!.id);
   }
 
   it('signed in on a night with a leaderboard, the sheet opens with the own entry and pages as it scrolls', async () => {
@@ -304,17 +286,7 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
 
   async function openSignedInCard(): Promise<Locator> {
     await signIn();
-    await app.open('/');
-    await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
-    const button = byTestId(app.page, `FightNightItem-${NIGHT_ID}-button`);
-    await button.waitFor({ timeout: TIMEOUT });
-    await button.getByRole('button').click();
-    const view = byTestId(app.page, 'FightCardView');
-    await view
-      .locator(`[data-testid="FightCardRow-${mainEvent!.id}"]`)
-      .waitFor({ timeout: TIMEOUT });
-    await view.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
-    return view;
+    return openFightCard(app, NIGHT_ID, mainEvent!.id);
   }
 
   it('signed in, a submitted card suggests its bet, which the bet slip then prices', async () => {
@@ -343,11 +315,14 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     const bet = byTestId(app.page, 'PredictionSubmittedSuggestedBet');
     await bet.waitFor({ timeout: TIMEOUT });
     await bet.getByText('Fight Night Acca', { exact: true }).waitFor();
-    // main event by KO at 3.5 and the second fight's fighter 2 on points at 9.0; only the fight
-    // listed under its own id can be titled
+    // main event by KO at 3.5 (listed under a bookmaker event id) and the second fight's
+    // fighter 2 on points at 9.0 (under its own id): each titled through its fight
     await expect(
       bet.locator('[data-testid="PredictionSubmittedTitle"]').allInnerTexts(),
-    ).resolves.toEqual([`${secondFight!.fighter2.lastName} by Decision`]);
+    ).resolves.toEqual([
+      `${mainEvent!.fighter1.lastName} by KO/TKO`,
+      `${secondFight!.fighter2.lastName} by Decision`,
+    ]);
     const add = bet.getByRole('button', { name: /^Add to Bet Slip at / });
     const odds = /^Add to Bet Slip at (.+)$/.exec((await add.innerText()).trim())?.[1];
     expect(['31.50', '61/2', '+3050']).toContain(odds);

@@ -33,37 +33,31 @@ export interface FightCardHeaderProps {
   /** how far the list has scrolled (negative while it is pulled past its top) */
   scrollY: Animated.Value;
   insets: EdgeInsets;
-  closeLabel: string;
-  onClose: () => void;
 }
 
 /**
  * The collapsing header: the fight night's image with its title block over a
- * gradient, 400 high at the list's top. Scrolling moves it up until only the
- * toolbar (with the title block) stays; pulling the list past its top
- * stretches it, zooming the image. The close button stays in its corner.
- * The header lets touches through to the list under it, so a drag on it
- * scrolls the card.
+ * gradient, 400 high at the list's top. It is the list's first row, so a drag
+ * on it scrolls the card and a tap on it never reaches a control under it.
+ * Scrolling moves it up with the list until only the toolbar (with the title
+ * block) stays, held there over the rows that pass under it; pulling the list
+ * past its top holds it at the top and stretches it, zooming the image.
  */
-export function FightCardHeader({
-  viewModel,
-  scrollY,
-  insets,
-  closeLabel,
-  onClose,
-}: FightCardHeaderProps) {
+export function FightCardHeader({ viewModel, scrollY, insets }: FightCardHeaderProps) {
   const toolbar = toolbarHeightOf(viewModel);
   const collapsed = toolbar + insets.top;
   const expanded = Math.max(EXPANDED_HEADER_HEIGHT, collapsed);
-  const travel = expanded - collapsed;
+  const travel = Math.max(expanded - collapsed, 0);
 
+  // Moves with the list between 0 and `travel`; beyond either end it follows
+  // the scroll back, so it stays put on the screen.
   const headerStyle = {
     transform: [
       {
         translateY: scrollY.interpolate({
-          inputRange: [0, Math.max(travel, 1)],
-          outputRange: [0, -Math.max(travel, 0)],
-          extrapolate: 'clamp',
+          inputRange: [-1, 0, travel, travel + 1],
+          outputRange: [-1, 0, 0, 1],
+          extrapolate: 'extend',
         }),
       },
     ],
@@ -86,57 +80,63 @@ export function FightCardHeader({
   const id = viewModel.fightNightId;
 
   return (
-    <>
-      <Animated.View
-        testID="FightCardHeader"
-        style={[styles.header, { height: expanded }, headerStyle]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
-          <FightNightHeaderImage fightNightId={id} fitToWidth={false} />
-        </Animated.View>
-        <View testID="FightCardToolbar" style={[styles.toolbar, { height: toolbar }]}>
-          <FightNightTitleAndGradient
-            fightNightId={id}
-            isPremium={dto?.isPremium ?? lobby?.isPremiumCoverage ?? false}
-            date={parsedDate(dto?.date) ?? lobby?.date}
-            venue={dto?.venue ?? lobby?.venue}
-            title={dto?.fightNightName ?? lobby?.title}
-            gradientColour={dto?.gradientColour ?? BLACK}
-          />
-        </View>
+    <Animated.View
+      testID="FightCardHeader"
+      // full width, past the list's side insets
+      style={[
+        styles.header,
+        { height: expanded, marginLeft: -insets.left, marginRight: -insets.right },
+        headerStyle,
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
+        <FightNightHeaderImage fightNightId={id} fitToWidth={false} />
       </Animated.View>
-      <Pressable
-        testID="FightCardClose"
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        android_ripple={RIPPLE}
-        onPress={onClose}
-        style={({ pressed }) => [
-          styles.close,
-          { top: insets.top + 24, right: insets.right + 24 },
-          pressed && styles.closePressed,
-        ]}
-      >
-        <DrawnIcon name="close" size={24} colour="#000000" />
-      </Pressable>
-    </>
+      <View testID="FightCardToolbar" style={[styles.toolbar, { height: toolbar }]}>
+        <FightNightTitleAndGradient
+          fightNightId={id}
+          isPremium={dto?.isPremium ?? lobby?.isPremiumCoverage ?? false}
+          date={parsedDate(dto?.date) ?? lobby?.date}
+          venue={dto?.venue ?? lobby?.venue}
+          title={dto?.fightNightName ?? lobby?.title}
+          gradientColour={dto?.gradientColour ?? BLACK}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+export interface FightCardCloseButtonProps {
+  insets: EdgeInsets;
+  closeLabel: string;
+  onClose: () => void;
+}
+
+/** The card's close button, in the header's top right corner whatever the scroll. */
+export function FightCardCloseButton({ insets, closeLabel, onClose }: FightCardCloseButtonProps) {
+  return (
+    <Pressable
+      testID="FightCardClose"
+      accessibilityRole="button"
+      accessibilityLabel={closeLabel}
+      android_ripple={RIPPLE}
+      onPress={onClose}
+      style={({ pressed }) => [
+        styles.close,
+        { top: insets.top + 24, right: insets.right + 24 },
+        pressed && styles.closePressed,
+      ]}
+    >
+      <DrawnIcon name="close" size={24} colour="#000000" />
+    </Pressable>
   );
 }
 
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)', borderless: true, radius: 16 };
 
 const styles = StyleSheet.create({
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-    backgroundColor: '#000000',
-    // only a picture and a title: drags reach the list under it
-    pointerEvents: 'none',
-  },
+  // Drawn, and hit, over the rows that scroll under it once it is held.
+  header: { zIndex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   toolbar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   close: {
     position: 'absolute',

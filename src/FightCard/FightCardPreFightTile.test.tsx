@@ -27,6 +27,8 @@ import {
 import { FightCardResponse } from './FightCardResponse';
 import { FightCardViewModel, type FightCardReads } from './FightCardViewModel';
 import { PredictionResponse } from './PredictionResponse';
+import { Predictor } from './Predictor';
+import { Fighter } from '../Utils/Fighter';
 import { RingwalkReminderResponse } from './RingwalkReminderResponse';
 import { expectConsole } from '../../test/expectConsole';
 
@@ -253,6 +255,28 @@ describe('the pick controls', () => {
         ? ['Ann Abbott', 'Bea Balogun', 'KO/TKO', 'Points/Decision', 'Draw']
         : ['-', '-', 'KO/TKO', 'Points/Decision', 'Draw'],
     );
+  });
+
+  it.each<[string, Predictor | undefined, string[]]>([
+    [
+      "the predictor's ids",
+      new Predictor('f1', 10, new Fighter({ _id: 'p-ann' }), new Fighter({ _id: 'p-bea' })),
+      ['p-ann', 'p-bea'],
+    ],
+    [
+      "the record's id where the predictor has none",
+      new Predictor('f1', 10, new Fighter({ _id: 'p-ann' }), new Fighter({ id: 'x' })),
+      ['p-ann', 'f1-b'],
+    ],
+    ["the record's ids without a predictor", undefined, ['f1-a', 'f1-b']],
+  ])('picks a fighter by %s and lights the pick made with it', async (_, predictor, ids) => {
+    const viewModel = await renderTile(bout(), { predictor });
+    for (const [index, name] of ['Ann Abbott', 'Bea Balogun'].entries()) {
+      fireEvent.press(screen.getByRole('radio', { name }));
+      await settle();
+      expect(viewModel.getPredictionsForFight('f1')?.winnerFighterId).toBe(ids[index]);
+      expect(checkedPicks()).toEqual([name]);
+    }
   });
 
   it('outside editing shows the pick and no controls', async () => {

@@ -396,12 +396,15 @@ function TimeStrip({
   );
 }
 
-/** The ids the pick controls use: the fight record's, else the predictors answer's. */
+/**
+ * The ids the picks are made and shown with: the predictors answer's (its
+ * fight id, each fighter's `_id`), else the fight record's where it has none.
+ */
 function pickIds(fight: Fight, predictor: Predictor | undefined) {
   return {
-    fightId: fight.id ?? predictor?.fightId,
-    fighter1Id: fight.fighter1Id ?? predictor?.fighter1?._id,
-    fighter2Id: fight.fighter2Id ?? predictor?.fighter2?._id,
+    fightId: predictor?.fightId ?? fight.id,
+    fighter1Id: predictor?.fighter1?._id ?? fight.fighter1Id,
+    fighter2Id: predictor?.fighter2?._id ?? fight.fighter2Id,
   };
 }
 

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../BaseWidgets/AppButton';
@@ -131,8 +130,6 @@ export function FightCardTieBreaker({
   viewModel: FightCardViewModel;
   texts: S;
 }) {
-  // A change of the tie-breaker does not notify: this section redraws itself.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = viewModel.liveFights.length > 0 || viewModel.finishedFights.length > 0;
   const editable = viewModel.isEditing && !started;
   const finished = viewModel.fightNightFinished();
@@ -141,7 +138,6 @@ export function FightCardTieBreaker({
   let lower;
   if (editable) {
     const rounds = viewModel.getRoundsPredicted();
-    const change = (next: number) => void viewModel.updateRoundsPredicted(next).then(redraw);
     lower = (
       <View style={[styles.tieBreakerLower, styles.tieBreakerEditable]}>
         <View style={styles.tieBreakerNumber}>
@@ -154,12 +150,8 @@ export function FightCardTieBreaker({
         </View>
         <View style={styles.tieBreakerButtons}>
           <PlusMinusButtons
-            onMinus={() => {
-              if (rounds > 1) change(rounds - 1);
-            }}
-            onPlus={() => {
-              if (rounds < viewModel.getTotalNumRounds()) change(rounds + 1);
-            }}
+            onMinus={() => void viewModel.stepRoundsPredicted(-1)}
+            onPlus={() => void viewModel.stepRoundsPredicted(1)}
           />
         </View>
       </View>

@@ -101,7 +101,7 @@ let texts: S;
 let registry: ViewControllers;
 let session: AuthenticationService;
 let secureStore: FakeSecureStore;
-let prediction: PredictionResponse;
+let prediction: PredictionResponse | undefined;
 let submitted: PredictionSubmission[];
 let navigate: jest.Mock;
 let push: jest.Mock;
@@ -141,8 +141,12 @@ afterEach(() => {
 interface CardSetUp {
   fightNight?: FightNight;
   header?: FightNightHeaderDTO;
-  /** the lobby request fails */
-  lobbyFails?: boolean;
+  /** the lobby request fails (asked at each request) */
+  lobbyFails?: boolean | (() => boolean);
+  /** while set, the lobby answers once it settles */
+  lobbyHeld?: Promise<void>;
+  /** while set, the ring-walk statuses answer once it settles */
+  reminderHeld?: Promise<void>;
   /** the stored device location */
   location?: string;
   /** shares the picks picture */
@@ -151,16 +155,28 @@ interface CardSetUp {
 
 function renderCard(
   fights = [bout(1), bout(2), bout(3, FightNightStatus.ePlayed)],
-  { fightNight, header, lobbyFails = false, location, sharePicture }: CardSetUp = {},
+  {
+    fightNight,
+    header,
+    lobbyFails = false,
+    lobbyHeld,
+    reminderHeld,
+    location,
+    sharePicture,
+  }: CardSetUp = {},
 ) {
   const backend: FightCardReads = {
     getFightCard: async () => {
-      if (lobbyFails) throw new Error('offline');
+      await lobbyHeld;
+      if (typeof lobbyFails === 'function' ? lobbyFails() : lobbyFails) throw new Error('offline');
       return new FightCardResponse(OK, undefined, fights, fightNight);
     },
     getFightCardPredictions: async () => prediction,
     getPredictorsResponse: async () => undefined,
-    getRingWalkReminderStatus: async () => new RingwalkReminderResponse(OK, undefined, false),
+    getRingWalkReminderStatus: async () => {
+      await reminderHeld;
+      return new RingwalkReminderResponse(OK, undefined, false);
+    },
   };
   const dependencies: FightCardViewModelDependencies = {
     fightCardService: backend,
@@ -389,11 +405,8 @@ describe('FightCardView', () => {
     expect(screen.queryByTestId('FightCardRounds')).toBeNull();
   });
 
-  it.each([
-    ['a lobby without fights', false],
-    ['a failed lobby request', true],
-  ])('%s shows the no-fights row, the tie-breaker and the legend', async (_, lobbyFails) => {
-    renderCard([], { lobbyFails });
+  it('a lobby without fights shows the no-fights row, the tie-breaker and the legend', async () => {
+    renderCard([]);
 
     await screen.findByText('No fights to display');
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -401,6 +414,61 @@ describe('FightCardView', () => {
     expect(screen.getByTestId('FightCardPointsLegend')).toHaveTextContent(
       /2 Points.*5 Points.*10 Points/,
     );
+  });
+
+  it('a failed lobby shows the error view, never an empty card, and "Try Again" loads the card', async () => {
+    prediction = noPrediction();
+    let down = true;
+    renderCard([bout(1), bout(2)], { lobbyFails: () => down });
+
+    const error = await screen.findByTestId('FightCardError');
+    expect(error).toHaveTextContent(/Something went wrong; Please try again/);
+    for (const placeholder of [
+      'No fights to display',
+      /NO PREDICTION MADE/i,
+      'Submit Predictions',
+    ]) {
+      expect(screen.queryByText(placeholder)).toBeNull();
+    }
+    expect(alerts).toEqual([]);
+
+    down = false;
+    fireEvent.press(within(error).getByRole('button', { name: 'Try Again' }));
+    await loaded();
+    expect(screen.queryByTestId('FightCardError')).toBeNull();
+    expect(screen.getAllByRole('radio', { name: 'Draw' })).toHaveLength(2);
+  });
+
+  it("a saved prediction that cannot be read shows the error view, not a card that can't be edited", async () => {
+    prediction = undefined;
+    renderCard([bout(1), bout(2)]);
+
+    await screen.findByTestId('FightCardError');
+    expect(screen.queryByRole('radio', { name: 'Draw' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit Predictions' })).toBeNull();
+  });
+
+  it.each<[string, 'lobbyHeld' | 'reminderHeld']>([
+    ['the lobby answers', 'lobbyHeld'],
+    ['the ring-walk statuses answer, after the fights', 'reminderHeld'],
+  ])('until %s, the fights and tie-breaker are placeholders, not values', async (_, held) => {
+    let answer!: () => void;
+    renderCard([bout(1)], { [held]: new Promise<void>((resolve) => (answer = resolve)) });
+
+    await screen.findByTestId('FightCardLoadingShimmer');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    for (const placeholder of ['No fights to display', /NO PREDICTION MADE/i, /Total Round/]) {
+      expect(screen.queryByText(placeholder)).toBeNull();
+    }
+    expect(screen.queryByTestId('FightCardTieBreaker')).toBeNull();
+    // nothing to press before the saved picks are known
+    expect(screen.queryByRole('button', { name: 'Edit Predictions' })).toBeNull();
+    expect(screen.queryByTestId('FightCardRow-f1')).toBeNull();
+
+    await act(async () => answer());
+    await screen.findByTestId('FightCardRow-f1');
+    expect(screen.queryByTestId('FightCardLoadingShimmer')).toBeNull();
+    expect(screen.getByTestId('FightCardTieBreaker')).toBeOnTheScreen();
   });
 
   it.each<[string, CardSetUp, Fight[], number, number]>([

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { useShareFileName } from '../BaseWidgets/useShareFileName';
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { AnimatedSize } from '../FightNights/AnimatedSize';
 import { S } from '../generated/S';
@@ -30,8 +30,9 @@ import type { AuthenticationService } from '../Services/AuthenticationService';
 import type { BetslipService } from '../Services/BetslipService';
 import { useNotifier } from '../Utils/useNotifier';
 import { FightCardFightRow } from './FightCardFightTile';
-import { EXPANDED_HEADER_HEIGHT, FightCardHeader } from './FightCardHeader';
+import { FightCardCloseButton, FightCardHeader } from './FightCardHeader';
 import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
+import { FightCardLoadingShimmer } from './FightCardLoadingShimmer';
 import {
   FightCardButtonRow,
   FightCardFightNightScore,
@@ -49,6 +50,7 @@ import {
 import { FightCardBet365Tile } from './FightCardBet365Tile';
 import { predictionShareCanvasPicture } from './predictionShareCanvasPicture';
 import { PredictionSharePicture } from './PredictionSharePicture';
+import { VisibleArea, VisibleAreaContext } from './VisibleArea';
 import type { PredictionSharePictureModel } from './predictionSharePictureModel';
 
 export interface FightCardViewProps extends FightCardViewRouteArgs {
@@ -60,6 +62,8 @@ export interface FightCardViewProps extends FightCardViewRouteArgs {
 
 /** The shared picture has one pixel per logical pixel: 1080 pixels wide. */
 const SHARE_PIXEL_RATIO = 1;
+
+const WHITE = 0xffffffff;
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -130,9 +134,12 @@ export function FightCardView({
   const { picture, share } = useSharePicture(viewModel, context, sharePicture);
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The tiles that wait to come on screen look again after each scroll and layout.
+  const [visibleArea] = useState(() => new VisibleArea());
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: nativeAnimationDriver,
+      listener: () => visibleArea.changed(),
     }),
   );
 
@@ -141,74 +148,93 @@ export function FightCardView({
     ...viewModel.upcomingFights,
     ...viewModel.finishedFights,
   ];
-  const loading = viewModel.state.state === ModelStates.eLoading;
+  const state = viewModel.state;
+  // A card whose fights or saved picks could not be had is never drawn as an empty one.
+  const failed =
+    state.state === ModelStates.eFailure &&
+    (viewModel.fightCardResponse === undefined || viewModel.predictionLoadFailed);
+  // Until a load has read the card, placeholders rather than values that look real (the
+  // fights come before the saved picks).
+  const pending = !failed && (!viewModel.loadEnded || viewModel.fightCardResponse === undefined);
   // Always there inside the app's view tree; a card rendered outside one has no tiles to show.
   const betslipService = context.betslipService;
 
   return (
     <View testID="FightCardView" style={styles.screen}>
       <StatusBar style="light" />
-      {/* First in reading order; drawn over the list. */}
-      <FightCardHeader
-        viewModel={viewModel}
-        scrollY={scrollY}
-        insets={insets}
-        closeLabel={texts.close}
-        onClose={closeCard}
-      />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces
-        decelerationRate="fast"
-        contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
-      >
-        <View style={styles.headerSpace} />
+      {/* First in reading order; drawn over the list whatever its scroll. */}
+      <FightCardCloseButton insets={insets} closeLabel={texts.close} onClose={closeCard} />
+      <VisibleAreaContext.Provider value={visibleArea}>
+        <Animated.ScrollView
+          onScroll={onScroll}
+          onLayout={() => visibleArea.changed()}
+          onContentSizeChange={() => visibleArea.changed()}
+          scrollEventThrottle={16}
+          bounces
+          decelerationRate="fast"
+          contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right }}
+        >
+          <FightCardHeader viewModel={viewModel} scrollY={scrollY} insets={insets} />
 
-        <View style={styles.information}>
-          <FightCardTVInfo viewModel={viewModel} />
-          <FightCardFightNightScore
-            viewModel={viewModel}
-            texts={texts}
-            onShowLeaderboard={showLeaderboard}
-          />
-          {viewModel.fightNightFinished() ? null : <FightCardYourPredictionsInfo texts={texts} />}
-          <FightCardBet365Tile
-            viewModel={viewModel}
-            betslipService={betslipService}
-            texts={texts}
-          />
-        </View>
+          {failed ? (
+            <View testID="FightCardError" style={styles.error}>
+              <MyErrorWidget
+                message={state.error ?? texts.somethingWentWrongTryAgainError}
+                colour={WHITE}
+                onRetry={() => void viewModel.retry()}
+              />
+            </View>
+          ) : (
+            <>
+              <View style={styles.information}>
+                <FightCardTVInfo viewModel={viewModel} />
+                <FightCardFightNightScore
+                  viewModel={viewModel}
+                  texts={texts}
+                  onShowLeaderboard={showLeaderboard}
+                />
+                {viewModel.fightNightFinished() ? null : (
+                  <FightCardYourPredictionsInfo texts={texts} />
+                )}
+                <FightCardBet365Tile
+                  viewModel={viewModel}
+                  betslipService={betslipService}
+                  texts={texts}
+                />
+              </View>
 
-        {loading && fights.length === 0 ? (
-          <ActivityIndicator color="#FFFFFF" aria-label={texts.loading} style={styles.spinner} />
-        ) : fights.length === 0 || betslipService === undefined ? (
-          <FightCardNoFightsRow texts={texts} />
-        ) : (
-          fights.map((fight, index) => (
-            <FightCardFightRow
-              key={fight.id ?? `unnamed-${index}`}
-              first={index === 0}
-              fight={fight}
-              viewModel={viewModel}
-              betslipService={betslipService}
-              router={dependencies?.router}
-            />
-          ))
-        )}
+              {pending ? (
+                <FightCardLoadingShimmer label={texts.loading} />
+              ) : fights.length === 0 || betslipService === undefined ? (
+                <FightCardNoFightsRow texts={texts} />
+              ) : (
+                fights.map((fight, index) => (
+                  <FightCardFightRow
+                    key={fight.id ?? `unnamed-${index}`}
+                    first={index === 0}
+                    fight={fight}
+                    viewModel={viewModel}
+                    betslipService={betslipService}
+                    router={dependencies?.router}
+                  />
+                ))
+              )}
 
-        <FightCardTieBreaker viewModel={viewModel} texts={texts} />
-        <FightCardPointsLegend texts={texts} />
-        {viewModel.hasSession ? (
-          <FightCardButtonRow
-            viewModel={viewModel}
-            texts={texts}
-            bottomInset={insets.bottom}
-            onShare={share}
-          />
-        ) : null}
-        <View style={styles.end} />
-      </Animated.ScrollView>
+              {pending ? null : <FightCardTieBreaker viewModel={viewModel} texts={texts} />}
+              <FightCardPointsLegend texts={texts} />
+              {viewModel.hasSession && !pending ? (
+                <FightCardButtonRow
+                  viewModel={viewModel}
+                  texts={texts}
+                  bottomInset={insets.bottom}
+                  onShare={share}
+                />
+              ) : null}
+            </>
+          )}
+          <View style={styles.end} />
+        </Animated.ScrollView>
+      </VisibleAreaContext.Provider>
 
       {betslipService ? (
         <BetslipBar betslipService={betslipService} bottomInset={insets.bottom} />
@@ -305,9 +331,8 @@ function BetslipBar({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  headerSpace: { height: EXPANDED_HEADER_HEIGHT },
   information: { justifyContent: 'flex-end' },
-  spinner: { marginVertical: 24 },
+  error: { paddingVertical: 48, paddingHorizontal: 16 },
   end: { height: 24 },
   // Laid out at its own size (a capture needs it drawn), outside the visible screen.
   offscreen: { position: 'absolute', left: -10000, top: 0 },

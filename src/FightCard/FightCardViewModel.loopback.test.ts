@@ -6,6 +6,7 @@ import { Locale } from '../generated/Locale';
 import { S } from '../generated/S';
 import { LeaderboardService } from '../Leaderboard/LeaderboardService';
 import { MemoryCacheStorage } from '../Networking/cacheStorage/MemoryCacheStorage';
+import { ModelStates } from '../Networking/ModelStates';
 import { CustomCacheManager } from '../Networking/CustomCacheManager';
 import { analyticsFake } from '../Platform/Analytics/fake';
 import { FakePreferences } from '../Platform/Preferences/fake';
@@ -139,8 +140,8 @@ describe('submitting the card to the local back end', () => {
     expect(viewModel.savedPrediction?.predictions).toHaveLength(expected.length);
     expect(viewModel.isEditing).toBe(false);
     expect(viewModel.hasPredictionChanged()).toBe(false);
-    // the two fights with odds: the draw on the main event (listed under a bookmaker event id,
-    // so untitled) and fighter 2 on points on the fight listed under its own id
+    // the two fights with odds: the draw on the main event (listed under a bookmaker event id)
+    // and fighter 2 on points on the fight listed under its own id, each titled
     expect(router.push).toHaveBeenCalledWith(PREDICTION_SUBMITTED_ROUTE_NAME, {
       predictionSubmittedDTO: {
         selections: [
@@ -152,7 +153,7 @@ describe('submitting the card to the local back end', () => {
             decimalOdds: 9,
           },
         ],
-        titles: ['Osei by Decision'],
+        titles: ['Morales Vs Kade Draw', 'Osei by Decision'],
       },
     });
   });
@@ -214,7 +215,6 @@ describe('bad answers on a refresh', () => {
     ${'a lobby value of the wrong type'}            | ${lobby}      | ${200} | ${'{"code":0,"fights":[{"id":"x","fighter1Won":"3"}]}'} | ${false}        | ${false}
     ${'predictors of the wrong type'}               | ${predictors} | ${200} | ${'{"code":0,"data":{"fightId":"x"}}'}                  | ${false}        | ${true}
     ${'a saved prediction that fails'}              | ${prediction} | ${500} | ${'{"code":1}'}                                         | ${true}         | ${false}
-    ${'a saved prediction with an error code'}      | ${prediction} | ${200} | ${'{"code":1,"message":"Try later"}'}                   | ${true}         | ${false}
     ${'a saved prediction value of the wrong type'} | ${prediction} | ${200} | ${'{"code":0,"prediction":{"roundsTieBreaker":"9"}}'}   | ${true}         | ${false}
   `(
     '$what keeps the saved and the unsaved picks',
@@ -237,6 +237,31 @@ describe('bad answers on a refresh', () => {
       expect(alerts.length > 0).toBe(predictionFails);
     },
   );
+
+  it('a saved prediction answered with "No prediction found" reads as none saved; the edits stay and can be sent', async () => {
+    const viewModel = await alexCard(LIVE_NIGHT);
+    viewModel.startEditing();
+    const [upcoming] = viewModel.upcomingFights;
+    await viewModel.updatePredictions(upcoming!.id!, '0', 'pd');
+    const running = picksOf(viewModel);
+
+    await loopback.control.script({
+      method: 'GET',
+      path: prediction,
+      status: 200,
+      headers: json,
+      body: '{"code":2,"message":"No prediction found"}',
+    });
+    viewModel.setLoading();
+    await viewModel.refreshFromBackground();
+
+    expect(viewModel.savedPrediction).toBeUndefined();
+    expect(viewModel.predictionLoadFailed).toBe(false);
+    expect(picksOf(viewModel)).toEqual(running);
+    expect(viewModel.getCanSubmitPredictions()).toBe(true);
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(alerts).toEqual([]);
+  });
 
   it('an ended session on the saved prediction signs out and keeps the picks', async () => {
     const warn = expectConsole('warn');

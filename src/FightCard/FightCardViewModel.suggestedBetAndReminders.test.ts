@@ -94,7 +94,8 @@ class FakeFightCard implements FightCardReads {
 
 let texts: S;
 let backend: FakeFightCard;
-let alerts: { title: string; close: () => void }[];
+/** An open alert: "OK" runs its callback, then either way it closes. */
+let alerts: { title: string; pressOk: () => void; tapOutside: () => void }[];
 let router: { navigate: jest.Mock; push: jest.Mock };
 let signedIn: boolean;
 let online: boolean;
@@ -130,9 +131,17 @@ async function loadedCard(): Promise<FightCardViewModel> {
     locationService: { getDeviceLocation: async () => 'GB-LND' },
     calculatePaletteAndImageDimension: async () => ({}),
     router: () => router,
-    showSimpleAlert: async (_context, title, _message, options) => {
-      alerts.push({ title, close: () => options?.callback?.() });
-    },
+    showSimpleAlert: (_context, title, _message, options) =>
+      new Promise<void>((closed) => {
+        alerts.push({
+          title,
+          pressOk: () => {
+            options?.callback?.();
+            closed();
+          },
+          tapOutside: closed,
+        });
+      }),
     hasNetwork: async () => online,
     ringWalkReminderService: {
       updateRingWalkReminder: async (_context, unsubscribe, fightId) => {
@@ -149,7 +158,7 @@ const briefly = (selections: readonly SelectionObj[]) =>
   selections.map((s) => [s.eventId, s.commonId, s.eventText]);
 
 describe('the suggested bet of the fight card', () => {
-  it('suggests the saved picks of fights to come only, and titles those listed under their fight id', async () => {
+  it('suggests the saved picks of fights to come only, and titles each through the fight offering it', async () => {
     backend.fights = [fight(1, ePlaying), fight(2), fight(3, eFixture, '88003'), fight(4)];
     backend.picks = [
       ['f1', 'f1-a', 'ko'],
@@ -165,11 +174,18 @@ describe('the suggested bet of the fight card', () => {
       ['88003', 33, 'Ames3 Vs Boyd3'],
       ['f4', 47, 'Ames4 Vs Boyd4'],
     ]);
-    // the selection under a bookmaker event id names no fight: it gets no title
+    // the fight priced under the bookmaker's own event id is titled too
     expect(viewModel.getValidAccaTitles(selections)).toEqual([
       'Boyd2 by Decision',
+      'Ames3 by KO/TKO',
       'Ames4 Vs Boyd4 Draw',
     ]);
+    // a selection no upcoming fight offers (a started fight's, an unknown event) gets none
+    const unoffered = [
+      new SelectionObj({ eventId: 'f1', commonId: 13 }),
+      new SelectionObj({ eventId: '88003', commonId: 26 }),
+    ];
+    expect(viewModel.getValidAccaTitles(unoffered)).toEqual([]);
   });
 
   it.each([
@@ -212,7 +228,7 @@ describe('the suggested bet of the fight card', () => {
           { eventId: 'f1', commonId: 13, eventText: 'Ames1 Vs Boyd1', decimalOdds: 2 },
           { eventId: '88002', commonId: 26, eventText: 'Ames2 Vs Boyd2', decimalOdds: 2 },
         ],
-        titles: ['Ames1 by KO/TKO'],
+        titles: ['Ames1 by KO/TKO', 'Boyd2 by Decision'],
       },
     });
   });
@@ -250,17 +266,31 @@ describe('the ring-walk reminder', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[string, () => Promise<RingwalkReminderResponse | undefined>, boolean]>([
-    ['an error answer', answer(UPResponseCodes.eUPErrorValidation, 'Reminders are closed'), false],
-    ['no answer', async () => undefined, false],
+  it.each<
+    [string, () => Promise<RingwalkReminderResponse | undefined>, boolean, 'pressOk' | 'tapOutside']
+  >([
+    [
+      'an error answer, "OK"',
+      answer(UPResponseCodes.eUPErrorValidation, 'Reminders are closed'),
+      false,
+      'pressOk',
+    ],
+    [
+      'an error answer, a tap outside the alert',
+      answer(UPResponseCodes.eUPErrorValidation),
+      false,
+      'tapOutside',
+    ],
+    ['no answer, a tap outside the alert', async () => undefined, false, 'tapOutside'],
     [
       'an error answer after the list was reordered by a reload',
       answer(UPResponseCodes.eUPErrorValidation),
       true,
+      'pressOk',
     ],
   ])(
     'after %s the bell of that fight returns to its value once the alert closes',
-    async (_name, failure, reorder) => {
+    async (_name, failure, reorder, closing) => {
       backend.fights = [fight(1, eFixture, 'f1', true), fight(2, eFixture, 'f2', true), fight(3)];
       let release!: () => void;
       reminderAnswers = [() => new Promise((resolve) => (release = () => resolve(failure())))];
@@ -281,8 +311,10 @@ describe('the ring-walk reminder', () => {
       await pressed;
 
       expect(alerts.map((a) => a.title)).toEqual(['Error']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const beforeClose = subscribed(viewModel);
-      alerts[0]!.close();
+      alerts[0]![closing]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
 
       // a revert by list position would change f3, which took f2's place
       const order = reorder ? ['f2', 'f3', 'f1'] : ['f1', 'f2', 'f3'];

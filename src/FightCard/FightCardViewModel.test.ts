@@ -74,6 +74,8 @@ class FakeFightCard implements FightCardReads {
   fights: Fight[] = [fight('f1'), fight('f2'), fight('f3')];
   fightNight: FightNight | undefined;
   lobbyFails = false;
+  /** while set, the lobby answers once it settles */
+  lobbyGate: Promise<void> | undefined;
   prediction: PredictionResponse | undefined = new PredictionResponse(OK, undefined, undefined);
   reminder: (fightId: string) => Promise<RingwalkReminderResponse | undefined> = async () =>
     new RingwalkReminderResponse(OK, undefined, false);
@@ -89,6 +91,7 @@ class FakeFightCard implements FightCardReads {
 
   getFightCard = async () => {
     this.requests.push('lobby');
+    await this.lobbyGate;
     if (this.lobbyFails) return undefined;
     return new FightCardResponse(OK, undefined, this.fights, this.fightNight);
   };
@@ -141,6 +144,7 @@ let alerts: { title: string; message: string }[];
 let router: { navigate: jest.Mock; push: jest.Mock };
 let signedIn: boolean;
 let online: boolean;
+let networkCheck: () => Promise<boolean>;
 let session: {
   userHasSession: () => Promise<boolean>;
   getNameOrNickname: () => Promise<string>;
@@ -163,6 +167,7 @@ beforeEach(() => {
   router = { navigate: jest.fn(), push: jest.fn() };
   signedIn = true;
   online = true;
+  networkCheck = async () => online;
   session = {
     userHasSession: async () => signedIn,
     getNameOrNickname: async () => 'AlexTheJab',
@@ -188,7 +193,7 @@ function makeViewModel(header?: FightNightHeaderDTO): FightCardViewModel {
     showSimpleAlert: async (_context, title, message) => {
       alerts.push({ title, message });
     },
-    hasNetwork: async () => online,
+    hasNetwork: () => networkCheck(),
   });
 }
 
@@ -366,6 +371,22 @@ describe('the tie-breaker', () => {
     viewModel.authChanged = true;
     await viewModel.refreshFromBackground();
     expect(viewModel.getRoundsPredicted()).toBe(9);
+  });
+
+  it('quick taps on − and + each count one step, within 1 and the scheduled rounds, and redraw the screen', async () => {
+    backend.fights = [fight('f1', eFixture, { roundsScheduled: 3 })];
+    const viewModel = await cardWithPicks();
+    const redraws = jest.fn();
+    viewModel.addListener(redraws);
+
+    // none waits for the one before: each steps from what the one before left
+    await Promise.all([viewModel.stepRoundsPredicted(-1), viewModel.stepRoundsPredicted(-1)]);
+    expect(viewModel.getRoundsPredicted()).toBe(1);
+    await Promise.all([-1, 1, 1, 1, 1].map((step) => viewModel.stepRoundsPredicted(step)));
+    expect(viewModel.getRoundsPredicted()).toBe(3);
+    expect(redraws).toHaveBeenCalledTimes(4);
+    // a tie-breaker change alone makes a saved card submittable
+    expect(viewModel.hasPredictionChanged()).toBe(true);
   });
 
   it('a card without scheduled rounds keeps at least 1, and a change never goes below 1', async () => {
@@ -566,11 +587,6 @@ describe('the running prediction across loads', () => {
 describe('a saved prediction that cannot be read', () => {
   it.each<[string, PredictionResponse | undefined, string]>([
     ['no answer', undefined, 'Something went wrong; Please try again'],
-    [
-      'an error code',
-      new PredictionResponse(UPResponseCodes.eUPErrorGeneral, 'Down for maintenance', undefined),
-      'Down for maintenance',
-    ],
   ])(
     '(%s) fails the first load: no editing, nothing to submit, the error shown',
     async (_case, answer, text) => {
@@ -629,6 +645,38 @@ describe('a saved prediction that cannot be read', () => {
     await viewModel.refreshFromBackground();
     expect(picksOf(viewModel.runningPrediction)).toEqual([['f2', 'f2-b', 'ko']]);
   });
+
+  it('"Try Again" after a failed first load builds the card from the saved prediction', async () => {
+    backend.prediction = undefined;
+    const viewModel = await cardWithPicks();
+    backend.save(11, ['f2', 'f2-a', 'pd']);
+
+    await viewModel.retry();
+
+    expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(picksOf(viewModel.runningPrediction)).toEqual([['f2', 'f2-a', 'pd']]);
+    expect(viewModel.runningPrediction.round).toBe('11');
+  });
+
+  it.each<[string, number, string | undefined]>([
+    ['"No prediction found"', UPResponseCodes.eUPErrorMissingData, 'No prediction found'],
+    ['a general error', UPResponseCodes.eUPErrorGeneral, 'Down for maintenance'],
+    ['an error without a message', UPResponseCodes.eUPErrorValidation, undefined],
+  ])(
+    'an answer with %s means nothing is saved: the card opens for editing',
+    async (_n, code, m) => {
+      backend.prediction = new PredictionResponse(code, m, undefined);
+      const viewModel = await cardWithPicks();
+
+      expect(viewModel.predictionLoadFailed).toBe(false);
+      expect(viewModel.savedPrediction).toBeUndefined();
+      expect(viewModel.isEditing).toBe(true);
+      expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+      expect(alerts).toEqual([]);
+      await viewModel.updatePredictions('f1', 'f1-a', 'ko');
+      expect(viewModel.getCanSubmitPredictions()).toBe(true);
+    },
+  );
 
   it('a successful answer without a prediction means none; signed out nothing is asked', async () => {
     const withSession = await cardWithPicks();
@@ -773,8 +821,9 @@ describe('loading the card', () => {
     expect(empty.fightNightFinished()).toBe(true);
   });
 
-  it('a failed lobby leaves no fights and shows no alert', async () => {
+  it('a failed lobby is a failure without an alert, and "Try Again" loads the card', async () => {
     backend.lobbyFails = true;
+    backend.save(9, ['f1', 'f1-a', 'ko']);
     const viewModel = await cardWithPicks();
     expect([viewModel.upcomingFights, viewModel.liveFights, viewModel.finishedFights]).toEqual([
       [],
@@ -782,7 +831,25 @@ describe('loading the card', () => {
       [],
     ]);
     expect(alerts).toEqual([]);
+    expect(viewModel.state.state).toBe(ModelStates.eFailure);
+    expect(viewModel.getCanSubmitPredictions()).toBe(false);
+
+    backend.lobbyFails = false;
+    await viewModel.retry();
     expect(viewModel.state.state).toBe(ModelStates.eSuccess);
+    expect(viewModel.upcomingFights.map((f) => f.id)).toEqual(['f1', 'f2', 'f3']);
+    expect(picksOf(viewModel.runningPrediction)).toEqual([['f1', 'f1-a', 'ko']]);
+    expect(viewModel.runningPrediction.round).toBe('9');
+  });
+
+  it('"Try Again" offline shows the offline alert and asks nothing', async () => {
+    backend.lobbyFails = true;
+    const viewModel = await cardWithPicks();
+    online = false;
+    backend.requests.length = 0;
+    await viewModel.retry();
+    expect(backend.requests).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(['Network Error']);
   });
 
   it('with finished fights loads the leaderboard section and pages it by 10 without repeats', async () => {
@@ -811,6 +878,35 @@ describe('loading the card', () => {
 });
 
 describe('submitting', () => {
+  it('a second tap while the card is checked, sent or reloaded sends nothing more', async () => {
+    const viewModel = await cardWithPicks();
+    await viewModel.updatePredictions('f1', 'f1-a', 'ko');
+    let answerNetwork!: (answer: boolean) => void;
+    networkCheck = () => new Promise((resolve) => (answerNetwork = resolve));
+    let reloaded!: () => void;
+    backend.lobbyGate = new Promise((resolve) => (reloaded = resolve));
+
+    // two taps while the network is checked, one while the sent card reloads
+    const taps = [viewModel.submitPredictions(), viewModel.submitPredictions()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answerNetwork(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(submitted).toHaveLength(1);
+    taps.push(viewModel.submitPredictions());
+    reloaded();
+    await Promise.all(taps);
+
+    expect(submitted).toHaveLength(1);
+    expect(analyticsFake.recorded.events.map((e) => e.name)).toEqual(['submitted_prediction']);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    // once it has ended, the next change is sent again
+    networkCheck = async () => true;
+    viewModel.startEditing();
+    await viewModel.updatePredictions('f2', 'f2-a', 'ko');
+    await viewModel.submitPredictions();
+    expect(submitted).toHaveLength(2);
+  });
+
   it('offline, sends nothing and logs nothing', async () => {
     const viewModel = await cardWithPicks();
     await viewModel.updatePredictions('f1', 'f1-a', 'ko');

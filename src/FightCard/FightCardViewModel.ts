@@ -52,7 +52,7 @@ import {
   predictionSharePictureModel,
   type PredictionSharePictureModel,
 } from './predictionSharePictureModel';
-import { SelectionsObj } from './SelectionsObj';
+import { SELECTION_SLOTS, SelectionsObj } from './SelectionsObj';
 import { viewTreeSession } from '../Services/viewTreeSession';
 
 /** The route name the fight card registers its view model under, for refreshes. */
@@ -198,9 +198,12 @@ function headerFromLobby(
  * load, by the load after a successful submission and by the first load after
  * the session changed (`authChanged`); a plain refresh (app resume, a route
  * above popped) keeps the user's unsaved picks. A saved prediction that could
- * not be read makes the load a failure: the earlier saved prediction stays
- * and the card cannot be edited or submitted until a load reads it, so a
- * submission never overwrites saved picks by mistake.
+ * not be read (no answer at all, or an ended session) makes the load a
+ * failure: the earlier saved prediction stays and the card cannot be edited
+ * or submitted until a load reads it, so a submission never overwrites saved
+ * picks by mistake. Any other answer with an error code ("No prediction
+ * found") means that nothing is saved. A lobby that could not be had is a
+ * failure too, so the screen offers to try again instead of an empty card.
  */
 export class FightCardViewModel extends BaseViewModel {
   readonly fightCardService: FightCardReads;
@@ -230,6 +233,7 @@ export class FightCardViewModel extends BaseViewModel {
   private _userId: string | undefined;
   private _deviceLocation: string | undefined;
   private _predictionLoadFailed = false;
+  private _loadEnded = false;
 
   /** set by the open leaderboard sheet so that new rows redraw it; absent while it is closed */
   leaderboardSheetRefresh: LeaderboardSheetRefresh | undefined;
@@ -244,6 +248,8 @@ export class FightCardViewModel extends BaseViewModel {
   private readonly reminderOverride: Pick<FightCardService, 'updateRingWalkReminder'> | undefined;
   /** a share of the picks picture is under way */
   private sharing = false;
+  /** a submission is being checked, sent or followed by its reload */
+  private submissionRunning = false;
 
   /** a load asked to rebuild the running prediction, and no load has done it yet */
   private resetPending = false;
@@ -382,6 +388,14 @@ export class FightCardViewModel extends BaseViewModel {
     return this._predictionLoadFailed;
   }
 
+  /**
+   * A full load has run to its end at least once, read or not: until then
+   * the fights may be known while the saved prediction is not yet.
+   */
+  get loadEnded(): boolean {
+    return this._loadEnded;
+  }
+
   get fightNightLeaderboard(): PredictionLeaderboardResponse | undefined {
     return this._fightNightLeaderboard;
   }
@@ -434,6 +448,23 @@ export class FightCardViewModel extends BaseViewModel {
   override async loadData(_isRefresh = false): Promise<void> {
     if (!this.attached) return;
     this.readDeviceLocation();
+    // The first load that gets through rebuilds the running prediction, also after "Try Again".
+    this.resetPending = true;
+    await this.loadOnline();
+  }
+
+  /**
+   * "Try Again" after a failed load: the same load as before, keeping the
+   * unsaved picks (a card never loaded yet still builds them from the saved
+   * prediction).
+   */
+  retry(): Promise<void> {
+    if (!this.attached) return Promise.resolve();
+    return this.loadOnline();
+  }
+
+  /** Online, the loading state and the full load; offline, the offline failure and its alert. */
+  private async loadOnline(): Promise<void> {
     // One network check decides both the state and whether to ask.
     const online = await this.hasNetwork();
     if (!this.attached) return;
@@ -442,7 +473,7 @@ export class FightCardViewModel extends BaseViewModel {
       return;
     }
     this.setLoading();
-    await this.loadCard(true);
+    await this.loadCard(false);
   }
 
   /**
@@ -703,16 +734,17 @@ export class FightCardViewModel extends BaseViewModel {
   /**
    * The lines naming the suggested selections, in their order: what each
    * backs ("Kade to Win Fight", "Osei by Decision", "Haddad by KO/TKO",
-   * "Morales Vs Kade Draw"). A selection listed under an event id that is
-   * not an upcoming fight's id, or matching none of its fight's selections,
-   * gets no line, so there may be fewer lines than selections.
+   * "Morales Vs Kade Draw"), named from the upcoming fight whose market
+   * offers it: the bookmaker's event id need not be the fight's id. A
+   * selection no upcoming fight offers gets no line, so there may be fewer
+   * lines than selections.
    */
   getValidAccaTitles(selections: readonly SelectionObj[]): string[] {
     const titles: string[] = [];
     for (const selection of selections) {
-      const fight = this._upcomingFights.find((f) => f.id === selection.eventId);
-      const slots = this._selectionsByFight.get(selection.eventId);
-      if (fight === undefined || slots === undefined) continue;
+      const offered = this.fightOffering(selection);
+      if (offered === undefined) continue;
+      const [fight, slots] = offered;
       const first = fight.fighter1Lastname ?? '';
       const second = fight.fighter2Lastname ?? '';
       const named: [FightcardSelection | undefined, string][] = [
@@ -730,6 +762,22 @@ export class FightCardViewModel extends BaseViewModel {
       if (match !== undefined) titles.push(match[1]);
     }
     return titles;
+  }
+
+  /** The upcoming fight, with its selections, one of whose markets is this selection. */
+  private fightOffering(selection: SelectionObj): [Fight, SelectionsObj] | undefined {
+    for (const fight of this._upcomingFights) {
+      const slots = fight.id === undefined ? undefined : this._selectionsByFight.get(fight.id);
+      if (slots === undefined) continue;
+      const offers = SELECTION_SLOTS.some((slot) => {
+        const market = slots[slot];
+        return (
+          market?.mappedEventId === selection.eventId && market.commonID === selection.commonId
+        );
+      });
+      if (offers) return [fight, slots];
+    }
+    return undefined;
   }
 
   /** The suggested bet tile's name of the fight night for analytics. */
@@ -1037,15 +1085,33 @@ export class FightCardViewModel extends BaseViewModel {
   }
 
   /**
-   * Sets the running tie-breaker (after `authCheck`), never below 1. Does not
-   * notify: the tie-breaker section redraws itself.
+   * Sets the running tie-breaker (after `authCheck`), never below 1, and
+   * redraws the screen: the submit row follows it.
    */
   async updateRoundsPredicted(rounds: number): Promise<void> {
     if (!Number.isFinite(rounds)) return;
     if (!(await this.authCheck())) return;
     if (!this.attached) return;
+    this.setRoundsPredicted(rounds);
+  }
+
+  /**
+   * The tie-breaker's − (step −1) and + (step 1), after `authCheck`: one step
+   * from the value the running prediction holds by then, so that quick taps
+   * each count; a step below 1 or above the scheduled rounds does nothing.
+   */
+  async stepRoundsPredicted(step: number): Promise<void> {
+    if (!(await this.authCheck())) return;
+    if (!this.attached) return;
+    const next = this.getRoundsPredicted() + step;
+    if (next < MIN_ROUNDS_PREDICTED || next > this.getMaxRoundsPredicted()) return;
+    this.setRoundsPredicted(next);
+  }
+
+  private setRoundsPredicted(rounds: number): void {
     const round = String(Math.max(MIN_ROUNDS_PREDICTED, Math.trunc(rounds)));
     this._runningPrediction = this.runningPrediction.copyWith({ round });
+    this.notify();
   }
 
   // ----- submitting -----
@@ -1056,9 +1122,20 @@ export class FightCardViewModel extends BaseViewModel {
    * started (the tie-breaker too once any has), sends the rest and, on
    * success, reloads the card with its prediction rebuilt and opens the
    * prediction-submitted screen. When only started fights were picked,
-   * nothing is sent and the user is told so.
+   * nothing is sent and the user is told so. A tap while a submission is
+   * being checked, sent or reloaded does nothing.
    */
   async submitPredictions(): Promise<void> {
+    if (this.submissionRunning) return;
+    this.submissionRunning = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submissionRunning = false;
+    }
+  }
+
+  private async submitOnce(): Promise<void> {
     if (!(await this.authCheck())) return;
     if (!this.getCanSubmitPredictions()) return;
     if (!(await this.hasNetwork())) {
@@ -1178,6 +1255,7 @@ export class FightCardViewModel extends BaseViewModel {
     ]);
     if (stale()) return;
     this._fightCardResponse = lobby;
+    const lobbyFailed = lobby === undefined;
 
     if (this._fightNightHeaderDTO === undefined && lobby !== undefined && lobby.fights.length > 0) {
       const measured =
@@ -1207,16 +1285,22 @@ export class FightCardViewModel extends BaseViewModel {
     }
     this._selectionsByFight = selections;
 
-    // Without a session there is no saved prediction; with one, only a
-    // readable success answer says what is saved (without "prediction": none).
+    // Without a session there is no saved prediction. With one, no answer at
+    // all (or an ended session) leaves it unknown; any other answer says what
+    // is saved: a success its prediction (none without one), an error code
+    // ("No prediction found") none.
     let predictionFailed = false;
     if (!hasSession) {
       this._savedPrediction = undefined;
-    } else if (prediction !== undefined && prediction.code === UPResponseCodes.eUPSuccess) {
-      this._savedPrediction = prediction.prediction;
-    } else {
+    } else if (
+      prediction === undefined ||
+      prediction.code === UPResponseCodes.eUPErrorUnauthorized
+    ) {
       predictionFailed = true;
       this.handleDataResponse(prediction, () => {}, { setFinishedOnceDone: false });
+    } else {
+      this._savedPrediction =
+        prediction.code === UPResponseCodes.eUPSuccess ? prediction.prediction : undefined;
     }
     this._predictionLoadFailed = predictionFailed;
 
@@ -1229,14 +1313,17 @@ export class FightCardViewModel extends BaseViewModel {
       if (userId !== undefined) await this.loadFightNightLeaderboardData(userId);
     }
 
-    if (predictionFailed) {
-      // The saved picks are unknown: the rebuild waits for a load that reads them.
-      if (this._authChanged) {
+    if (predictionFailed || lobbyFailed) {
+      // The saved picks or the fights are unknown: the rebuild waits for a load that reads them.
+      if (predictionFailed && this._authChanged) {
         // What was read under another session is not this one's to show.
         this._savedPrediction = undefined;
         this.restoreRunningPrediction();
       }
       this._isEditing = false;
+      this._loadEnded = true;
+      // The saved prediction's failure has set its own state; a lost lobby shows no alert.
+      if (!predictionFailed) void this.setError(false);
       this.notify();
       return;
     }
@@ -1246,6 +1333,7 @@ export class FightCardViewModel extends BaseViewModel {
       if (this.sessionChanges === sessionChangesAtStart) this._authChanged = false;
       this.updatePrediction();
     }
+    this._loadEnded = true;
     this.setFinished();
   }
 

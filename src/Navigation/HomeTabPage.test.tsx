@@ -4,6 +4,8 @@ import { StrictMode, useState, type ReactElement } from 'react';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
+import { Locale } from '../generated/Locale';
+import { S } from '../generated/S';
 import { locator } from '../locator';
 import { analyticsFake } from '../Platform/Analytics/fake';
 import { linksFake } from '../Platform/Links/fake';
@@ -106,7 +108,11 @@ function fakeAppService(): typeof appService {
   };
 }
 
-beforeAll(() => Environment.initConfig('dev'));
+beforeAll(async () => {
+  Environment.initConfig('dev');
+  // the app loads its texts before any screen shows; a failing screen reads them
+  await S.load(new Locale('en'));
+});
 
 beforeEach(async () => {
   mockFightNightsFails = false;

@@ -425,7 +425,7 @@ describe('handleDataResponse', () => {
         response(4),
         {},
         'outside',
-        { googleSignOuts: 0, signedOut: false, prompt: false, onError: false },
+        { googleSignOuts: 0, signedOut: false, prompt: false, onError: true },
       ],
       [
         'another failure, "OK"',
@@ -439,7 +439,7 @@ describe('handleDataResponse', () => {
         undefined,
         {},
         'outside',
-        { googleSignOuts: 0, signedOut: false, prompt: false, onError: false },
+        { googleSignOuts: 0, signedOut: false, prompt: false, onError: true },
       ],
     ];
 

@@ -44,7 +44,7 @@ export interface HandleDataResponseOptions {
   ignoreErrors?: boolean;
   /** runs in place of the alert for a missing-data answer */
   missingData?: () => void;
-  /** runs after a failure's alert has been dealt with */
+  /** runs once a failure's alert has closed, however it was closed */
   onError?: () => void;
   /** an expired session shows the sign-in-again text rather than the server's (default true) */
   overrideUnauthorizedErrors?: boolean;
@@ -203,13 +203,8 @@ export class BaseViewModel extends ChangeNotifier {
       return;
     }
     const callback =
-      code === UPResponseCodes.eUPErrorDuplicateEmail
-        ? () => {
-            this.signOutOfGoogle();
-            onError?.();
-          }
-        : onError;
-    void this.setError(true, { error, callback });
+      code === UPResponseCodes.eUPErrorDuplicateEmail ? () => this.signOutOfGoogle() : undefined;
+    void this.setError(true, { error, callback }).then(() => onError?.());
   }
 
   private failureText(
