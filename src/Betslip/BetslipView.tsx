@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
-import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
@@ -164,7 +165,10 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
 
       <View style={styles.body}>
         <View style={styles.body} pointerEvents={editing ? 'none' : 'auto'}>
-          <ScrollView
+          {/* The stake field is kept above the decimal pad and its row, also
+              while the list itself does not scroll by hand. */}
+          <KeyboardAwareScrollView
+            bottomOffset={FOCUSED_FIELD_CLEARANCE}
             scrollEnabled={!editing}
             alwaysBounceVertical
             keyboardShouldPersistTaps="handled"
@@ -184,14 +188,8 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
               editor={editor}
               localeName={dependencies.localeName}
             />
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </View>
-        {editing ? (
-          <KeyboardToolbar
-            optionGroups={[[texts.cancel], [texts.done]]}
-            actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
-          />
-        ) : null}
         <CornerbellLoadingOverlay visible={loading} />
       </View>
 
@@ -203,6 +201,17 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
           textStyle={AppTheme.appButtonDarkTextStyle}
         />
       </View>
+
+      {editing ? (
+        // At the window's bottom edge, so it rides on top of the decimal pad,
+        // which has no return key of its own.
+        <View style={styles.keyboardRow}>
+          <KeyboardToolbar
+            optionGroups={[[texts.cancel], [texts.done]]}
+            actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -235,4 +244,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { flexGrow: 1 },
   bottomBar: { paddingTop: 16, paddingHorizontal: 16 },
+  keyboardRow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
