@@ -28,6 +28,8 @@ export interface KeyboardToolbarProps {
   optionGroups?: readonly (readonly string[])[];
   /** the callbacks of each group, by group and index */
   actionGroups?: readonly (readonly (ToolbarAction | undefined)[] | undefined)[];
+  /** how far above the window's bottom edge the bar stands while the keyboard is down */
+  raisedBy?: number;
 }
 
 function ToolbarButton({ title, action }: { title: string; action: ToolbarAction | undefined }) {
@@ -63,16 +65,18 @@ function groupAlignment(index: number, count: number): ViewStyle['justifyContent
  * the input focus, so a tap leaves the keyboard and the focused field alone;
  * the callbacks decide what happens.
  *
- * Place it where its bottom edge meets the window's: it then rides on top of
- * the keyboard as the keyboard moves (on iOS, and on Android, where the
- * window no longer shrinks for the keyboard once drawn edge to edge). In the
- * browser the keyboard leaves the page's layout alone and the bar stays put.
+ * Place it where its bottom edge meets the window's, or say how far above
+ * that it stands (`raisedBy`): it then rides on top of the keyboard as the
+ * keyboard moves (on iOS, and on Android, where the window no longer shrinks
+ * for the keyboard once drawn edge to edge). In the browser the keyboard
+ * leaves the page's layout alone and the bar stays where it is placed.
  */
 export function KeyboardToolbar({
   options,
   actions,
   optionGroups,
   actionGroups,
+  raisedBy = 0,
 }: KeyboardToolbarProps) {
   let children: ReactNode = null;
   if (options !== undefined) {
@@ -89,7 +93,7 @@ export function KeyboardToolbar({
   }
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <KeyboardStickyView>
+    <KeyboardStickyView offset={{ opened: raisedBy }}>
       <View
         testID="KeyboardToolbar"
         style={[styles.bar, { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}

@@ -84,6 +84,7 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
   );
   useEffect(() => editor.attach(), [editor]);
   const [pulling, setPulling] = useState(false);
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
   const placing = useRef(false);
 
   // The system hid the keyboard by itself (back button, a swipe): the edit ends.
@@ -190,10 +191,21 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
             />
           </KeyboardAwareScrollView>
         </View>
+        {editing ? (
+          // The decimal pad has no return key: this row ends the edit, on top of the pad.
+          <KeyboardToolbar
+            optionGroups={[[texts.cancel], [texts.done]]}
+            actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
+            raisedBy={bottomBarHeight}
+          />
+        ) : null}
         <CornerbellLoadingOverlay visible={loading} />
       </View>
 
-      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+      >
         <AppButton
           title={PLACE_BET}
           onPressed={() => void onPlaceBet()}
@@ -201,17 +213,6 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
           textStyle={AppTheme.appButtonDarkTextStyle}
         />
       </View>
-
-      {editing ? (
-        // At the window's bottom edge, so it rides on top of the decimal pad,
-        // which has no return key of its own.
-        <View style={styles.keyboardRow}>
-          <KeyboardToolbar
-            optionGroups={[[texts.cancel], [texts.done]]}
-            actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -244,5 +245,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { flexGrow: 1 },
   bottomBar: { paddingTop: 16, paddingHorizontal: 16 },
-  keyboardRow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
