@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { androidBackKey } from '../../test/androidBackKey';
 import { expectConsole } from '../../test/expectConsole';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -85,5 +86,22 @@ describe('the sign-in screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
     expect(reminderEmail().props.value).toBe('');
+  });
+});
+
+describe("Android's back key on sign-in", () => {
+  const back = androidBackKey();
+
+  it('closes the password reminder rather than the screen; with no dialog it leaves', () => {
+    renderSignIn();
+    fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
+    expect(screen.getByTestId('PasswordReminderLayer')).toBeOnTheScreen();
+
+    back.press();
+    expect(screen.queryByTestId('PasswordReminderLayer')).toBeNull();
+    expect(back.screenLeft).toBe(0);
+
+    back.press();
+    expect(back.screenLeft).toBe(1);
   });
 });

@@ -4,13 +4,14 @@ import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyb
 
 import { colourToCss } from '../Utils/ColourHelpers';
 import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from './KeyboardToolbar';
+import { useBackAction } from './useBackAction';
 
 const DIM = colourToCss(0x80000000);
 
 export interface DialogLayerProps {
   /** the layer's test id; its dimmed area is `${testID}-barrier` */
   testID: string;
-  /** a tap on the dimmed area */
+  /** a tap on the dimmed area, or Android's back key */
   onDismiss: () => void;
   /** the dialog, centred on the layer */
   children: ReactNode;
@@ -23,9 +24,11 @@ export interface DialogLayerProps {
  * a dialog on it. Place it so its bottom edge meets the window's. While the
  * keyboard is up the dialog is centred in the room left above the keyboard and
  * its toolbar; when it does not fit there (a phone on its side) it scrolls,
- * and the focused field is kept in view.
+ * and the focused field is kept in view. Android's back key closes it
+ * rather than the screen under it.
  */
 export function DialogLayer({ testID, onDismiss, children, toolbar }: DialogLayerProps) {
+  useBackAction(onDismiss);
   return (
     <View testID={testID} style={styles.layer}>
       <KeyboardAvoidingView
