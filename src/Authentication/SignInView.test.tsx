@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { androidBackKey } from '../../test/androidBackKey';
+import { carrier } from '../../test/keyboardStandIns';
+import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from '../BaseWidgets/KeyboardToolbar';
 import { expectConsole } from '../../test/expectConsole';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +16,10 @@ import { SignInView } from './SignInView';
 import type { SignInViewModelDependencies } from './SignInViewModel';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
+jest.mock(
+  'react-native-keyboard-controller',
+  () => jest.requireActual('../../test/keyboardStandIns').library,
+);
 
 let texts: S;
 
@@ -103,5 +110,44 @@ describe("Android's back key on sign-in", () => {
 
     back.press();
     expect(back.screenLeft).toBe(1);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('sign-in with the keyboard up on %s', (os) => {
+  const original = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = original;
+  });
+  const keyboardUp = () =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+
+  it('keeps the focused field clear of the keyboard and its toolbar, which rides on the keyboard', () => {
+    renderSignIn();
+    keyboardUp();
+    for (const label of [texts.email, texts.password]) {
+      const list = carrier(screen.getByLabelText(label), 'KeyboardAwareScrollView');
+      expect(list?.props.bottomOffset).toBe(FOCUSED_FIELD_CLEARANCE);
+    }
+    const toolbar = carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView');
+    expect(toolbar?.props.offset).toEqual({ opened: 0 });
+  });
+
+  it('centres the reminder in the room above the keyboard and its toolbar', () => {
+    renderSignIn();
+    fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
+    keyboardUp();
+    const field = screen.getAllByLabelText(texts.email).at(-1)!;
+    const room = carrier(field, 'KeyboardAvoidingView');
+    expect(room?.props).toMatchObject({
+      behavior: 'padding',
+      keyboardVerticalOffset: KEYBOARD_TOOLBAR_HEIGHT,
+    });
+    expect(carrier(field, 'KeyboardAwareScrollView')).toBeDefined();
+    expect(carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView')).toBeDefined();
   });
 });

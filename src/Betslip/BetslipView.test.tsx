@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { carrier } from '../../test/keyboardStandIns';
+import { FOCUSED_FIELD_CLEARANCE } from '../BaseWidgets/KeyboardToolbar';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
@@ -25,6 +29,10 @@ import { SelectionModel } from './SelectionModel';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));
+jest.mock(
+  'react-native-keyboard-controller',
+  () => jest.requireActual('../../test/keyboardStandIns').library,
+);
 
 let texts: S;
 let betslip: BetslipService;
@@ -214,5 +222,32 @@ describe('the bet slip screen', () => {
     expect(alerts).toEqual([expect.stringMatching(/^Network Error: /)]);
     expect(screen.getByTestId('BetslipNoOdds')).toBeTruthy();
     expect(betslip.selections).toHaveLength(2);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the stake over the decimal pad on %s', (os) => {
+  const original = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = original;
+  });
+
+  test('the field is kept clear of the pad and its row; the row rides on the pad, above Place Bet', async () => {
+    fill();
+    await renderScreen(ANSWER);
+    // the Place Bet bar under the list, with the safe area under the button
+    fireEvent(screen.getByTestId('BetslipBottomBar'), 'layout', {
+      nativeEvent: { layout: { height: 98 } },
+    });
+    fireEvent(stakeField(), 'focus');
+
+    const list = carrier(stakeField(), 'KeyboardAwareScrollView');
+    expect(list?.props.bottomOffset).toBe(FOCUSED_FIELD_CLEARANCE);
+    const row = carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView');
+    // it stands on the bar while the pad is down, so it rises by the pad less the bar
+    expect(row?.props.offset).toEqual({ opened: 98 });
+    expect(screen.getByRole('button', { name: texts.done })).toBeOnTheScreen();
   });
 });

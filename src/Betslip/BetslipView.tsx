@@ -203,6 +203,7 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
       </View>
 
       <View
+        testID="BetslipBottomBar"
         style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}
         onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
       >
