@@ -280,6 +280,17 @@ export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
   );
 }
 
+/** The newest of an action that a long-lived gesture calls, without remaking the gesture. */
+class LatestAction {
+  constructor(private action: () => void) {}
+
+  set(action: () => void): void {
+    this.action = action;
+  }
+
+  readonly run = (): void => this.action();
+}
+
 /** Keeps `value` between `low` and `high`. */
 function clamp(value: number, low: number, high: number): number {
   'worklet';
@@ -301,6 +312,9 @@ function useSheetDrag(screenHeight: number, onClose: () => void) {
   const moving = useSharedValue(false);
   const lastY = useSharedValue(0);
   const listRef = useAnimatedRef<Animated.FlatList<Item>>();
+  // The gesture outlives renders: one made anew would drop a drag under way.
+  const [close] = useState(() => new LatestAction(onClose));
+  useEffect(() => close.set(onClose), [close, onClose]);
   const controller = useMemo(() => {
     const listGesture = Gesture.Native();
     const body = Gesture.Pan()
@@ -323,7 +337,7 @@ function useSheetDrag(screenHeight: number, onClose: () => void) {
         height.set(clamp(height.get() - step, lowest / 2, highest));
       })
       .onEnd(() => {
-        if (height.get() < lowest) scheduleOnRN(onClose);
+        if (height.get() < lowest) scheduleOnRN(close.run);
       })
       .onFinalize(() => {
         moving.set(false);
@@ -333,8 +347,8 @@ function useSheetDrag(screenHeight: number, onClose: () => void) {
       if (moving.get()) scrollTo(listRef, 0, heldAt.get(), false);
       else listY.set(offsetY);
     };
-    return { close: onClose, body, scroll: { listGesture, listRef, onListScroll } };
-  }, [height, listY, heldAt, moving, lastY, listRef, highest, lowest, onClose]);
+    return { close: close.run, body, scroll: { listGesture, listRef, onListScroll } };
+  }, [height, listY, heldAt, moving, lastY, listRef, highest, lowest, close]);
 
   return { height, ...controller };
 }
@@ -388,7 +402,8 @@ export function FightCardLeaderboardSheet({
           style={styles.barrier}
           onPress={drag.close}
         />
-        <GestureDetector gesture={drag.body} touchAction="pan-y">
+        {/* In the browser the list still scrolls by touch: it is a scroll container of its own. */}
+        <GestureDetector gesture={drag.body}>
           <Animated.View testID="FightCardLeaderboardSheet" style={[styles.sheet, sheetStyle]}>
             <View style={styles.grab}>
               <View style={styles.handle} />
