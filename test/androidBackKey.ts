@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
+
+import { runAs } from './platformOS';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -11,11 +13,10 @@ type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
  */
 export function androidBackKey() {
   let listeners: BackListener[] = [];
-  const original = Platform.OS;
   const key = { screenLeft: 0 };
 
+  runAs('android');
   beforeEach(() => {
-    Platform.OS = 'android';
     listeners = [];
     key.screenLeft = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -27,10 +28,7 @@ export function androidBackKey() {
       };
     });
   });
-  afterEach(() => {
-    Platform.OS = original;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   return {
     /** how many presses fell through to the navigator, which leaves the screen */

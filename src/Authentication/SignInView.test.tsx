@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { runAs } from '../../test/platformOS';
 import { androidBackKey } from '../../test/androidBackKey';
 import { carrier } from '../../test/keyboardStandIns';
 import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from '../BaseWidgets/KeyboardToolbar';
@@ -114,13 +115,7 @@ describe("Android's back key on sign-in", () => {
 });
 
 describe.each(['ios', 'android'] as const)('sign-in with the keyboard up on %s', (os) => {
-  const original = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = os;
-  });
-  afterEach(() => {
-    Platform.OS = original;
-  });
+  runAs(os);
   const keyboardUp = () =>
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { runAs } from '../../test/platformOS';
 import { carrier } from '../../test/keyboardStandIns';
 import { FOCUSED_FIELD_CLEARANCE } from '../BaseWidgets/KeyboardToolbar';
 
@@ -226,13 +226,7 @@ describe('the bet slip screen', () => {
 });
 
 describe.each(['ios', 'android'] as const)('the stake over the decimal pad on %s', (os) => {
-  const original = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = os;
-  });
-  afterEach(() => {
-    Platform.OS = original;
-  });
+  runAs(os);
 
   test('the field is kept clear of the pad and its row; the row rides on the pad, above Place Bet', async () => {
     fill();

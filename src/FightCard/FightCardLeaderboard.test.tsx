@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -16,6 +16,7 @@ import { PredictionLeaderboardUserInfo } from '../Leaderboard/PredictionLeaderbo
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
 import { FightCardViewModel } from './FightCardViewModel';
+import { runAs } from '../../test/platformOS';
 import { expectConsole } from '../../test/expectConsole';
 
 const mockHost = new DialogHost();
@@ -253,13 +254,7 @@ describe.each(['ios', 'android'] as const)('dragging the sheet on %s', (os) => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 32)));
   };
 
-  const original = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = os;
-  });
-  afterEach(() => {
-    Platform.OS = original;
-  });
+  runAs(os);
 
   it('a drag down anywhere on it, with its list at the top, shrinks it; let go above the least it stays', async () => {
     const viewModel = await cardWithRows(10);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -32,6 +31,7 @@ import { FightCardResponse } from './FightCardResponse';
 import { FightCardViewModel, type FightCardReads } from './FightCardViewModel';
 import { PredictionResponse } from './PredictionResponse';
 import { RingwalkReminderResponse } from './RingwalkReminderResponse';
+import { runAs } from '../../test/platformOS';
 import { expectConsole } from '../../test/expectConsole';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -434,13 +434,7 @@ describe('the swipe', () => {
 });
 
 describe.each(['ios', 'android'] as const)('swiping the card on %s', (os) => {
-  const original = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = os;
-  });
-  afterEach(() => {
-    Platform.OS = original;
-  });
+  runAs(os);
 
   const toggle = () => screen.getByTestId('FightCardPanelToggle');
   const cardX = () =>
