@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Gesture,
@@ -148,14 +148,16 @@ function usePaging({ canLoadMore, onLoadMore, modelState }: FightCardLeaderboard
   useEffect(() => {
     if (deferred.current && !busy) ask(false);
   });
+  // Called from the list's scrolling, which is set up once for it.
+  const awayFromEnd = useCallback(() => {
+    leftEnd.current = true;
+  }, []);
 
   return {
     failed: failed && canLoadMore,
     atEnd: () => ask(false),
     retry: () => ask(true),
-    awayFromEnd: () => {
-      leftEnd.current = true;
-    },
+    awayFromEnd,
   };
 }
 
