@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -21,14 +23,19 @@ export function showRootView(element: ReactElement | null): void {
 
 /**
  * The component the host renders from the very start: a black screen while
- * start-up runs, then the root view, under the error boundary.
+ * start-up runs, then the root view, under the error boundary. The gesture
+ * root lets swipes and sheets cooperate with the lists under them, and the
+ * keyboard provider tracks the on-screen keyboard frame by frame, so forms
+ * and their toolbars move above it on both platforms.
  */
 export function AppRoot() {
   const element = useSyncExternalStore(subscribe, getShown, getShown);
   return (
-    <View style={styles.root}>
-      <AppErrorBoundary>{element}</AppErrorBoundary>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider>
+        <AppErrorBoundary>{element}</AppErrorBoundary>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
   );
 }
 

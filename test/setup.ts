@@ -1,4 +1,6 @@
 // Jest set-up shared by every unit and component test.
+// The gesture library's own Jest stand-ins for its native side.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { buildAppSettings } from '../config/settings';
@@ -40,3 +42,8 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest
   .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
   .setUpTests();
+
+// The keyboard library's own Jest stand-in for its native side.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

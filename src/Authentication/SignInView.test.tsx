@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { runAs } from '../../test/platformOS';
+import { androidBackKey } from '../../test/androidBackKey';
+import { carrier } from '../../test/keyboardStandIns';
+import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from '../BaseWidgets/KeyboardToolbar';
 import { expectConsole } from '../../test/expectConsole';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +17,10 @@ import { SignInView } from './SignInView';
 import type { SignInViewModelDependencies } from './SignInViewModel';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
+jest.mock(
+  'react-native-keyboard-controller',
+  () => jest.requireActual('../../test/keyboardStandIns').library,
+);
 
 let texts: S;
 
@@ -85,5 +94,55 @@ describe('the sign-in screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
     expect(reminderEmail().props.value).toBe('');
+  });
+});
+
+describe("Android's back key on sign-in", () => {
+  const back = androidBackKey();
+
+  it('closes the password reminder rather than the screen; with no dialog it leaves', () => {
+    renderSignIn();
+    fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
+    expect(screen.getByTestId('PasswordReminderLayer')).toBeOnTheScreen();
+
+    back.press();
+    expect(screen.queryByTestId('PasswordReminderLayer')).toBeNull();
+    expect(back.screenLeft).toBe(0);
+
+    back.press();
+    expect(back.screenLeft).toBe(1);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('sign-in with the keyboard up on %s', (os) => {
+  runAs(os);
+  const keyboardUp = () =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+
+  it('keeps the focused field clear of the keyboard and its toolbar, which rides on the keyboard', () => {
+    renderSignIn();
+    keyboardUp();
+    for (const label of [texts.email, texts.password]) {
+      const list = carrier(screen.getByLabelText(label), 'KeyboardAwareScrollView');
+      expect(list?.props.bottomOffset).toBe(FOCUSED_FIELD_CLEARANCE);
+    }
+    const toolbar = carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView');
+    expect(toolbar?.props.offset).toEqual({ opened: 0 });
+  });
+
+  it('centres the reminder in the room above the keyboard and its toolbar', () => {
+    renderSignIn();
+    fireEvent.press(screen.getByRole('button', { name: texts.forgotPassword }));
+    keyboardUp();
+    const field = screen.getAllByLabelText(texts.email).at(-1)!;
+    const room = carrier(field, 'KeyboardAvoidingView');
+    expect(room?.props).toMatchObject({
+      behavior: 'padding',
+      keyboardVerticalOffset: KEYBOARD_TOOLBAR_HEIGHT,
+    });
+    expect(carrier(field, 'KeyboardAwareScrollView')).toBeDefined();
+    expect(carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView')).toBeDefined();
   });
 });

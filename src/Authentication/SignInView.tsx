@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
@@ -11,7 +12,7 @@ import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
 import { FormAppBar } from '../BaseWidgets/FormAppBar';
 import { headingProps } from '../BaseWidgets/headingProps';
-import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
 import { useKeyboardShowing } from '../BaseWidgets/useKeyboardShowing';
 import { VantorBackButton } from '../BaseWidgets/VantorBackButton';
@@ -144,7 +145,8 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
           // while a dialog is shown the form takes no touches
           style={[styles.body, { pointerEvents: anyDialog ? 'none' : 'auto' }]}
         >
-          <ScrollView
+          <KeyboardAwareScrollView
+            bottomOffset={FOCUSED_FIELD_CLEARANCE}
             alwaysBounceVertical
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
@@ -196,7 +198,7 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
               margin={BUTTON_SPACING}
               onPressed={() => viewModel.openRegistration()}
             />
-          </ScrollView>
+          </KeyboardAwareScrollView>
           {!anyDialog ? toolbar : null}
         </View>
 

@@ -8,7 +8,7 @@ interface HostNode {
   children: HostNode[] | null;
 }
 
-const bar = () => screen.toJSON() as unknown as HostNode;
+const bar = () => screen.getByTestId('KeyboardToolbar') as unknown as HostNode;
 const children = (node: HostNode) => node.children ?? [];
 const justify = (node: HostNode) =>
   StyleSheet.flatten(node.props.style as ViewStyle).justifyContent;

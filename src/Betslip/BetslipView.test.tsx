@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { runAs } from '../../test/platformOS';
+import { carrier } from '../../test/keyboardStandIns';
+import { FOCUSED_FIELD_CLEARANCE } from '../BaseWidgets/KeyboardToolbar';
+
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
@@ -25,6 +29,10 @@ import { SelectionModel } from './SelectionModel';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
 jest.mock('../Platform/XtremePush', () => jest.requireActual('../Platform/XtremePush/fake'));
+jest.mock(
+  'react-native-keyboard-controller',
+  () => jest.requireActual('../../test/keyboardStandIns').library,
+);
 
 let texts: S;
 let betslip: BetslipService;
@@ -311,5 +319,26 @@ describe('what the bet slip shows for its pricing', () => {
 
     expect(opened).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the stake over the decimal pad on %s', (os) => {
+  runAs(os);
+
+  test('the field is kept clear of the pad and its row; the row rides on the pad, above Place Bet', async () => {
+    fill();
+    await renderScreen(ANSWER);
+    // the Place Bet bar under the list, with the safe area under the button
+    fireEvent(screen.getByTestId('BetslipBottomBar'), 'layout', {
+      nativeEvent: { layout: { height: 98 } },
+    });
+    fireEvent(stakeField(), 'focus');
+
+    const list = carrier(stakeField(), 'KeyboardAwareScrollView');
+    expect(list?.props.bottomOffset).toBe(FOCUSED_FIELD_CLEARANCE);
+    const row = carrier(screen.getByTestId('KeyboardToolbar'), 'KeyboardStickyView');
+    // it stands on the bar while the pad is down, so it rises by the pad less the bar
+    expect(row?.props.offset).toEqual({ opened: 98 });
+    expect(screen.getByRole('button', { name: texts.done })).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
-import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
@@ -84,6 +85,7 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
   );
   useEffect(() => editor.attach(), [editor]);
   const [pulling, setPulling] = useState(false);
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
   const placing = useRef(false);
 
   // The system hid the keyboard by itself (back button, a swipe): the edit ends.
@@ -174,7 +176,10 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
 
       <View style={styles.body}>
         <View style={styles.body} pointerEvents={editing ? 'none' : 'auto'}>
-          <ScrollView
+          {/* The stake field is kept above the decimal pad and its row, also
+              while the list itself does not scroll by hand. */}
+          <KeyboardAwareScrollView
+            bottomOffset={FOCUSED_FIELD_CLEARANCE}
             scrollEnabled={!editing}
             alwaysBounceVertical
             keyboardShouldPersistTaps="handled"
@@ -194,19 +199,25 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
               editor={editor}
               localeName={dependencies.localeName}
             />
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </View>
         {editing ? (
+          // The decimal pad has no return key: this row ends the edit, on top of the pad.
           <KeyboardToolbar
             optionGroups={[[texts.cancel], [texts.done]]}
             actionGroups={[[() => editor.cancel()], [() => editor.dismiss()]]}
+            raisedBy={bottomBarHeight}
           />
         ) : null}
         <CornerbellLoadingOverlay visible={loading} />
       </View>
 
       {canPlaceBet ? (
-        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <View
+          testID="BetslipBottomBar"
+          style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        >
           <AppButton
             title={PLACE_BET}
             onPressed={() => void onPlaceBet()}
@@ -215,7 +226,10 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
           />
         </View>
       ) : (
-        <View style={{ height: insets.bottom }} />
+        <View
+          style={{ height: insets.bottom }}
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+        />
       )}
     </View>
   );

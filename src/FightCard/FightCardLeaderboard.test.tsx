@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { DialogHost } from '../BaseWidgets/DialogHost';
 import { Environment } from '../EnvironmentConfig/Environment';
@@ -12,6 +16,7 @@ import { PredictionLeaderboardUserInfo } from '../Leaderboard/PredictionLeaderbo
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { FightCardLeaderboardSheet } from './FightCardLeaderboard';
 import { FightCardViewModel } from './FightCardViewModel';
+import { runAs } from '../../test/platformOS';
 import { expectConsole } from '../../test/expectConsole';
 
 const mockHost = new DialogHost();
@@ -42,6 +47,8 @@ let offsets: (number | undefined)[];
 /** answers the page asked for last */
 let answer: (page: PredictionLeaderboardResponse) => void;
 let position: LeaderboardUserPositionResponse | undefined;
+/** the page asked for last fails instead (no answer at all) */
+let fail: () => void;
 
 beforeAll(async () => {
   Environment.initConfig('dev');
@@ -66,7 +73,10 @@ function card(): FightCardViewModel {
     leaderboardService: () => ({
       getLeaderboard: (_context, _tab, _night, _month, offset) => {
         offsets.push(offset);
-        return new Promise((resolve) => (answer = resolve));
+        return new Promise((resolve) => {
+          answer = resolve;
+          fail = () => resolve(undefined);
+        });
       },
       getUserLeaderboardPosition: async () => position,
       getFightPredictionsForUser: async () => undefined,
@@ -170,5 +180,114 @@ describe('the fight-night leaderboard sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.unmount();
     expect(viewModel.leaderboardSheetRefresh).toBeUndefined();
+  });
+});
+
+/** The list scrolled to `y` of a content `height` high in a viewport of 600. */
+const scrollList = (y: number, height = 2000) =>
+  fireEvent.scroll(screen.getByTestId('FightCardLeaderboardList'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+
+describe('a page that fails in the sheet', () => {
+  it('shows the failure at the end of the list; asking again by hand fetches the same page', async () => {
+    const viewModel = await cardWithRows(0);
+    openSheet(viewModel);
+    reachEnd();
+    await settle();
+    await act(async () => fail());
+    await settle();
+
+    expect(screen.queryByTestId('FightCardLeaderboard-loading')).toBeNull();
+    expect(screen.getByTestId('FightCardLeaderboard-failed')).toHaveTextContent(
+      /Something went wrong; Please try again/,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(offsets).toEqual([undefined, undefined]);
+
+    await act(async () => answer(page(1, 10)));
+    await settle();
+    expect(screen.queryByTestId('FightCardLeaderboard-failed')).toBeNull();
+    expect(screen.getByTestId('FightCardLeaderboard-row-0')).toBeOnTheScreen();
+  });
+
+  it('asks again once the end is reached again, not while the list stays at its end', async () => {
+    const viewModel = await cardWithRows(0);
+    openSheet(viewModel);
+    scrollList(1400);
+    reachEnd();
+    await settle();
+    await act(async () => fail());
+    await settle();
+
+    // the failure row takes the spinner's place: the list reports its end again by itself
+    reachEnd();
+    await settle();
+    expect(offsets).toEqual([undefined]);
+
+    scrollList(200);
+    scrollList(1400);
+    reachEnd();
+    await settle();
+    expect(offsets).toEqual([undefined, undefined]);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('dragging the sheet on %s', (os) => {
+  const SCREEN = Dimensions.get('window').height;
+  const sheetHeight = () =>
+    (getAnimatedStyle(screen.getByTestId('FightCardLeaderboardSheet')) as { height?: number })
+      .height;
+  /** One drag through the given downward translations; the sheet is drawn after it. */
+  const drag = async (...steps: number[]) => {
+    fireGestureHandler(getByGestureTestId('FightCardLeaderboardDrag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      ...steps.map((translationY) => ({ translationY })),
+      { state: State.END, translationY: steps.at(-1) ?? 0 },
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 32)));
+  };
+
+  runAs(os);
+
+  it('a drag down anywhere on it, with its list at the top, shrinks it; let go above the least it stays', async () => {
+    const viewModel = await cardWithRows(10);
+    const onClose = openSheet(viewModel);
+    expect(sheetHeight()).toBeCloseTo(SCREEN * 0.8);
+
+    await drag(100, 200);
+    expect(sheetHeight()).toBeCloseTo(SCREEN * 0.8 - 200);
+    expect(onClose).not.toHaveBeenCalled();
+
+    // back up: it grows to its largest and no further
+    await drag(-100, -400);
+    expect(sheetHeight()).toBeCloseTo(SCREEN * 0.8);
+  });
+
+  it('let go below 0.35 of the screen it closes', async () => {
+    const viewModel = await cardWithRows(10);
+    const onClose = openSheet(viewModel);
+    await drag(SCREEN * 0.3, SCREEN * 0.5);
+    expect(sheetHeight()).toBeLessThan(SCREEN * 0.35);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('while its list is scrolled down a drag down scrolls the list, not the sheet', async () => {
+    const viewModel = await cardWithRows(10);
+    openSheet(viewModel);
+    scrollList(300);
+    await drag(100, 200);
+    expect(sheetHeight()).toBeCloseTo(SCREEN * 0.8);
+
+    // the list has come back to its top: the same drag now moves the sheet
+    scrollList(0);
+    await drag(150);
+    expect(sheetHeight()).toBeCloseTo(SCREEN * 0.8 - 150);
   });
 });

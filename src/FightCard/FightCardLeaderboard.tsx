@@ -1,19 +1,25 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
-  Animated,
-  FlatList,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderHandlers,
-} from 'react-native';
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type NativeGesture,
+} from 'react-native-gesture-handler';
+import Animated, {
+  scrollTo,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  type AnimatedRef,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '../BaseWidgets/AppText';
 import { CornerbellLoadingWidget } from '../BaseWidgets/CornerbellLoadingWidget';
 import { headingProps } from '../BaseWidgets/headingProps';
+import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import type { S } from '../generated/S';
 import { LeaderboardItem } from '../Leaderboard/LeaderboardItem';
 import type { LeaderboardUserPredictions } from '../Leaderboard/LeaderboardUserPredictions';
@@ -32,6 +38,21 @@ export const SHEET_MAX_FRACTION = 0.8;
 /** A player is reported for their avatar. */
 const REPORT_REASON = 'image';
 
+/** How near the end (in list heights) counts as reaching it. */
+const END_THRESHOLD = 0.2;
+
+/**
+ * What the sheet lends its list: the list's scroll position and its drag,
+ * so that the sheet and the list hand a drag over to each other.
+ */
+export interface SheetScrollController {
+  /** the list's own drag, recognised together with the sheet's */
+  listGesture: NativeGesture;
+  listRef: AnimatedRef<Animated.FlatList<Item>>;
+  /** follows the list's scrolling; keeps it still while the sheet moves */
+  onListScroll: (offsetY: number) => void;
+}
+
 export interface FightCardLeaderboardProps {
   isFightNightFinished: boolean;
   /** the signed-in user's own entry, under "My Position" */
@@ -45,20 +66,23 @@ export interface FightCardLeaderboardProps {
   reportUser: (userId: string, reason: string) => unknown;
   /** a further page may exist */
   canLoadMore: boolean;
-  /** pulls the next page */
-  onLoadMore: () => Promise<void> | void;
+  /** pulls the next page; resolves false when it could not be had */
+  onLoadMore: () => Promise<boolean>;
   modelState: ModelState;
   /** runs once the sheet's content has gone */
   onDispose: () => void;
   /** the signed-in user, who cannot report themselves */
   ownUserId?: string;
+  /** the sheet's hold on the list; without it the list scrolls on its own */
+  scrollController?: SheetScrollController;
   texts: S;
 }
 
 type Item =
   | { kind: 'header' }
   | { kind: 'row'; entry: PredictionLeaderboardUser; index: number }
-  | { kind: 'loading' };
+  | { kind: 'loading' }
+  | { kind: 'failed' };
 
 function SectionTitle({ title }: { title: string }) {
   return (
@@ -76,48 +100,99 @@ function SectionTitle({ title }: { title: string }) {
 }
 
 /**
- * The fight night's board inside the sheet: "My Position" with the user's
- * own entry (when there is one), then "Leaderboard" with the rows fetched so
- * far and, while more may exist, a loading row. Reaching the end of the list
- * asks for the next page, once at a time and not while the card is loading.
- * Holds no data of its own: every row is found by its user id in the maps it
- * is given, so the user's own entry and the same player's row in the list
- * open, load and show their picks together.
+ * Asks for the next page at the end of the list: once at a time, not while
+ * the card is loading (then once it has loaded), and after a failed page only
+ * when asked again by hand or once the list has been scrolled away from its
+ * end and back, never by itself over and over.
  */
-export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
-  const { myPosition, leaderboard, canLoadMore, onLoadMore, modelState, onDispose, texts } = props;
+function usePaging({ canLoadMore, onLoadMore, modelState }: FightCardLeaderboardProps) {
   const busy =
     modelState.state === ModelStates.eLoading || modelState.state === ModelStates.eRefreshing;
+  const [failed, setFailed] = useState(false);
   const pending = useRef(false);
   /** the end was reached while the card was busy: ask once it is not */
   const deferred = useRef(false);
-  const disposeRef = useRef(onDispose);
+  /** after a failure: the list has since been scrolled away from its end */
+  const leftEnd = useRef(false);
+  const alive = useRef(true);
   useEffect(() => {
-    disposeRef.current = onDispose;
-  });
-  useEffect(() => () => disposeRef.current(), []);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
-  const askForMore = () => {
+  const ask = (byHand: boolean) => {
     if (!canLoadMore || pending.current) return;
+    if (failed && !byHand && !leftEnd.current) return;
     if (busy) {
       deferred.current = true;
       return;
     }
     deferred.current = false;
     pending.current = true;
+    const settle = (arrived: boolean) => {
+      pending.current = false;
+      if (!alive.current) return;
+      leftEnd.current = false;
+      setFailed(!arrived);
+    };
     Promise.resolve()
       .then(onLoadMore)
-      .catch((error: unknown) => {
+      .then(settle, (error: unknown) => {
         if (__DEV__) console.log('Loading more leaderboard rows failed:', error);
-      })
-      .finally(() => {
-        pending.current = false;
+        settle(false);
       });
   };
 
   useEffect(() => {
-    if (deferred.current && !busy) askForMore();
+    if (deferred.current && !busy) ask(false);
   });
+  // Called from the list's scrolling, which is set up once for it.
+  const awayFromEnd = useCallback(() => {
+    leftEnd.current = true;
+  }, []);
+
+  return {
+    failed: failed && canLoadMore,
+    atEnd: () => ask(false),
+    retry: () => ask(true),
+    awayFromEnd,
+  };
+}
+
+/**
+ * The fight night's board inside the sheet: "My Position" with the user's
+ * own entry (when there is one), then "Leaderboard" with the rows fetched so
+ * far and, while more may exist, a loading row, or after a failed page the
+ * failure with a way to ask again. Reaching the end of the list asks for the
+ * next page. Holds no data of its own: every row is found by its user id in
+ * the maps it is given, so the user's own entry and the same player's row in
+ * the list open, load and show their picks together.
+ */
+export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
+  const { myPosition, leaderboard, canLoadMore, onDispose, scrollController, texts } = props;
+  const paging = usePaging(props);
+  const disposeRef = useRef(onDispose);
+  useEffect(() => {
+    disposeRef.current = onDispose;
+  });
+  useEffect(() => () => disposeRef.current(), []);
+
+  const onListScroll = scrollController?.onListScroll;
+  const awayFromEnd = paging.awayFromEnd;
+  const away = useSharedValue(false);
+  const onScroll = useAnimatedScrollHandler(
+    (event) => {
+      onListScroll?.(event.contentOffset.y);
+      const fromEnd =
+        event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y;
+      const isAway = fromEnd > event.layoutMeasurement.height * END_THRESHOLD;
+      if (isAway && !away.get()) scheduleOnRN(awayFromEnd);
+      away.set(isAway);
+    },
+    [onListScroll, awayFromEnd],
+  );
 
   const rowFor = (entry: PredictionLeaderboardUser, testID: string) => {
     const info = entry.user;
@@ -147,11 +222,12 @@ export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
   const items: Item[] = [
     { kind: 'header' },
     ...leaderboard.map((entry, index) => ({ kind: 'row' as const, entry, index })),
-    ...(canLoadMore ? [{ kind: 'loading' as const }] : []),
+    ...(canLoadMore ? [{ kind: paging.failed ? ('failed' as const) : ('loading' as const) }] : []),
   ];
 
-  return (
-    <FlatList
+  const list = (
+    <Animated.FlatList
+      ref={scrollController?.listRef}
       testID="FightCardLeaderboardList"
       data={items}
       keyExtractor={(item) =>
@@ -173,72 +249,119 @@ export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
         }
         if (item.kind === 'row')
           return rowFor(item.entry, `FightCardLeaderboard-row-${item.index}`);
+        if (item.kind === 'failed')
+          return (
+            <View testID="FightCardLeaderboard-failed" style={styles.failed}>
+              <MyErrorWidget
+                message={texts.somethingWentWrongTryAgainError}
+                colour={0xffffffff}
+                onRetry={paging.retry}
+              />
+            </View>
+          );
         return (
           <View testID="FightCardLeaderboard-loading" style={styles.loading}>
             <CornerbellLoadingWidget spinnerColour={0xffffffff} textColour={0xffffffff} />
           </View>
         );
       }}
-      onEndReached={askForMore}
-      onEndReachedThreshold={0.2}
+      onEndReached={paging.atEnd}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // At the top a downward drag moves the sheet, not the list.
+      bounces={false}
+      overScrollMode="never"
       style={styles.list}
     />
   );
+  return scrollController ? (
+    <GestureDetector gesture={scrollController.listGesture}>{list}</GestureDetector>
+  ) : (
+    list
+  );
+}
+
+/** The newest of an action that a long-lived gesture calls, without remaking the gesture. */
+class LatestAction {
+  constructor(private action: () => void) {}
+
+  set(action: () => void): void {
+    this.action = action;
+  }
+
+  readonly run = (): void => this.action();
+}
+
+/** Keeps `value` between `low` and `high`. */
+function clamp(value: number, low: number, high: number): number {
+  'worklet';
+  return Math.min(high, Math.max(low, value));
 }
 
 /**
- * The sheet's height while its handle is dragged: between 0.35 and 0.8 of
- * the screen; let go below 0.35 it closes.
+ * The sheet's height and its drag. The whole sheet drags: downwards it
+ * shrinks once its list is at the top, upwards it grows until it is at its
+ * largest, and only then does the list scroll; while the sheet moves the
+ * list keeps still. Let go below 0.35 of the screen it closes.
  */
-class SheetDrag {
-  readonly height: Animated.Value;
-  readonly panHandlers: GestureResponderHandlers;
-  private current: number;
-  private atGrab: number;
-  private onClose: () => void = () => {};
+function useSheetDrag(screenHeight: number, onClose: () => void) {
+  const highest = screenHeight * SHEET_MAX_FRACTION;
+  const lowest = screenHeight * SHEET_MIN_FRACTION;
+  const height = useSharedValue(screenHeight * SHEET_INITIAL_FRACTION);
+  const listY = useSharedValue(0);
+  const heldAt = useSharedValue(0);
+  const moving = useSharedValue(false);
+  const lastY = useSharedValue(0);
+  const listRef = useAnimatedRef<Animated.FlatList<Item>>();
+  // The gesture outlives renders: one made anew would drop a drag under way.
+  const [close] = useState(() => new LatestAction(onClose));
+  useEffect(() => close.set(onClose), [close, onClose]);
+  const controller = useMemo(() => {
+    const listGesture = Gesture.Native();
+    const body = Gesture.Pan()
+      .withTestId('FightCardLeaderboardDrag')
+      .simultaneousWithExternalGesture(listGesture)
+      .activeOffsetY([-4, 4])
+      .onStart((event) => {
+        lastY.set(event.translationY);
+      })
+      .onUpdate((event) => {
+        const step = event.translationY - lastY.get();
+        lastY.set(event.translationY);
+        const sheetTakesIt = step > 0 ? listY.get() <= 0 : height.get() < highest;
+        if (!sheetTakesIt) {
+          moving.set(false);
+          return;
+        }
+        if (!moving.get()) heldAt.set(Math.max(listY.get(), 0));
+        moving.set(true);
+        height.set(clamp(height.get() - step, lowest / 2, highest));
+      })
+      .onEnd(() => {
+        if (height.get() < lowest) scheduleOnRN(close.run);
+      })
+      .onFinalize(() => {
+        moving.set(false);
+      });
+    const onListScroll = (offsetY: number) => {
+      'worklet';
+      if (moving.get()) scrollTo(listRef, 0, heldAt.get(), false);
+      else listY.set(offsetY);
+    };
+    return { close: close.run, body, scroll: { listGesture, listRef, onListScroll } };
+  }, [height, listY, heldAt, moving, lastY, listRef, highest, lowest, close]);
 
-  constructor(private readonly screenHeight: number) {
-    this.current = screenHeight * SHEET_INITIAL_FRACTION;
-    this.atGrab = this.current;
-    this.height = new Animated.Value(this.current);
-    this.panHandlers = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, move) => Math.abs(move.dy) > 4,
-      onPanResponderGrant: () => {
-        this.atGrab = this.current;
-      },
-      onPanResponderMove: (_, move) => {
-        const highest = this.screenHeight * SHEET_MAX_FRACTION;
-        const lowest = this.screenHeight * SHEET_MIN_FRACTION * 0.5;
-        this.height.setValue(Math.min(highest, Math.max(lowest, this.atGrab - move.dy)));
-      },
-      onPanResponderRelease: () => {
-        if (this.current < this.screenHeight * SHEET_MIN_FRACTION) this.close();
-      },
-    }).panHandlers;
-  }
-
-  setOnClose(onClose: () => void): void {
-    this.onClose = onClose;
-  }
-
-  readonly close = (): void => this.onClose();
-
-  /** Follows the height while mounted; gives what stops it. */
-  follow(): () => void {
-    const id = this.height.addListener(({ value }) => {
-      this.current = value;
-    });
-    return () => this.height.removeListener(id);
-  }
+  return { height, ...controller };
 }
 
 /**
  * The fight night's board as a modal bottom sheet over the fight card: it
- * opens at 0.8 of the screen height, its grab handle drags it between 0.35
- * and 0.8, and a drag below that, a tap outside or the back action closes
- * it. While open it keeps the card's redraw hook set, so pages and picks
- * that arrive show at once; closing clears it.
+ * opens at 0.8 of the screen height and drags between 0.35 and 0.8 by any
+ * part of it, handing the drag to and from its list at the list's top; a
+ * drag below that, a tap outside or the back action closes it. While open it
+ * keeps the card's redraw hook set, so pages and picks that arrive show at
+ * once; closing clears it.
  */
 export function FightCardLeaderboardSheet({
   viewModel,
@@ -252,10 +375,9 @@ export function FightCardLeaderboardSheet({
   useNotifier(viewModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { height: screenHeight } = useWindowDimensions();
-  const [drag] = useState(() => new SheetDrag(screenHeight));
+  const drag = useSheetDrag(screenHeight, onClose);
+  const sheetStyle = useAnimatedStyle(() => ({ height: drag.height.get() }));
 
-  useEffect(() => drag.setOnClose(onClose), [drag, onClose]);
-  useEffect(() => drag.follow(), [drag]);
   // Every build hands the card this sheet's redraw.
   useEffect(() => {
     viewModel.setLeaderboardSheetRefresh((action) => {
@@ -273,7 +395,8 @@ export function FightCardLeaderboardSheet({
       aria-label={texts.leaderboard}
       onRequestClose={drag.close}
     >
-      <View style={styles.overlay}>
+      {/* A modal is a window of its own on Android: its gestures need their own root. */}
+      <GestureHandlerRootView style={styles.overlay}>
         <Pressable
           testID="FightCardLeaderboardBarrier"
           accessibilityRole="button"
@@ -281,33 +404,34 @@ export function FightCardLeaderboardSheet({
           style={styles.barrier}
           onPress={drag.close}
         />
-        <Animated.View
-          testID="FightCardLeaderboardSheet"
-          style={[styles.sheet, { height: drag.height }]}
-        >
-          <View {...drag.panHandlers} style={styles.grab}>
-            <View style={styles.handle} />
-          </View>
-          <FightCardLeaderboard
-            isFightNightFinished={viewModel.fightNightFinished()}
-            myPosition={viewModel.userPosition?.data}
-            leaderboard={viewModel.leaderboardUsers}
-            expandedRows={viewModel.expandedRows}
-            predictionsLoading={viewModel.predictionsLoading}
-            onToggleStats={(id) => viewModel.toggleStatsExpandedForUser(id)}
-            userPredictions={viewModel.userPredictions}
-            reportUser={(id, reason) => viewModel.reportUser(id, reason)}
-            canLoadMore={viewModel.canLoadMore}
-            onLoadMore={() =>
-              viewModel.loadLeaderboard({ pullMoreUsers: true, setCanLoadMore: true })
-            }
-            modelState={viewModel.state}
-            onDispose={() => viewModel.setLeaderboardSheetRefresh(undefined)}
-            ownUserId={viewModel.userId}
-            texts={texts}
-          />
-        </Animated.View>
-      </View>
+        {/* In the browser the list still scrolls by touch: it is a scroll container of its own. */}
+        <GestureDetector gesture={drag.body}>
+          <Animated.View testID="FightCardLeaderboardSheet" style={[styles.sheet, sheetStyle]}>
+            <View style={styles.grab}>
+              <View style={styles.handle} />
+            </View>
+            <FightCardLeaderboard
+              isFightNightFinished={viewModel.fightNightFinished()}
+              myPosition={viewModel.userPosition?.data}
+              leaderboard={viewModel.leaderboardUsers}
+              expandedRows={viewModel.expandedRows}
+              predictionsLoading={viewModel.predictionsLoading}
+              onToggleStats={(id) => viewModel.toggleStatsExpandedForUser(id)}
+              userPredictions={viewModel.userPredictions}
+              reportUser={(id, reason) => viewModel.reportUser(id, reason)}
+              canLoadMore={viewModel.canLoadMore}
+              onLoadMore={() =>
+                viewModel.loadLeaderboard({ pullMoreUsers: true, setCanLoadMore: true })
+              }
+              modelState={viewModel.state}
+              onDispose={() => viewModel.setLeaderboardSheetRefresh(undefined)}
+              ownUserId={viewModel.userId}
+              scrollController={drag.scroll}
+              texts={texts}
+            />
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
@@ -334,4 +458,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   loading: { padding: 8, alignItems: 'center' },
+  failed: { padding: 16 },
 });

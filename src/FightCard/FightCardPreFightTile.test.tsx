@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { useSyncExternalStore } from 'react';
 
 import { Environment } from '../EnvironmentConfig/Environment';
@@ -30,6 +33,7 @@ import { PredictionResponse } from './PredictionResponse';
 import { Predictor } from './Predictor';
 import { Fighter } from '../Utils/Fighter';
 import { RingwalkReminderResponse } from './RingwalkReminderResponse';
+import { runAs } from '../../test/platformOS';
 import { expectConsole } from '../../test/expectConsole';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -450,5 +454,60 @@ describe('the swipe', () => {
     ['open, dragged back', -200, 400, true, 'close'],
   ])('%s: %s', (_, x, vx, isOpen, target) => {
     expect(dragEndTarget(x, vx, WIDTH, isOpen)).toBe(target);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('swiping the card on %s', (os) => {
+  runAs(os);
+
+  const toggle = () => screen.getByTestId('FightCardPanelToggle');
+  const cardX = () =>
+    (
+      getAnimatedStyle(screen.getByTestId('FightCardPickCard')) as {
+        transform?: { translateX?: number }[];
+      }
+    ).transform?.[0]?.translateX;
+  /** One sideways drag; `end` is how it stops: lifted, or taken away by the system. */
+  const swipe = (
+    steps: { x: number; y: number }[],
+    end: typeof State.END | typeof State.CANCELLED,
+  ) =>
+    fireGestureHandler(getByGestureTestId('FightCardPickCardSwipe'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      ...steps.map(({ x, y }) => ({ translationX: x, translationY: y })),
+      {
+        state: end,
+        translationX: steps.at(-1)?.x ?? 0,
+        translationY: steps.at(-1)?.y ?? 0,
+        velocityX: -600,
+      },
+    ]);
+  /** Lets the card's spring come to rest. */
+  const rest = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
+
+  it('a swipe to the left that drifts up and down on the way opens the panel', async () => {
+    await renderTile();
+    swipe(
+      [
+        { x: -60, y: 25 },
+        { x: -140, y: -30 },
+        { x: -220, y: 40 },
+      ],
+      State.END,
+    );
+    await rest();
+    expect(toggle()).toBeExpanded();
+    expect(analyticsFake.recorded.events.map((event) => event.name)).toContain(
+      'opened_odds_display',
+    );
+  });
+
+  it('a swipe the system takes away puts the card back where it was', async () => {
+    await renderTile();
+    swipe([{ x: -220, y: 0 }], State.CANCELLED);
+    await rest();
+    expect(toggle()).not.toBeExpanded();
+    expect(cardX()).toBeCloseTo(16);
   });
 });

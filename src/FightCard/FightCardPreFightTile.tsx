@@ -1,16 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
-  type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -81,6 +80,12 @@ const OPEN_STRIP = 64;
 const FLING_SPEED = 300;
 /** Horizontal movement that makes a touch a swipe rather than a tap or a scroll. */
 const DRAG_SLOP = 8;
+/**
+ * Vertical movement that, reached before the sideways one, leaves the touch
+ * to the list as a scroll. Once the card has the swipe, drifting up or down
+ * no longer takes it away.
+ */
+const SCROLL_SLOP = 16;
 
 /**
  * The card's spring: near critically damped (ratio ≈ 1), settling in about
@@ -159,37 +164,49 @@ export const TOGGLE_PANEL_ACTION = 'togglePanel';
  * screen-reader action open it at once (so the focus can move into it).
  */
 class CardSwipe {
-  readonly panResponder: PanResponderInstance;
   private isOpen = false;
-  private dragStart = REST_OFFSET;
 
   constructor(
     private readonly offset: SharedValue<number>,
     private readonly onOpenChanged: (open: boolean) => void,
     private fight: Fight,
     private tileWidth: number,
-  ) {
-    this.panResponder = PanResponder.create({
-      // Taps go to the controls under the finger; only a sideways drag is the card's.
-      onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => {
-        cancelAnimation(this.offset);
-        this.dragStart = this.offset.get();
-      },
-      onPanResponderMove: (_, gesture) => this.offset.set(this.dragStart + gesture.dx),
-      onPanResponderRelease: (_, gesture) => {
-        const speed = gesture.vx * 1000;
-        const target = dragEndTarget(this.offset.get(), speed, this.tileWidth, this.isOpen);
-        if (target === 'open') this.open(speed, true);
-        else this.close(speed);
-      },
-      onPanResponderTerminate: () => {
-        if (this.isOpen) this.springTo(openOffset(this.tileWidth), 0);
-        else this.close(0);
-      },
-      onPanResponderTerminationRequest: () => false,
-    });
+  ) {}
+
+  /**
+   * The sideways drag, recognised with the gesture system the lists take
+   * part in: a touch that moves sideways first is the card's until it lifts,
+   * one that moves up or down first is the list's scroll, and a tap reaches
+   * the control under the finger.
+   */
+  gesture(dragStart: SharedValue<number>) {
+    const offset = this.offset;
+    const settle = (x: number, speed: number | undefined) => this.settle(x, speed);
+    return Gesture.Pan()
+      .withTestId('FightCardPickCardSwipe')
+      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetY([-SCROLL_SLOP, SCROLL_SLOP])
+      .onStart(() => {
+        cancelAnimation(offset);
+        dragStart.set(offset.get());
+      })
+      .onUpdate((event) => {
+        offset.set(dragStart.get() + event.translationX);
+      })
+      .onEnd((event, success) => {
+        scheduleOnRN(settle, offset.get(), success ? event.velocityX : undefined);
+      });
+  }
+
+  /** A drag has ended at `x` with the speed `speed`, or was taken away (no speed). */
+  private settle(x: number, speed: number | undefined): void {
+    if (speed === undefined) {
+      if (this.isOpen) this.springTo(openOffset(this.tileWidth), 0);
+      else this.close(0);
+      return;
+    }
+    if (dragEndTarget(x, speed, this.tileWidth, this.isOpen) === 'open') this.open(speed, true);
+    else this.close(speed);
   }
 
   update(fight: Fight, tileWidth: number): void {
@@ -258,6 +275,8 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
   useEffect(() => swipe.update(fight, tileWidth), [swipe, fight, tileWidth]);
 
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const dragStart = useSharedValue(REST_OFFSET);
+  const drag = useMemo(() => swipe.gesture(dragStart), [swipe, dragStart]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -285,49 +304,51 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
         isOpen={isOpen}
         context={context}
       />
-      <Animated.View
-        testID="FightCardPickCard"
-        style={[styles.card, { width: cardWidth(tileWidth) }, cardStyle]}
-        {...swipe.panResponder.panHandlers}
-      >
-        <View
-          accessible
-          {...headingProps(2)}
-          aria-label={bout}
-          accessibilityActions={[{ name: TOGGLE_PANEL_ACTION, label: toggleLabel }]}
-          onAccessibilityAction={onAccessibilityAction}
-          style={styles.fighters}
+      {/* In the browser a vertical touch drag still scrolls the page. */}
+      <GestureDetector gesture={drag} touchAction="pan-y">
+        <Animated.View
+          testID="FightCardPickCard"
+          style={[styles.card, { width: cardWidth(tileWidth) }, cardStyle]}
         >
-          <FightCardFightersWidget fight={fight} />
-        </View>
-        <View
-          // While the panel is open the card is off screen but for its strip with the toggle.
-          aria-hidden={isOpen}
-          accessibilityElementsHidden={isOpen}
-          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
-        >
-          <View style={styles.divider} />
-          <TimeStrip {...props} texts={texts} bout={bout} reachable={!isOpen} />
-          <View style={styles.pickArea}>
-            {props.isEditing ? (
-              <EditPredictions {...props} texts={texts} bout={bout} reachable={!isOpen} />
-            ) : (
-              <SubmittedPick {...props} texts={texts} bout={bout} reachable={!isOpen} />
-            )}
+          <View
+            accessible
+            {...headingProps(2)}
+            aria-label={bout}
+            accessibilityActions={[{ name: TOGGLE_PANEL_ACTION, label: toggleLabel }]}
+            onAccessibilityAction={onAccessibilityAction}
+            style={styles.fighters}
+          >
+            <FightCardFightersWidget fight={fight} />
           </View>
-        </View>
-        <Pressable
-          testID="FightCardPanelToggle"
-          role="button"
-          aria-label={toggleLabel}
-          aria-expanded={isOpen}
-          onPress={() => swipe.toggle()}
-          hitSlop={4}
-          style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
-        >
-          <DrawnIcon name={isOpen ? 'arrowForward' : 'arrowBack'} size={18} colour="#FFFFFF" />
-        </Pressable>
-      </Animated.View>
+          <View
+            // While the panel is open the card is off screen but for its strip with the toggle.
+            aria-hidden={isOpen}
+            accessibilityElementsHidden={isOpen}
+            importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
+          >
+            <View style={styles.divider} />
+            <TimeStrip {...props} texts={texts} bout={bout} reachable={!isOpen} />
+            <View style={styles.pickArea}>
+              {props.isEditing ? (
+                <EditPredictions {...props} texts={texts} bout={bout} reachable={!isOpen} />
+              ) : (
+                <SubmittedPick {...props} texts={texts} bout={bout} reachable={!isOpen} />
+              )}
+            </View>
+          </View>
+          <Pressable
+            testID="FightCardPanelToggle"
+            role="button"
+            aria-label={toggleLabel}
+            aria-expanded={isOpen}
+            onPress={() => swipe.toggle()}
+            hitSlop={4}
+            style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
+          >
+            <DrawnIcon name={isOpen ? 'arrowForward' : 'arrowBack'} size={18} colour="#FFFFFF" />
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

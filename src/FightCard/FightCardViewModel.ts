@@ -538,9 +538,10 @@ export class FightCardViewModel extends BaseViewModel {
    * One page of 10 of the fight-night leaderboard: the first page replaces
    * the rows; with `pullMoreUsers` the page after the rows held is appended,
    * leaving out rows already there. A page of fewer than 10 rows ends the
-   * paging. A failed page shows the error alert.
+   * paging. A failed page shows the error alert. Resolves whether the page
+   * arrived, so the list can offer to ask again.
    */
-  async loadLeaderboard(options: LoadLeaderboardOptions = {}): Promise<void> {
+  async loadLeaderboard(options: LoadLeaderboardOptions = {}): Promise<boolean> {
     if (options.setCanLoadMore) this._canLoadMore = true;
     const held = this._leaderboardUsers.length;
     const offset = options.pullMoreUsers && held > 0 ? held : undefined;
@@ -554,9 +555,11 @@ export class FightCardViewModel extends BaseViewModel {
         LEADERBOARD_PAGE_SIZE,
       ),
     );
+    let arrived = false;
     this.handleDataResponse(
       answer,
       () => {
+        arrived = true;
         this._fightNightLeaderboard = answer;
         const rows = answer?.leaderboard ?? [];
         if (offset === undefined) {
@@ -572,6 +575,7 @@ export class FightCardViewModel extends BaseViewModel {
       },
       { setFinishedOnceDone: !this.loading },
     );
+    return arrived;
   }
 
   /** The signed-in user's place on the fight-night board; absent when it cannot be had. */

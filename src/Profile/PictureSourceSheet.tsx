@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
+import { useBackAction } from '../BaseWidgets/useBackAction';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { useS } from '../generated/useS';
@@ -20,7 +21,10 @@ export interface PictureSourceSheetProps {
 
 const DIM = colourToCss(0x80000000);
 
-/** The picture-source sheet over a screen: the camera or the photo library, or a close cross. */
+/**
+ * The picture-source sheet over a screen: the camera or the photo library, or
+ * a close cross. Android's back key closes it rather than the screen.
+ */
 export function PictureSourceSheet({
   title,
   onClose,
@@ -28,6 +32,7 @@ export function PictureSourceSheet({
   bottomInset,
 }: PictureSourceSheetProps) {
   const texts = useS();
+  useBackAction(onClose);
   return (
     <View testID="PictureSourceSheet" style={styles.layer}>
       <Pressable accessible={false} focusable={false} style={styles.barrier} onPress={onClose} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { androidBackKey } from '../../test/androidBackKey';
 import { expectConsole } from '../../test/expectConsole';
 import { Profile } from '../Authentication/Profile';
 import { ImageUpdateResponse } from '../Authentication/UpdateResponse';
@@ -175,5 +176,26 @@ describe('the profile screen', () => {
     expect(
       screen.getByTestId('ProfileBadgeButton-picture', { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+});
+
+describe("Android's back key on the profile", () => {
+  const back = androidBackKey();
+
+  it('closes the password dialog or the picture sheet rather than the screen; with neither it leaves', async () => {
+    renderProfile();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: texts.changePassword }));
+    back.press();
+    expect(screen.queryByTestId('ChangePasswordLayer')).toBeNull();
+    expect(back.screenLeft).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: texts.editProfileImage }));
+    back.press();
+    expect(screen.queryByTestId('PictureSourceSheet')).toBeNull();
+    expect(back.screenLeft).toBe(0);
+
+    back.press();
+    expect(back.screenLeft).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,7 @@ import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog'
 import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
 import { FormAppBar } from '../BaseWidgets/FormAppBar';
-import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { LinkButton } from '../BaseWidgets/LinkButton';
 import { SwitchButton } from '../BaseWidgets/SwitchButton';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
@@ -217,7 +218,8 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
       />
 
       <View style={[styles.body, { pointerEvents: anyLayer ? 'none' : 'auto' }]}>
-        <ScrollView
+        <KeyboardAwareScrollView
+          bottomOffset={FOCUSED_FIELD_CLEARANCE}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.form}
           accessibilityElementsHidden={anyLayer}
@@ -319,7 +321,7 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
               onTap={() => Utils.launchPolicyLink(texts.privacyPolicy, policyAddress('pp'))}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
 
         {viewModel.keyboardShowing ? (
           !anyLayer ? (

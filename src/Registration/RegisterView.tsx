@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
@@ -11,7 +12,7 @@ import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FocusNode } from '../BaseWidgets/FocusNode';
 import { FormAppBar } from '../BaseWidgets/FormAppBar';
 import { headingProps } from '../BaseWidgets/headingProps';
-import { KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
+import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { SwitchButton } from '../BaseWidgets/SwitchButton';
 import { TextFieldController } from '../BaseWidgets/TextFieldController';
 import { useKeyboardShowing } from '../BaseWidgets/useKeyboardShowing';
@@ -171,7 +172,8 @@ export function RegisterView({
         }
       />
 
-      <ScrollView
+      <KeyboardAwareScrollView
+        bottomOffset={FOCUSED_FIELD_CLEARANCE}
         style={[styles.body, { pointerEvents: sheetOpen ? 'none' : 'auto' }]}
         accessibilityElementsHidden={sheetOpen}
         importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
@@ -266,7 +268,7 @@ export function RegisterView({
           {termsLink(texts.cookiesUse, texts.cookies, 'plinthmark/links/cp.html')}
         </AppText>
         <AppButton title={texts.continueMsg} margin={{ top: 24 }} onPressed={submit} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
 
       {viewModel.keyboardShowing ? (
         <KeyboardToolbar
