@@ -19,7 +19,8 @@ const boutOf = (fight: CardFightRecord) =>
   `${fight.fighter1.firstName} ${fight.fighter1.lastName} vs ${fight.fighter2.firstName} ${fight.fighter2.lastName}`;
 
 describe('the profile screen', () => {
-  const app = useAppPage();
+  // west of UTC, where a date of birth read as a moment falls on the day before
+  const app = useAppPage({ timezoneId: 'America/Los_Angeles' });
 
   /** Waits for the first request to `method path` the back end received since the log was cleared. */
   async function nextRequest(method: string, path: string): Promise<LoggedRequest> {
@@ -124,6 +125,42 @@ describe('the profile screen', () => {
     await expect(again.getByLabel('First Name', { exact: true }).inputValue()).resolves.toBe(
       'Alexis',
     );
+  });
+
+  it('keeps the day of a date of birth the server writes in UTC: shown, picked and sent back', async () => {
+    await app.page.route(
+      (url) => url.pathname === '/dev/user',
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const response = await route.fetch();
+        // a revalidated answer (304) has no body: the one kept before was rewritten already
+        if (response.status() !== 200) return route.fulfill({ response });
+        const answer = (await response.json()) as { profile?: { dob?: string } };
+        const dob = answer.profile?.dob;
+        if (answer.profile && dob) answer.profile.dob = `${dob.slice(0, 10)}T00:00:00.000Z`;
+        await route.fulfill({ response, json: answer });
+      },
+    );
+    const profile = await openProfile();
+    const field = profile.getByLabel('Date of Birth', { exact: true });
+    await expect(field.inputValue()).resolves.toBe('05/01/1990');
+
+    await field.click();
+    const picker = app.page.getByRole('dialog', { name: 'Date of Birth', exact: true });
+    await picker.waitFor({ timeout: TIMEOUT });
+    await expect(picker.getByLabel('Date of Birth', { exact: true }).inputValue()).resolves.toBe(
+      '1990-05-01',
+    );
+    await picker.getByRole('button', { name: 'Done', exact: true }).click();
+    await picker.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await expect(field.inputValue()).resolves.toBe('05/01/1990');
+
+    await profile.getByLabel('First Name', { exact: true }).fill('Alexis');
+    await app.control.clearRequests();
+    await profile.getByRole('button', { name: 'Update', exact: true }).click();
+    const sent = await nextRequest('PUT', '/dev/user');
+    expect(sent.body).toMatchObject({ firstname: 'Alexis', dob: '1990-05-01T00:00:00.000Z' });
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
   });
 
   it('switches the odds display to decimal and keeps the choice', async () => {

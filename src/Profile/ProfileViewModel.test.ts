@@ -1,4 +1,8 @@
-/** @jest-environment node */
+/**
+ * Runs west of UTC, where a date of birth read as a moment falls on the day before.
+ * @jest-environment ./test/timeZoneEnvironment.js
+ * @time-zone America/Los_Angeles
+ */
 import { Profile } from '../Authentication/Profile';
 import { ImageUpdateResponse, UpdateResponse } from '../Authentication/UpdateResponse';
 import { UserProfileResponse } from '../Authentication/UserProfileResponse';
@@ -350,8 +354,11 @@ describe('the update', () => {
   });
 });
 
-describe('the date of birth in any time zone', () => {
-  // Run by hand with TZ=America/Los_Angeles and TZ=Pacific/Auckland too.
+describe('the date of birth west of UTC', () => {
+  it('runs in a zone behind UTC', () => {
+    expect(new Date(1990, 4, 1).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+
   it.each([
     ['local midnight', new Date(1991, 6, 15, 0, 0, 0), '07/15/1991', '1991-07-15T00:00:00.000'],
     [
@@ -393,6 +400,28 @@ describe('the date of birth in any time zone', () => {
     await h.viewModel.update();
     await settle();
     expect(h.sentProfiles[0]?.toJson()['dob']).toBe('1990-05-01T00:00:00.000Z');
+  });
+
+  it('shows a date sent in UTC as its own day, and the picker opens on it', async () => {
+    const h = await loaded({ ...stored, dob: '1990-05-01T00:00Z' });
+    expect(h.viewModel.dobText.text).toBe('05/01/1990');
+    const opensOn = h.viewModel.dob!;
+    expect([opensOn.getFullYear(), opensOn.getMonth(), opensOn.getDate()]).toEqual([1990, 4, 1]);
+  });
+
+  it.each([
+    ['the same day again counts as unchanged', new Date(1990, 4, 1), undefined],
+    [
+      'another day is sent in UTC, as the profile came',
+      new Date(1990, 4, 2),
+      '1990-05-02T00:00:00.000Z',
+    ],
+  ])('a date sent in UTC, picked and Done: %s', async (_name, picked, sent) => {
+    const h = await loaded({ ...stored, dob: '1990-05-01T00:00Z' });
+    h.viewModel.updateDob(picked);
+    await h.viewModel.update();
+    await settle();
+    expect(h.sentProfiles[0]?.toJson()['dob']).toBe(sent);
   });
 });
 

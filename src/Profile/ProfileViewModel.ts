@@ -25,6 +25,7 @@ import { getStateFromCode } from '../Utils/StateLookup';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
 import { Validation } from '../Utils/Validation';
 import { viewTreeSession } from '../Services/viewTreeSession';
+import { profileDobDay } from '../Registration/localDates';
 
 /** The requests of the profile screen. */
 export type ProfileRequests = Pick<
@@ -107,6 +108,12 @@ export function dobDisplayText(date: Date | undefined): string {
 
 function sameTime(a: Date | undefined, b: Date | undefined): boolean {
   return (a?.getTime() ?? undefined) === (b?.getTime() ?? undefined);
+}
+
+/** The calendar day of a local-midnight `day`: at UTC midnight when the profile writes its date in UTC. */
+function writtenDay(day: Date | undefined, inUtc: boolean): Date | undefined {
+  if (day === undefined || !inUtc) return day;
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()));
 }
 
 const appNavigation: ProfileNavigation = {
@@ -232,7 +239,8 @@ export class ProfileViewModel extends BaseViewModel {
     this.profileResponse = answer;
     this.appContact = profile?.optins?.appcontact ?? false;
     this.vantorContact = profile?.optins?.yqcontact ?? false;
-    this.dob = profile?.dob;
+    // the calendar day the profile names, at local midnight: never the day before west of UTC
+    this.dob = profile ? profileDobDay(profile) : undefined;
     this.firstName.setText(profile?.firstname ?? '');
     this.lastName.setText(profile?.lastname ?? '');
     this.dobText.setText(dobDisplayText(this.dob));
@@ -348,21 +356,21 @@ export class ProfileViewModel extends BaseViewModel {
       (nickname === profile.nickname || (nickname === '' && profile.nickname === undefined)) &&
       this.appContact === profile.optins?.appcontact &&
       this.vantorContact === profile.optins?.yqcontact &&
-      sameTime(this.dob, profile.dob) &&
+      sameTime(this.dob, profileDobDay(profile)) &&
       stateId === profile.state;
     if (unchanged) return;
     if (!this.validateDetails(firstName, lastName, this.dob, email, nickname)) return;
 
-    const dobUnchanged = sameTime(this.dob, profile.dob);
+    const dobUnchanged = sameTime(this.dob, profileDobDay(profile));
     await this.updateProfile(
       new Profile({
         firstname: firstName,
         lastname: lastName,
         nickname,
         email,
-        dob: this.dob,
-        // an unchanged date goes back as it came; a picked one as the local day
-        dobInUtc: dobUnchanged ? profile.dobInUtc : false,
+        // an unchanged date goes back exactly as it came; a changed day in the profile's own form
+        dob: dobUnchanged ? profile.dob : writtenDay(this.dob, profile.dobInUtc),
+        dobInUtc: profile.dobInUtc,
         country: profile.country,
         brand: BRAND,
         source: SOURCE,
