@@ -227,11 +227,12 @@ describe('signing in against the local back end', () => {
     expect(h.alerts).toEqual([]);
     expect(EXISTING_ACCOUNT).toBe(messagesEn.existingAccountFound);
 
-    h.viewModel.linkPassword.setText('1234567');
+    // 7 characters, the glove taking two UTF-16 units
+    h.viewModel.linkPassword.setText('123456🥊');
     h.viewModel.linkAccounts(h.viewModel.linkPassword.text);
     expect(h.alerts.map((alert) => alert.message)).toEqual([messagesEn.passwordIsInvalidError]);
     expect(h.viewModel.linkAccountsDialogVisible).toBe(true);
-    expect(h.viewModel.linkPassword.text).toBe('1234567');
+    expect(h.viewModel.linkPassword.text).toBe('123456🥊');
 
     h.viewModel.linkPassword.setText('12345678');
     h.viewModel.linkAccounts(h.viewModel.linkPassword.text);

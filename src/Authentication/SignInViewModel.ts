@@ -63,8 +63,6 @@ export interface SignInViewModelDependencies extends BaseViewModelDependencies {
   logEvent?: (name: string) => Promise<void>;
 }
 
-const MIN_PASSWORD_LENGTH = 8;
-
 function debugLog(step: string, error: unknown): void {
   // the step and the error's message only: never an e-mail, a password or a token
   if (__DEV__) console.warn(`Sign-in: ${step} failed:`, messageOf(error));
@@ -313,7 +311,7 @@ export class SignInViewModel extends BaseViewModel {
   }
 
   validatePassword(password: string): boolean {
-    if (password.length >= MIN_PASSWORD_LENGTH) return true;
+    if (Validation.isLongEnoughPassword(password)) return true;
     void this.setError(true, { error: this.texts.passwordIsInvalidError });
     return false;
   }

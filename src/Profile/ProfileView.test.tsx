@@ -158,7 +158,7 @@ describe('the profile screen', () => {
     fireEvent.changeText(screen.getByLabelText(texts.newPasswordMin8Characters), ' 12345678 ');
     fireEvent.press(screen.getByRole('button', { name: texts.change }));
     await settle(400);
-    expect(sent.passwords).toEqual([['old-pass', '12345678']]);
+    expect(sent.passwords).toEqual([[' old-pass ', ' 12345678 ']]);
     expect(screen.queryByTestId('ChangePasswordLayer')).toBeNull();
   });
 

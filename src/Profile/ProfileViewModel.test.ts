@@ -514,9 +514,9 @@ describe('password change', () => {
   it.each([
     ['an old password of blanks', '   ', 'Jab-Cross-27', messagesEn.oldPasswordMissingError],
     [
-      'a new password of 7 characters after trimming',
+      'a new password of 7 characters, one an emoji of two UTF-16 units',
       'old-pass',
-      ' 1234567 ',
+      '123456🥊',
       messagesEn.newPasswordMissingError,
     ],
   ])('%s is refused without a request', async (_name, oldPassword, newPassword, error) => {
@@ -529,14 +529,14 @@ describe('password change', () => {
     expect(h.viewModel.changePasswordDialogVisible).toBe(true);
   });
 
-  it('sends the trimmed passwords, rewrites the biometric entry and confirms', async () => {
+  it('sends both passwords as typed, blanks and all, rewrites the biometric entry and confirms', async () => {
     const h = await loaded();
     h.viewModel.showChangePasswordDialog();
-    await h.viewModel.changePassword(' old-pass ', ' 12345678 ');
+    await h.viewModel.changePassword(' old-pass ', ' 123456 ');
     await settle();
     expect(h.steps).toEqual([
       'PUT password',
-      'biometrics changed alex.rivera@example.com 12345678',
+      'biometrics changed alex.rivera@example.com  123456 ',
       `alert ${messagesEn.cornerbell}`,
     ]);
     expect(h.alerts[0]?.message).toBe(messagesEn.passwordChangedSuccessfully);

@@ -87,7 +87,6 @@ export interface ProfileViewModelDependencies extends BaseViewModelDependencies 
 
 /** The longest nickname accepted. */
 export const MAX_NICKNAME_LENGTH = 40;
-const MIN_PASSWORD_LENGTH = 8;
 const BRAND = 'jx';
 const SOURCE = 'qj';
 
@@ -522,17 +521,19 @@ export class ProfileViewModel extends BaseViewModel {
 
   private validatePasswordChange(oldPassword: string, newPassword: string): boolean {
     let error: string | undefined;
-    if (oldPassword === '') error = this.texts.oldPasswordMissingError;
-    else if (newPassword.length < MIN_PASSWORD_LENGTH) error = this.texts.newPasswordMissingError;
+    if (oldPassword.trim() === '') error = this.texts.oldPasswordMissingError;
+    else if (!Validation.isLongEnoughPassword(newPassword)) {
+      error = this.texts.newPasswordMissingError;
+    }
     if (error === undefined) return true;
     void this.setError(true, { error });
     return false;
   }
 
-  /** Both passwords as typed, trimmed here. */
+  /** Both passwords exactly as typed: their blanks are the member's own. */
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    const old = oldPassword.trim();
-    const renewed = newPassword.trim();
+    const old = oldPassword;
+    const renewed = newPassword;
     if (!this.validatePasswordChange(old, renewed)) return;
     this.changePasswordDialogVisible = false;
     try {
@@ -563,10 +564,10 @@ export class ProfileViewModel extends BaseViewModel {
 
   // Account deletion and sign-out
 
-  /** The password as typed, trimmed here. */
+  /** The password exactly as typed; one of blanks only is none. */
   async deleteAccount(password: string): Promise<void> {
-    const typed = password.trim();
-    if (typed === '') {
+    const typed = password;
+    if (typed.trim() === '') {
       void this.setError(true, { error: this.texts.passwordIsInvalidError });
       return;
     }

@@ -142,7 +142,7 @@ afterEach(() => {
 });
 
 describe('registering against the local back end', () => {
-  it('sends the trimmed form, offers biometrics, stores session, names and region, then closes', async () => {
+  it('sends the trimmed form with the password as typed, offers biometrics, stores session, names and region, then closes', async () => {
     const h = await harness({ deviceLocation: 'US-NJ' });
     expect(h.viewModel.deviceState?.id).toBe('US-NJ');
 
@@ -157,19 +157,30 @@ describe('registering against the local back end', () => {
       state: 'US-NJ',
       optins: { terms: true, appcontact: false, yqcontact: false },
     });
-    expect(h.offers).toEqual([['casey.nguyen@example.com', 'Left-Hook-99']]);
+    expect(h.offers).toEqual([['casey.nguyen@example.com', ' Left-Hook-99 ']]);
     expect(await h.session.userHasSession()).toBe(true);
     expect(await h.session.getEmail()).toBe('casey.nguyen@example.com');
     await until(async () => (await h.session.getNameOrNickname()) !== '', 'the names are stored');
     expect(await h.preferences.getString(AuthenticationService.lastNameKey)).toBe('Nguyen');
     expect(await h.preferences.getString(LocationService.profileLocationKey)).toBe('US-NJ');
     expect(h.alerts).toEqual([]);
-    // the new account signs in with the password without its blanks
-    const signIn = await new SignInService({
+    // the new account signs in with the password as it was typed, blanks and all
+    const signIn = new SignInService({
       locationService: new LocationService(new FakePreferences()),
       cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    }).postLogin({ attached: true }, 'casey.nguyen@example.com', 'Left-Hook-99');
-    expect(signIn?.code).toBe(0);
+    });
+    const typed = await signIn.postLogin(
+      { attached: true },
+      'casey.nguyen@example.com',
+      ' Left-Hook-99 ',
+    );
+    expect(typed?.code).toBe(0);
+    const trimmed = await signIn.postLogin(
+      { attached: true },
+      'casey.nguyen@example.com',
+      'Left-Hook-99',
+    );
+    expect(trimmed?.code).not.toBe(0);
   });
 
   it('a state chosen in the field replaces the device state in the body and the stored region', async () => {
