@@ -60,6 +60,10 @@ interface Harness {
   /** closes the complex alert shown last: by its button, or by a tap beside it */
   closeComplexAlert?: (how: 'button' | 'outside') => void;
   storedOddsFormat: OddsFormat | undefined;
+  /** how many times the network was checked */
+  networkChecks: number;
+  /** the screen's state while the PUT of "user" was under way */
+  stateDuringUpdate?: ModelStates;
 }
 
 function harness(
@@ -77,6 +81,7 @@ function harness(
     preparedBytes: undefined,
     uploads: [],
     storedOddsFormat: undefined,
+    networkChecks: 0,
   } as unknown as Harness;
   const step = (name: string) => h.steps.push(name);
   const service: ProfileRequests = {
@@ -84,6 +89,7 @@ function harness(
       new UserProfileResponse(Profile.fromJson(profileJson as never), OK, undefined),
     updateProfile: async (_context, profile) => {
       step('PUT user');
+      h.stateDuringUpdate = h.viewModel.state.state;
       h.sentProfiles.push(profile);
       return h.updateAnswer;
     },
@@ -123,7 +129,10 @@ function harness(
   h.viewModel = new ProfileViewModel(h.context, {
     profileService: service,
     session,
-    hasNetwork: async () => h.online,
+    hasNetwork: async () => {
+      h.networkChecks += 1;
+      return h.online;
+    },
     googleSignIn: { signOut: async () => {} },
     appService: {
       selectedOddsFormat: OddsFormat.eFractional,
@@ -586,4 +595,54 @@ it('signs out and goes home', async () => {
   const h = await loaded();
   await h.viewModel.signOut();
   expect(h.steps).toEqual(['signOut', 'home']);
+});
+
+describe('requests and taps', () => {
+  it('checks the network once per load and per update, with the overlay up while the update is sent', async () => {
+    const h = harness();
+    await h.viewModel.loadData();
+    await settle();
+    expect(h.networkChecks).toBe(1);
+    expect(h.viewModel.state.state).toBe(ModelStates.eSuccess);
+
+    h.viewModel.firstName.setText('Alexis');
+    await h.viewModel.update();
+    await settle();
+    expect(h.networkChecks).toBe(2);
+    expect(h.stateDuringUpdate).toBe(ModelStates.eLoading);
+    expect(h.steps).toContain('home');
+  });
+
+  it('offline, the update shows the network alert once and sends nothing', async () => {
+    const h = await loaded();
+    h.online = false;
+    h.viewModel.firstName.setText('Alexis');
+    await h.viewModel.update();
+    await settle();
+    expect(h.alerts.map((alert) => alert.title)).toEqual(['Network Error']);
+    expect(h.sentProfiles).toEqual([]);
+  });
+
+  const picture: PickedPicture = { uri: 'file:///photo.jpg' };
+  it.each<[string, (viewModel: ProfileViewModel) => Promise<void>, string]>([
+    [
+      'Update',
+      (viewModel) => {
+        viewModel.firstName.setText('Alexis');
+        return viewModel.update();
+      },
+      'PUT user',
+    ],
+    ['Change', (viewModel) => viewModel.changePassword('old-pass', 'Jab-Cross-27'), 'PUT password'],
+    ['Delete Account', (viewModel) => viewModel.deleteAccount('old-pass'), 'DELETE user'],
+    ['a picked picture', (viewModel) => viewModel.handleSelectedImg(picture), 'POST uploadImage'],
+  ])('"%s" tapped twice while its request runs sends it once', async (_name, tap, request) => {
+    const h = await loaded();
+    h.preparedBytes = new Uint8Array([1, 2, 3]);
+    const first = tap(h.viewModel);
+    const second = tap(h.viewModel);
+    await Promise.all([first, second]);
+    await settle();
+    expect(h.steps.filter((step) => step === request)).toEqual([request]);
+  });
 });

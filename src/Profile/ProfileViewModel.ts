@@ -168,6 +168,8 @@ export class ProfileViewModel extends BaseViewModel {
   private uploadedImage: string | undefined;
   /** no state list could be had: the profile's own state is sent back unchanged */
   private stateListMissing = false;
+  /** a request of the screen is under way (update, picture, password, deletion): taps wait */
+  private busy = false;
 
   constructor(context: ViewContext, dependencies: ProfileViewModelDependencies = {}) {
     super(context, dependencies);
@@ -195,10 +197,26 @@ export class ProfileViewModel extends BaseViewModel {
 
   // Loading
 
-  /** The loading state (or the offline alert), and online the profile's fetch. */
+  /** One network check: online, the loading state and the profile's fetch; offline, its alert. */
   override async loadData(): Promise<void> {
-    void super.loadData(false);
-    if (await this.hasNetwork()) await this.fetchUserData();
+    if (!this.attached) return;
+    this.setLoading();
+    if (!(await this.hasNetwork())) {
+      void this.setNoData();
+      return;
+    }
+    await this.fetchUserData();
+  }
+
+  /** Runs one request of the screen at a time; a tap while one is under way does nothing. */
+  private async oneAtATime(request: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await request();
+    } finally {
+      this.busy = false;
+    }
   }
 
   async fetchUserData(): Promise<void> {
@@ -339,7 +357,11 @@ export class ProfileViewModel extends BaseViewModel {
    * checks the details and sends the profile. Nothing is sent before the
    * profile has loaded, so a form that never held it cannot overwrite it.
    */
-  async update(): Promise<void> {
+  update(): Promise<void> {
+    return this.oneAtATime(() => this.checkAndSend());
+  }
+
+  private async checkAndSend(): Promise<void> {
     this.trimFields();
     const profile = this.profile;
     if (!profile) return;
@@ -386,18 +408,31 @@ export class ProfileViewModel extends BaseViewModel {
     );
   }
 
-  /** PUT "user", then the predictions game's member profile; then home. */
+  /**
+   * PUT "user", then the predictions game's member profile; then home. The
+   * loading overlay shows from the start, before the one network check.
+   * Settles once the whole sequence has.
+   */
   async updateProfile(profile: Profile): Promise<void> {
-    void super.loadData(false);
+    if (!this.attached) return;
+    this.setLoading();
     try {
-      if (!(await this.hasNetwork())) return;
+      if (!(await this.hasNetwork())) {
+        void this.setNoData();
+        return;
+      }
       const answer = await this.profileService.updateProfile(this.context, profile);
-      this.handleDataResponse(answer, async () => {
-        // An answer without a token keeps the session's: an empty one would end it.
-        const token = answer?.token;
-        if (typeof token === 'string' && token !== '') await this.session.updateToken(token);
-        await this.updateMemberProfile(profile);
+      let sequence: Promise<void> | undefined;
+      this.handleDataResponse(answer, () => {
+        sequence = (async () => {
+          // An answer without a token keeps the session's: an empty one would end it.
+          const token = answer?.token;
+          if (typeof token === 'string' && token !== '') await this.session.updateToken(token);
+          await this.updateMemberProfile(profile);
+        })();
+        return sequence;
       });
+      await sequence?.catch(() => {});
     } catch (error) {
       this.handleRequestFailed(error);
     }
@@ -420,7 +455,11 @@ export class ProfileViewModel extends BaseViewModel {
   // The avatar picture
 
   /** A picture the user picked (none: cancelled): checked, re-encoded and uploaded. */
-  async handleSelectedImg(picture: PickedPicture | undefined): Promise<void> {
+  handleSelectedImg(picture: PickedPicture | undefined): Promise<void> {
+    return this.oneAtATime(() => this.uploadPicture(picture));
+  }
+
+  private async uploadPicture(picture: PickedPicture | undefined): Promise<void> {
     try {
       if (!(await this.hasNetwork())) {
         await this.setNoData();
@@ -531,9 +570,11 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   /** Both passwords exactly as typed: their blanks are the member's own. */
-  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    const old = oldPassword;
-    const renewed = newPassword;
+  changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    return this.oneAtATime(() => this.sendPasswordChange(oldPassword, newPassword));
+  }
+
+  private async sendPasswordChange(old: string, renewed: string): Promise<void> {
     if (!this.validatePasswordChange(old, renewed)) return;
     this.changePasswordDialogVisible = false;
     try {
@@ -565,8 +606,11 @@ export class ProfileViewModel extends BaseViewModel {
   // Account deletion and sign-out
 
   /** The password exactly as typed; one of blanks only is none. */
-  async deleteAccount(password: string): Promise<void> {
-    const typed = password;
+  deleteAccount(password: string): Promise<void> {
+    return this.oneAtATime(() => this.sendDeletion(password));
+  }
+
+  private async sendDeletion(typed: string): Promise<void> {
     if (typed.trim() === '') {
       void this.setError(true, { error: this.texts.passwordIsInvalidError });
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { SnackBar } from '../BaseWidgets/SnackBar';
 import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FocusNode } from '../BaseWidgets/FocusNode';
@@ -148,6 +149,7 @@ export function RegisterView({
   );
   const [firstNameNode, lastNameNode, nicknameNode, emailNode, passwordNode] = fields.nodes;
   const loading = viewModel.state.state === ModelStates.eLoading;
+  const hideSnackBar = useCallback(() => viewModel.setSnackBar(undefined), [viewModel]);
 
   const termsLink = (title: string, pageTitle: string, path: string) => (
     <AppText
@@ -295,6 +297,12 @@ export function RegisterView({
       ) : null}
 
       <CornerbellLoadingOverlay visible={loading} />
+      <SnackBar
+        testID="RegisterSnackBar"
+        message={viewModel.snackBarMessage}
+        onHide={hideSnackBar}
+        bottomInset={insets.bottom}
+      />
     </View>
   );
 }

@@ -38,12 +38,21 @@ interface Harness {
   offers: [string, string][];
   closes: number;
   online: boolean;
+  networkChecks: number;
+  /** with `holdOffer`: ends the biometric offer held open */
+  endOffer?: () => void;
 }
 
 let logs: ConsoleExpectation[];
 
 async function harness(
-  options: { profile?: Record<string, unknown>; deviceLocation?: string; token?: string } = {},
+  options: {
+    profile?: Record<string, unknown>;
+    deviceLocation?: string;
+    token?: string;
+    /** the biometric offer stays open until `endOffer` */
+    holdOffer?: boolean;
+  } = {},
 ): Promise<Harness> {
   const preferences = new FakePreferences();
   if (options.deviceLocation !== undefined) {
@@ -65,21 +74,30 @@ async function harness(
   if (options.token !== undefined) await session.updateToken(options.token);
   const services = { locationService, cacheManager: cache };
   const context: ViewContext = { attached: true, authenticationService: session };
-  const h = { session, preferences, alerts: [], offers: [], closes: 0, online: true } as Omit<
-    Harness,
-    'viewModel'
-  > as Harness;
+  const h = {
+    session,
+    preferences,
+    alerts: [],
+    offers: [],
+    closes: 0,
+    online: true,
+    networkChecks: 0,
+  } as Omit<Harness, 'viewModel'> as Harness;
   h.viewModel = new RegisterViewModel(context, options.profile, {
     registerService: new RegisterService(services),
     profileService: new ProfileService({ ...services, pictures: PicturePicker }),
     location: locationService,
     appService: { getBoxingConfig: () => CONFIG },
-    hasNetwork: async () => h.online,
+    hasNetwork: async () => {
+      h.networkChecks += 1;
+      return h.online;
+    },
     googleSignIn: { signOut: async () => {} },
     biometrics: {
       offerBiometrics: async (_context, email, password, onDone) => {
         h.offers.push([email, password]);
-        onDone();
+        if (options.holdOffer) h.endOffer = onDone;
+        else onDone();
       },
     },
     navigation: {
@@ -247,6 +265,63 @@ describe('registering against the local back end', () => {
     expect(await h.session.userHasSession()).toBe(false);
   });
 
+  it('checks the network once, and ends with the overlay gone', async () => {
+    const h = await harness({ deviceLocation: 'GB' });
+    await h.viewModel.submit(form());
+    await until(() => h.closes === 1, 'registration closes');
+    expect(h.networkChecks).toBe(1);
+    expect(h.viewModel.state.state).not.toBe(ModelStates.eLoading);
+  });
+
+  it('"Continue" again, before the answer or during the success sequence, sends nothing', async () => {
+    const h = await harness({ deviceLocation: 'GB', holdOffer: true });
+    const first = h.viewModel.submit(form());
+    const beforeTheAnswer = h.viewModel.submit(form());
+    await until(() => h.endOffer !== undefined, 'the offer is open');
+    await h.viewModel.submit(form());
+    h.endOffer!();
+    await Promise.all([first, beforeTheAnswer]);
+    expect(await sentBodies('/dev/register')).toHaveLength(1);
+    expect(h.closes).toBe(1);
+  });
+
+  it('a success without a token in completion mode keeps the stored session', async () => {
+    const signIn = new SignInService({
+      locationService: new LocationService(new FakePreferences()),
+      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
+    });
+    const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
+    const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/completeRegistration',
+      status: 200,
+      body: JSON.stringify({ code: 0, userid: 'u-9' }),
+    });
+    await h.viewModel.submit(form({ firstName: 'Sam' }));
+    await until(() => h.closes === 1, 'completion closes');
+    expect(await h.session.getJwt()).toBe(login!.token);
+    expect(await h.session.getUserId()).toBe('u-9');
+  });
+
+  it('a success without a token and no session stored fails with the error alert and stays', async () => {
+    const h = await harness({ deviceLocation: 'GB' });
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/register',
+      status: 200,
+      body: JSON.stringify({ code: 0, userid: 'u-9' }),
+    });
+    await h.viewModel.submit(form());
+    await until(() => h.alerts.length === 1, 'the alert shows');
+    expect(h.alerts[0]).toEqual({
+      title: 'Error',
+      message: S.current.somethingWentWrongTryAgainError,
+    });
+    expect(await h.session.userHasSession()).toBe(false);
+    expect(h.closes).toBe(0);
+  });
+
   it('offline: the network alert and nothing sent', async () => {
     const h = await harness();
     h.online = false;
@@ -303,6 +378,8 @@ describe('the avatar picture picked on the registration form', () => {
 
     const uploads = await sentBodies('/dev/uploadImage');
     expect(uploads).toEqual([expect.objectContaining({ data: base64OfBytes(ENCODED) })]);
+    // a picture above 2 MB is compressed, and the member is told
+    expect(h.viewModel.snackBarMessage).toBe(S.current.profileImageCompressingMsg);
     expect(picturePickerFake.encodings.map((encoding) => encoding.uri)).toEqual([PHOTO.uri]);
     const image = await h.session.getImage();
     expect(image).toMatch(/\/plinthmark\/avatars\/.+\.jpg$/);

@@ -126,6 +126,8 @@ export class RegisterViewModel extends BaseViewModel {
   registrationObject: RegistrationObject | undefined;
   /** the picture picked for the avatar, uploaded once the account exists */
   pickedImageFile: PickedPicture | undefined;
+  /** the short notice at the bottom of the screen; none while none shows */
+  snackBarMessage: string | undefined;
 
   private readonly registerService: Pick<RegisterService, 'manualReg' | 'completeRegistration'>;
   private readonly profileService: RegistrationProfileService;
@@ -135,7 +137,11 @@ export class RegisterViewModel extends BaseViewModel {
   private readonly biometrics: RegistrationBiometrics;
   private readonly navigation: RegistrationNavigation;
   private readonly now: () => Date;
-  /** a registration is under way: another "Continue" does nothing */
+  /**
+   * a registration is under way, from "Continue" until its success sequence
+   * (biometric offer, session, names, picture) has ended: another "Continue"
+   * does nothing
+   */
   private sending = false;
   private loaded = false;
 
@@ -234,6 +240,13 @@ export class RegisterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Shows a short notice (`message`), or hides it (none). */
+  setSnackBar(message: string | undefined): void {
+    if (!this.attached || message === this.snackBarMessage) return;
+    this.snackBarMessage = message;
+    this.notifyListeners();
+  }
+
   updateKeyboardShowing(showing: boolean): void {
     if (!this.attached || showing === this.keyboardShowing) return;
     this.keyboardShowing = showing;
@@ -278,30 +291,47 @@ export class RegisterViewModel extends BaseViewModel {
     return false;
   }
 
+  /** Settles once the answer, and after a success the whole success sequence, has been handled. */
   private async send(body: RegistrationObject): Promise<void> {
-    // the loading overlay, or offline the "Network Error" alert
-    void super.loadData(false);
+    // the overlay at once; one network check, offline the "Network Error" alert
+    this.setLoading();
     try {
-      if (!(await this.hasNetwork())) return;
+      if (!(await this.hasNetwork())) {
+        void this.setNoData();
+        return;
+      }
       const answer = this.completion
         ? await this.registerService.completeRegistration(this.context, body)
         : await this.registerService.manualReg(this.context, body);
-      this.handleDataResponse(answer, () => this.registered(answer!, body), {
+      let sequence: Promise<void> | undefined;
+      this.handleDataResponse(answer, () => (sequence = this.registered(answer!, body)), {
         showSignInViewOnError: false,
         overrideUnauthorizedErrors: false,
       });
+      await sequence;
     } catch (error) {
       this.handleRequestFailed(error);
     }
   }
 
-  /** The account exists: the biometric offer first (none without a password), then the session. */
-  private registered(answer: RegistrationResponse, body: RegistrationObject): void {
-    this.biometrics
-      .offerBiometrics(this.context, body.email, body.password, () => {
-        void this.handleRegistrationSuccess(answer, body.email);
-      })
-      .catch((error: unknown) => debugLog('the biometric offer', error));
+  /**
+   * The account exists: the biometric offer first (none without a password),
+   * then the session. Settles once the success sequence has ended.
+   */
+  private registered(answer: RegistrationResponse, body: RegistrationObject): Promise<void> {
+    return new Promise((resolve) => {
+      this.biometrics
+        .offerBiometrics(this.context, body.email, body.password, () => {
+          this.handleRegistrationSuccess(answer, body.email).then(resolve, (error: unknown) => {
+            debugLog('the success sequence', error);
+            resolve();
+          });
+        })
+        .catch((error: unknown) => {
+          debugLog('the biometric offer', error);
+          resolve();
+        });
+    });
   }
 
   /**
@@ -366,7 +396,9 @@ export class RegisterViewModel extends BaseViewModel {
     if (picture === undefined) return undefined;
     let bytes: Uint8Array | undefined;
     try {
-      bytes = await this.profileService.getProfileImageAsBytesFromFile(picture, this.context);
+      bytes = await this.profileService.getProfileImageAsBytesFromFile(picture, this.context, {
+        onCompressing: () => this.setSnackBar(this.texts.profileImageCompressingMsg),
+      });
     } catch (error) {
       debugLog('preparing the picture', error);
     }
