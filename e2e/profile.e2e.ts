@@ -71,6 +71,10 @@ describe('the profile screen', () => {
     return profile;
   }
 
+  /** Every value the page keeps in its storages, as one text. */
+  const storedTexts = () =>
+    app.page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
+
   async function alertTitled(title: string) {
     const dialog = app.page.getByRole('dialog', { name: title, exact: true });
     await dialog.waitFor({ timeout: TIMEOUT });
@@ -221,6 +225,8 @@ describe('the profile screen', () => {
     await profile.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
     expect(await app.page.evaluate(() => sessionStorage.getItem('secure.jwt'))).toBeFalsy();
+    // the browser keeps no e-mail once signed out
+    expect(await storedTexts()).not.toContain(alex.email);
 
     await signIn(alex.email, NEW_PASSWORD);
     await openAccountFromTheSideMenu('View Profile');
@@ -238,8 +244,9 @@ describe('the profile screen', () => {
 
     const done = await alertTitled('Success');
     await expect(done.innerText()).resolves.toContain('Profile Deleted Successfully');
-    // the session has ended before the alert is closed
+    // the session, and the deleted account's e-mail, have gone before the alert is closed
     expect(await app.page.evaluate(() => sessionStorage.getItem('secure.jwt'))).toBeFalsy();
+    expect(await storedTexts()).not.toContain(alex.email);
     await done.getByRole('button', { name: 'OK', exact: true }).click();
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
 

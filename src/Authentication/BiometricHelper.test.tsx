@@ -329,6 +329,20 @@ describe('upkeep after a password change and an account deletion', () => {
     expect(await session.getBiometricsEnabled()).toBe(stillOn);
   });
 
+  test.each([
+    ['on for the old e-mail: the password moves to the new one', true, OLD, undefined, PASSWORD],
+    ['off: the old password goes, none is kept for the new one', false, OLD, undefined, undefined],
+    ['on for another e-mail: nothing changes', true, 'other@example.com', PASSWORD, undefined],
+  ])('a changed e-mail with the feature %s', async (_, on, storedEmail, old, renewed) => {
+    await signedInBefore(OLD, PASSWORD);
+    await session.setBiometricsEnabled(on);
+    await session.setEmail(storedEmail);
+
+    await helper.emailChanged(context, OLD, NEW);
+
+    expect(kept(OLD, NEW)).toEqual({ [OLD]: old, [NEW]: renewed });
+  });
+
   test('a store that cannot remove the password does not make either reject', async () => {
     await signedInBefore(NEW, PASSWORD);
     store.fail('deleteItem');

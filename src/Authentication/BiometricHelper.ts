@@ -154,6 +154,27 @@ export class BiometricHelper {
   }
 
   /**
+   * After the signed-in member changed the account's e-mail from `oldEmail`
+   * to `newEmail`: when the feature is on for the old one, its kept password
+   * moves to the new one. Never rejects.
+   */
+  async emailChanged(context: ViewContext, oldEmail: string, newEmail: string): Promise<void> {
+    try {
+      const settings = this.settings(context);
+      if (oldEmail === newEmail || (await settings.getEmail()) !== oldEmail) return;
+      const password = await this._retrievePassword(oldEmail);
+      if (password !== undefined) {
+        if ((await settings.getBiometricsEnabled()) === true) {
+          await this._storeEmailPair(newEmail, password);
+        }
+        await this.removePairQuietly(oldEmail);
+      }
+    } catch (error) {
+      logFailure('moving the kept password', error);
+    }
+  }
+
+  /**
    * After the account of `email` was deleted: its kept password goes, and the
    * feature is turned off when it was this account's. Never rejects.
    */
@@ -328,3 +349,10 @@ export const forgetBiometricsOfDeletedAccount = (
   context: ViewContext,
   email: string,
 ): Promise<void> => BiometricHelper.instance.accountDeleted(context, email);
+
+/** After a change of the account's e-mail: see `BiometricHelper.emailChanged`. */
+export const moveBiometricPasswordToNewEmail = (
+  context: ViewContext,
+  oldEmail: string,
+  newEmail: string,
+): Promise<void> => BiometricHelper.instance.emailChanged(context, oldEmail, newEmail);

@@ -55,6 +55,8 @@ function renderProfile(overrides: ProfileViewModelDependencies = {}) {
       setImage: async () => {},
       signOut: async () => {},
       getEmail: async () => undefined,
+      setEmail: async () => {},
+      removeEmail: async () => {},
     },
     appService: {
       selectedOddsFormat: OddsFormat.eAmerican,
@@ -67,7 +69,11 @@ function renderProfile(overrides: ProfileViewModelDependencies = {}) {
       setProfileLocation: async () => {},
       removeProfileLocation: async () => {},
     },
-    biometrics: { passwordChanged: async () => {}, accountDeleted: async () => {} },
+    biometrics: {
+      passwordChanged: async () => {},
+      emailChanged: async () => {},
+      accountDeleted: async () => {},
+    },
     navigation: { goHome: () => {} },
     profileService: {
       fetchProfile: async () =>

@@ -60,6 +60,8 @@ interface Harness {
   /** closes the complex alert shown last: by its button, or by a tap beside it */
   closeComplexAlert?: (how: 'button' | 'outside') => void;
   storedOddsFormat: OddsFormat | undefined;
+  /** the sign-in e-mail the session keeps */
+  storedEmail: string | undefined;
   /** how many times the network was checked */
   networkChecks: number;
   /** the screen's state while the PUT of "user" was under way */
@@ -82,6 +84,7 @@ function harness(
     uploads: [],
     storedOddsFormat: undefined,
     networkChecks: 0,
+    storedEmail: 'alex.rivera@example.com',
   } as unknown as Harness;
   const step = (name: string) => h.steps.push(name);
   const service: ProfileRequests = {
@@ -124,7 +127,15 @@ function harness(
       void step(`setFullName ${first} ${last} ${nickname}`),
     setImage: async (image) => void step(`setImage ${image}`),
     signOut: async () => void step('signOut'),
-    getEmail: async () => 'alex.rivera@example.com',
+    getEmail: async () => h.storedEmail,
+    setEmail: async (email) => {
+      step(`setEmail ${email}`);
+      h.storedEmail = email;
+    },
+    removeEmail: async () => {
+      step('removeEmail');
+      h.storedEmail = undefined;
+    },
   };
   h.viewModel = new ProfileViewModel(h.context, {
     profileService: service,
@@ -150,6 +161,7 @@ function harness(
     biometrics: {
       passwordChanged: async (_context, email, password) =>
         void step(`biometrics changed ${email} ${password}`),
+      emailChanged: async (_context, from, to) => void step(`biometrics moved ${from} ${to}`),
       accountDeleted: async (_context, email) => void step(`biometrics deleted ${email}`),
     },
     navigation: { goHome: () => void step('home') },
@@ -563,7 +575,7 @@ describe('account deletion', () => {
   });
 
   it.each(['button', 'outside'] as const)(
-    'signs out before telling, and goes home when the alert is closed (%s)',
+    'signs out and forgets the e-mail before telling, and goes home when the alert is closed (%s)',
     async (how) => {
       const h = await loaded();
       await h.viewModel.deleteAccount(' Southpaw-2026 ');
@@ -572,6 +584,7 @@ describe('account deletion', () => {
         'DELETE user',
         'biometrics deleted alex.rivera@example.com',
         'signOut',
+        'removeEmail',
         `alert ${messagesEn.success}`,
       ]);
       h.closeComplexAlert!(how);
@@ -644,5 +657,37 @@ describe('requests and taps', () => {
     await Promise.all([first, second]);
     await settle();
     expect(h.steps.filter((step) => step === request)).toEqual([request]);
+  });
+});
+
+describe('the sign-in e-mail', () => {
+  it.each([
+    [
+      'a changed e-mail becomes the sign-in e-mail, the kept password following it',
+      'alexis@example.com',
+      [
+        'PUT user',
+        'biometrics moved alex.rivera@example.com alexis@example.com',
+        'setEmail alexis@example.com',
+        'PUT member profile',
+      ],
+    ],
+    [
+      'an unchanged e-mail is left alone',
+      'alex.rivera@example.com',
+      ['PUT user', 'PUT member profile'],
+    ],
+  ])('%s', async (_name, email, steps) => {
+    const h = await loaded();
+    h.viewModel.email.setText(email);
+    h.viewModel.nickname.setText('Southpaw');
+    await h.viewModel.update();
+    await settle();
+    expect(
+      h.steps.filter(
+        (step) =>
+          !step.startsWith('updateToken') && !step.startsWith('setFullName') && step !== 'home',
+      ),
+    ).toEqual(steps);
   });
 });

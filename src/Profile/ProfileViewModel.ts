@@ -1,5 +1,6 @@
 import {
   forgetBiometricsOfDeletedAccount,
+  moveBiometricPasswordToNewEmail,
   rewriteBiometricPasswordAfterChange,
 } from '../Authentication/BiometricHelper';
 import { Optins } from '../Authentication/Optins';
@@ -42,7 +43,14 @@ export type ProfileRequests = Pick<
 /** What the profile needs of the session service. */
 export type ProfileSession = Pick<
   AuthenticationService,
-  'updateToken' | 'setJwt' | 'setFullName' | 'setImage' | 'signOut' | 'getEmail'
+  | 'updateToken'
+  | 'setJwt'
+  | 'setFullName'
+  | 'setImage'
+  | 'signOut'
+  | 'getEmail'
+  | 'setEmail'
+  | 'removeEmail'
 >;
 
 /** What the profile needs of the app service: the odds format and the game configuration. */
@@ -56,9 +64,10 @@ export type ProfileLocation = Pick<
   'getDeviceLocation' | 'setProfileLocation' | 'removeProfileLocation'
 >;
 
-/** The kept password of biometric sign-in, after the password changed or the account went. */
+/** The kept password of biometric sign-in, after the password or e-mail changed or the account went. */
 export interface ProfileBiometrics {
   passwordChanged(context: ViewContext, email: string, newPassword: string): Promise<void>;
+  emailChanged(context: ViewContext, oldEmail: string, newEmail: string): Promise<void>;
   accountDeleted(context: ViewContext, email: string): Promise<void>;
 }
 
@@ -123,6 +132,7 @@ const appNavigation: ProfileNavigation = {
 
 const appBiometrics: ProfileBiometrics = {
   passwordChanged: rewriteBiometricPasswordAfterChange,
+  emailChanged: moveBiometricPasswordToNewEmail,
   accountDeleted: forgetBiometricsOfDeletedAccount,
 };
 
@@ -428,6 +438,7 @@ export class ProfileViewModel extends BaseViewModel {
           // An answer without a token keeps the session's: an empty one would end it.
           const token = answer?.token;
           if (typeof token === 'string' && token !== '') await this.session.updateToken(token);
+          await this.keepSignInEmail(profile.email);
           await this.updateMemberProfile(profile);
         })();
         return sequence;
@@ -435,6 +446,21 @@ export class ProfileViewModel extends BaseViewModel {
       await sequence?.catch(() => {});
     } catch (error) {
       this.handleRequestFailed(error);
+    }
+  }
+
+  /** A changed e-mail becomes the one sign-in offers, and biometric sign-in's password follows it. */
+  private async keepSignInEmail(email: string | undefined): Promise<void> {
+    if (email === undefined || email === '') return;
+    try {
+      const stored = await this.session.getEmail();
+      if (stored === email) return;
+      if (stored !== undefined && stored !== '') {
+        await this.biometrics.emailChanged(this.context, stored, email);
+      }
+      await this.session.setEmail(email);
+    } catch (error) {
+      debugLog('keeping the sign-in e-mail', error);
     }
   }
 
@@ -638,6 +664,10 @@ export class ProfileViewModel extends BaseViewModel {
       this.biometrics.accountDeleted(this.context, email),
     );
     await this.endSession();
+    // nothing of the deleted account stays, its e-mail neither
+    await this.session
+      .removeEmail()
+      .catch((error: unknown) => debugLog("forgetting the deleted account's e-mail", error));
     const texts = this.texts;
     await this.complexAlert(
       this.context,
