@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectConsole } from '../../test/expectConsole';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locale } from '../generated/Locale';
@@ -71,6 +72,19 @@ describe('the sign-in screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
     });
     expect(sent).toEqual([['alex.rivera@example.com ', ' spaced out ']]);
+  });
+
+  it('draws "Forgot Password" in a colour that stands out from the screen', () => {
+    renderSignIn();
+    const background = StyleSheet.flatten(screen.getByTestId('SignInView').props.style);
+    const label = StyleSheet.flatten(screen.getByText(texts.forgotPassword).props.style);
+    expect(label.color).toBeDefined();
+    expect(String(label.color).toUpperCase()).not.toBe(
+      String(background.backgroundColor).toUpperCase(),
+    );
+    expect(label.color).toBe(
+      StyleSheet.flatten(screen.getByText(texts.dontHaveAnAccount).props.style).color,
+    );
   });
 
   it('opens the reminder empty every time and closes it by its dimmed area', () => {
