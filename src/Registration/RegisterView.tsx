@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,6 +95,12 @@ export function RegisterView({
   const insets = useSafeAreaInsets();
   const viewModel = useViewModel(() => new RegisterViewModel(context, profile, dependencies));
   useRegisterViewModel(RegisterViewRoute, viewModel);
+  // however the route goes (back, close, a gesture), an unfinished completion signs out
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('beforeRemove', () => viewModel.leave()),
+    [navigation, viewModel],
+  );
   useKeyboardShowing(viewModel);
   const fields = useRegisterFields(viewModel);
   const completion = viewModel.completion;

@@ -265,6 +265,25 @@ describe('registering against the local back end', () => {
     expect(await h.session.userHasSession()).toBe(false);
   });
 
+  it.each([
+    ['leaving before completing signs out', false, false],
+    ['leaving once completed keeps the session', true, true],
+  ])('completion: %s', async (_name, complete, kept) => {
+    const signIn = new SignInService({
+      locationService: new LocationService(new FakePreferences()),
+      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
+    });
+    const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
+    const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
+    if (complete) {
+      await h.viewModel.submit(form({ firstName: 'Sam', email: incomplete.email }));
+      await until(() => h.closes === 1, 'completion closes');
+    }
+    h.viewModel.leave();
+    await settle();
+    expect(await h.session.userHasSession()).toBe(kept);
+  });
+
   it('checks the network once, and ends with the overlay gone', async () => {
     const h = await harness({ deviceLocation: 'GB' });
     await h.viewModel.submit(form());

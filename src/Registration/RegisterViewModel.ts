@@ -39,7 +39,7 @@ const SIGN_IN_ROUTE = 'SignInViewRoute';
 /** What registration asks of the session service. */
 export type RegistrationSession = Pick<
   AuthenticationService,
-  'updateAuth' | 'setFullName' | 'setJwt' | 'setImage'
+  'updateAuth' | 'setFullName' | 'setJwt' | 'setImage' | 'signOut'
 >;
 
 /** What registration asks of biometric sign-in (`BiometricHelper`). */
@@ -144,6 +144,10 @@ export class RegisterViewModel extends BaseViewModel {
    */
   private sending = false;
   private loaded = false;
+  /** the account's session holds everything a completed sign-in stores */
+  private sessionStored = false;
+  /** the screen was left before the profile was completed */
+  private abandoned = false;
 
   constructor(
     context: ViewContext,
@@ -274,6 +278,19 @@ export class RegisterViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * The screen is being left (back, close, a gesture, or the closing after
+   * success). A completion left before its session was stored signs out: the
+   * token of the sign-in that asked for it alone is no session to keep.
+   */
+  leave(): void {
+    if (!this.completion || this.sessionStored || this.abandoned) return;
+    this.abandoned = true;
+    this.session
+      .signOut()
+      .catch((error: unknown) => debugLog('signing out of the unfinished completion', error));
+  }
+
   /** The first broken rule shows its "Error" alert; true when the form may be sent. */
   validateDetails(form: RegistrationForm): boolean {
     const problem = registrationProblem(
@@ -343,6 +360,8 @@ export class RegisterViewModel extends BaseViewModel {
    * the member has closed it.
    */
   async handleRegistrationSuccess(answer: RegistrationResponse, email: string): Promise<void> {
+    // left meanwhile: a completion left unfinished has signed out, and stays so
+    if (this.abandoned) return;
     const login = new LoginResponse({
       token: answer.token,
       firstname: answer.firstname,
@@ -353,6 +372,7 @@ export class RegisterViewModel extends BaseViewModel {
     });
     try {
       await this.session.updateAuth(this.context, login, email);
+      this.sessionStored = true;
     } catch (error) {
       this.handleRequestFailed(error);
       return;
