@@ -168,6 +168,20 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('ChangePasswordLayer')).toBeNull();
   });
 
+  it('a refused camera shows how to allow it and uploads nothing', async () => {
+    const alerts: string[] = [];
+    const sent = renderProfile({
+      showSimpleAlert: async (_context, _title, message) => void alerts.push(message),
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: texts.editProfileImage }));
+    picturePickerFake.willRefuseAccess();
+    fireEvent.press(screen.getByRole('button', { name: texts.takePhoto }));
+    await settle(400);
+    expect(alerts).toEqual([texts.cameraAccessDeniedMsg]);
+    expect(sent.uploads).toEqual([]);
+  });
+
   it('takes a picture from the library through the sheet and uploads it', async () => {
     const sent = renderProfile();
     await settle();

@@ -28,7 +28,6 @@ import { PicturePicker } from '../Platform/PicturePicker';
 import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
-import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileBadgeButton } from './ProfileBadgeButton';
@@ -163,11 +162,10 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
     setSheetOpen(false);
     pictures
       .pickPicture(source)
-      .catch((error: unknown) => {
-        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
-        return undefined;
-      })
-      .then((picture) => viewModel.handleSelectedImg(picture))
+      .then(
+        (picture) => viewModel.handleSelectedImg(picture),
+        (error: unknown) => viewModel.pickingFailed(error),
+      )
       .catch((error: unknown) => viewModel.handleRequestFailed(error));
   };
 

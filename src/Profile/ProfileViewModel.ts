@@ -13,7 +13,7 @@ import { locator } from '../locator';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
 import { localDay } from '../Platform/DatePicker/types';
-import type { PickedPicture } from '../Platform/PicturePicker/types';
+import { PictureAccessRefused, type PickedPicture } from '../Platform/PicturePicker/types';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
@@ -523,6 +523,19 @@ export class ProfileViewModel extends BaseViewModel {
     } catch (error) {
       this.handleRequestFailed(error);
     }
+  }
+
+  /**
+   * The picker failed: a refused camera gets its alert (how to allow it);
+   * anything else counts as no picture picked.
+   */
+  async pickingFailed(error: unknown): Promise<void> {
+    if (error instanceof PictureAccessRefused) {
+      await this.setError(true, { error: this.texts.cameraAccessDeniedMsg });
+      return;
+    }
+    debugLog('picking a picture', error);
+    await this.handleSelectedImg(undefined);
   }
 
   showSnackBar(message: string): void {

@@ -30,7 +30,6 @@ import { PictureSourceSheet } from '../Profile/PictureSourceSheet';
 import { ProfileBadgeButton } from '../Profile/ProfileBadgeButton';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
-import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
 import { BadgeTextButton } from './BadgeTextButton';
 import { focusStep, RegisterFocusOrder, REGISTER_FOCUS_ORDER } from './RegisterFocusOrder';
@@ -124,13 +123,10 @@ export function RegisterView({
   };
   const pickFrom = (source: PictureSource) => {
     setSheetOpen(false);
-    pictures
-      .pickPicture(source)
-      .then((picture) => viewModel.handleSelectedImg(picture))
-      .catch((error: unknown) => {
-        // refused access or a failing picker: the form stays as it was
-        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
-      });
+    pictures.pickPicture(source).then(
+      (picture) => viewModel.handleSelectedImg(picture),
+      (error: unknown) => viewModel.pickingFailed(error),
+    );
   };
   const move = (step: 1 | -1) => {
     const next = focusStep(fields.order.position, step, completion);

@@ -14,7 +14,7 @@ import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
 import { errorMessage } from '../Networking/UpErrorExtension';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
-import type { PickedPicture } from '../Platform/PicturePicker/types';
+import { PictureAccessRefused, type PickedPicture } from '../Platform/PicturePicker/types';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
@@ -242,6 +242,18 @@ export class RegisterViewModel extends BaseViewModel {
     if (type !== undefined && !type.toLowerCase().startsWith('image/')) return;
     this.pickedImageFile = picture;
     this.notifyListeners();
+  }
+
+  /**
+   * The picker failed: a refused camera gets its alert (how to allow it);
+   * otherwise the form stays as it was.
+   */
+  pickingFailed(error: unknown): void {
+    if (error instanceof PictureAccessRefused) {
+      void this.setError(true, { error: this.texts.cameraAccessDeniedMsg });
+      return;
+    }
+    debugLog('picking a picture', error);
   }
 
   /** Shows a short notice (`message`), or hides it (none). */
