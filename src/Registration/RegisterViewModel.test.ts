@@ -133,6 +133,13 @@ async function sentBodies(path: string): Promise<Record<string, unknown>[]> {
     .map((request) => request.body as Record<string, unknown>);
 }
 
+/** Sign-in as the app sends it, on a cache of its own. */
+const signInService = () =>
+  new SignInService({
+    locationService: new LocationService(new FakePreferences()),
+    cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
+  });
+
 const form = (change: Partial<RegistrationForm> = {}): RegistrationForm => ({
   firstName: ' Casey ',
   lastName: 'Nguyen',
@@ -183,10 +190,7 @@ describe('registering against the local back end', () => {
     expect(await h.preferences.getString(LocationService.profileLocationKey)).toBe('US-NJ');
     expect(h.alerts).toEqual([]);
     // the new account signs in with the password as it was typed, blanks and all
-    const signIn = new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    });
+    const signIn = signInService();
     const typed = await signIn.postLogin(
       { attached: true },
       'casey.nguyen@example.com',
@@ -211,10 +215,7 @@ describe('registering against the local back end', () => {
   });
 
   it('completes a profile without ever sending a password, and the old one still signs in', async () => {
-    const signIn = new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    });
+    const signIn = signInService();
     const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
     expect(login?.code).toBe(5);
     const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
@@ -269,10 +270,7 @@ describe('registering against the local back end', () => {
     ['leaving before completing signs out', false, false],
     ['leaving once completed keeps the session', true, true],
   ])('completion: %s', async (_name, complete, kept) => {
-    const signIn = new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    });
+    const signIn = signInService();
     const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
     const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
     if (complete) {
@@ -305,10 +303,7 @@ describe('registering against the local back end', () => {
   });
 
   it('a success without a token in completion mode keeps the stored session', async () => {
-    const signIn = new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    });
+    const signIn = signInService();
     const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
     const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
     await loopback.control.script({
