@@ -155,6 +155,7 @@ describe('the profile screen', () => {
     await expect(picker.getByLabel('Date of Birth', { exact: true }).inputValue()).resolves.toBe(
       '1990-05-01',
     );
+    await app.expectAccessible('the date picker west of UTC');
     await picker.getByRole('button', { name: 'Done', exact: true }).click();
     await picker.waitFor({ state: 'detached', timeout: TIMEOUT });
     await expect(field.inputValue()).resolves.toBe('05/01/1990');
@@ -165,6 +166,32 @@ describe('the profile screen', () => {
     const sent = await nextRequest('PUT', '/dev/user');
     expect(sent.body).toMatchObject({ firstname: 'Alexis', dob: '1990-05-01T00:00:00.000Z' });
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+  });
+
+  it('shows the loading overlay while a slow update is sent, and sends it once however often Update is pressed', async () => {
+    const profile = await openProfile();
+    await app.control.script({
+      method: 'PUT',
+      path: '/dev/user',
+      status: 200,
+      body: '{"code":0}',
+      delayMs: 1500,
+    });
+    await profile.getByLabel('Nickname', { exact: false }).fill('Southpaw');
+    await app.control.clearRequests();
+    const update = profile.getByRole('button', { name: 'Update', exact: true });
+    await update.click();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await app.expectAccessible('the profile under the loading overlay');
+    // the keyboard reaches the button under the overlay: pressed again, it sends nothing more
+    await update.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Enter');
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+    const updates = (await app.control.requests()).filter(
+      (request) => request.method === 'PUT' && request.path === '/dev/user',
+    );
+    expect(updates).toHaveLength(1);
   });
 
   it('switches the odds display to decimal and keeps the choice', async () => {
