@@ -19,7 +19,8 @@ const boutOf = (fight: CardFightRecord) =>
   `${fight.fighter1.firstName} ${fight.fighter1.lastName} vs ${fight.fighter2.firstName} ${fight.fighter2.lastName}`;
 
 describe('the profile screen', () => {
-  const app = useAppPage();
+  // west of UTC, where a date of birth read as a moment falls on the day before
+  const app = useAppPage({ timezoneId: 'America/Los_Angeles' });
 
   /** Waits for the first request to `method path` the back end received since the log was cleared. */
   async function nextRequest(method: string, path: string): Promise<LoggedRequest> {
@@ -69,6 +70,10 @@ describe('the profile screen', () => {
     );
     return profile;
   }
+
+  /** Every value the page keeps in its storages, as one text. */
+  const storedTexts = () =>
+    app.page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
 
   async function alertTitled(title: string) {
     const dialog = app.page.getByRole('dialog', { name: title, exact: true });
@@ -124,6 +129,69 @@ describe('the profile screen', () => {
     await expect(again.getByLabel('First Name', { exact: true }).inputValue()).resolves.toBe(
       'Alexis',
     );
+  });
+
+  it('keeps the day of a date of birth the server writes in UTC: shown, picked and sent back', async () => {
+    await app.page.route(
+      (url) => url.pathname === '/dev/user',
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const response = await route.fetch();
+        // a revalidated answer (304) has no body: the one kept before was rewritten already
+        if (response.status() !== 200) return route.fulfill({ response });
+        const answer = (await response.json()) as { profile?: { dob?: string } };
+        const dob = answer.profile?.dob;
+        if (answer.profile && dob) answer.profile.dob = `${dob.slice(0, 10)}T00:00:00.000Z`;
+        await route.fulfill({ response, json: answer });
+      },
+    );
+    const profile = await openProfile();
+    const field = profile.getByLabel('Date of Birth', { exact: true });
+    await expect(field.inputValue()).resolves.toBe('05/01/1990');
+
+    await field.click();
+    const picker = app.page.getByRole('dialog', { name: 'Date of Birth', exact: true });
+    await picker.waitFor({ timeout: TIMEOUT });
+    await expect(picker.getByLabel('Date of Birth', { exact: true }).inputValue()).resolves.toBe(
+      '1990-05-01',
+    );
+    await app.expectAccessible('the date picker west of UTC');
+    await picker.getByRole('button', { name: 'Done', exact: true }).click();
+    await picker.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await expect(field.inputValue()).resolves.toBe('05/01/1990');
+
+    await profile.getByLabel('First Name', { exact: true }).fill('Alexis');
+    await app.control.clearRequests();
+    await profile.getByRole('button', { name: 'Update', exact: true }).click();
+    const sent = await nextRequest('PUT', '/dev/user');
+    expect(sent.body).toMatchObject({ firstname: 'Alexis', dob: '1990-05-01T00:00:00.000Z' });
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+  });
+
+  it('shows the loading overlay while a slow update is sent, and sends it once however often Update is pressed', async () => {
+    const profile = await openProfile();
+    await app.control.script({
+      method: 'PUT',
+      path: '/dev/user',
+      status: 200,
+      body: '{"code":0}',
+      delayMs: 1500,
+    });
+    await profile.getByLabel('Nickname', { exact: false }).fill('Southpaw');
+    await app.control.clearRequests();
+    const update = profile.getByRole('button', { name: 'Update', exact: true });
+    await update.click();
+    await app.page.getByLabel('Loading', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await app.expectAccessible('the profile under the loading overlay');
+    // the keyboard reaches the button under the overlay: pressed again, it sends nothing more
+    await update.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Enter');
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+    const updates = (await app.control.requests()).filter(
+      (request) => request.method === 'PUT' && request.path === '/dev/user',
+    );
+    expect(updates).toHaveLength(1);
   });
 
   it('switches the odds display to decimal and keeps the choice', async () => {
@@ -184,6 +252,8 @@ describe('the profile screen', () => {
     await profile.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
     expect(await app.page.evaluate(() => sessionStorage.getItem('secure.jwt'))).toBeFalsy();
+    // the browser keeps no e-mail once signed out
+    expect(await storedTexts()).not.toContain(alex.email);
 
     await signIn(alex.email, NEW_PASSWORD);
     await openAccountFromTheSideMenu('View Profile');
@@ -201,8 +271,9 @@ describe('the profile screen', () => {
 
     const done = await alertTitled('Success');
     await expect(done.innerText()).resolves.toContain('Profile Deleted Successfully');
-    // the session has ended before the alert is closed
+    // the session, and the deleted account's e-mail, have gone before the alert is closed
     expect(await app.page.evaluate(() => sessionStorage.getItem('secure.jwt'))).toBeFalsy();
+    expect(await storedTexts()).not.toContain(alex.email);
     await done.getByRole('button', { name: 'OK', exact: true }).click();
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
 

@@ -54,12 +54,17 @@ export const LONDON: GeoPoint = { latitude: 51.5072, longitude: -0.1276 };
 /** Madrid: a country outside the game's list. */
 export const MADRID: GeoPoint = { latitude: 40.4168, longitude: -3.7038 };
 
+export interface AppPageOptions {
+  /** the browser's time zone (an IANA name); the machine's own when not given */
+  timezoneId?: string;
+}
+
 /**
  * Sets up a browser scenario file: one browser for the file; for every test a reset dev
  * server, a fresh browser context and page, and a record of page errors, console errors and
  * failed requests, which must stay empty: a test with any of them fails.
  */
-export function useAppPage(): AppPage {
+export function useAppPage(options: AppPageOptions = {}): AppPage {
   const baseUrl = e2eBaseUrl();
   const origin = new URL(baseUrl).origin;
   const control = new DevServerControl(baseUrl);
@@ -84,6 +89,7 @@ export function useAppPage(): AppPage {
       baseURL: baseUrl,
       geolocation: NEWARK_NJ,
       permissions: ['geolocation'],
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     // The app hands uncaught errors to crash reporting and marks them handled, so the browser
     // never reports them; a listener installed before the app's own sees them first.

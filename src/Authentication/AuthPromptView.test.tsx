@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Locale } from '../generated/Locale';
@@ -45,6 +45,17 @@ beforeEach(() => {
 
 afterEach(() => locator.reset());
 
+const rebuilds: { buildAnew?: () => void } = {};
+
+/** The prompt as its route draws it; `buildAnew` builds the screen again, as "Try Again" does. */
+function PromptScreen(props: { signInPressedId?: string }) {
+  const [build, setBuild] = useState(0);
+  useEffect(() => {
+    rebuilds.buildAnew = () => setBuild((count) => count + 1);
+  }, []);
+  return <AuthPromptView key={build} {...props} />;
+}
+
 function HomeScreen() {
   return <View testID="HomeScreen" />;
 }
@@ -70,9 +81,7 @@ async function openPrompt(signInPressedId?: string) {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="HomeTabPageRoute" component={HomeScreen} />
             <Stack.Screen name="AuthPromptViewRoute">
-              {({ route }) => (
-                <AuthPromptView {...(route.params as { signInPressedId?: string })} />
-              )}
+              {({ route }) => <PromptScreen {...(route.params as { signInPressedId?: string })} />}
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
@@ -113,6 +122,18 @@ describe('AuthPromptView', () => {
 
     expect(action).toHaveBeenCalledTimes(2);
     expect(router.topRouteName()).toBe('AuthPromptViewRoute');
+  });
+
+  it('a screen built anew on the same route (after "Try Again") still runs the action', async () => {
+    const action = jest.fn();
+    await openPrompt(registerSignInPressed(action));
+
+    act(() => rebuilds.buildAnew!());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(signInButton()).toBeEnabled();
+    fireEvent.press(signInButton());
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('the close button closes the prompt without running the action, and releases it', async () => {

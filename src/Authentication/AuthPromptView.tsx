@@ -35,10 +35,26 @@ const SIGN_IN_BACKGROUND = 0xffffffff;
 const CLOSE_SIZE = 32;
 const CLOSE_RIPPLE = colourToCss(0x33000000);
 
+/** Whether a route of the app's stack still carries the prompt's action id. */
+function routeStillHolds(id: string): boolean {
+  try {
+    return locator
+      .get(AppRouter)
+      .rootRoutes()
+      .some(
+        (route) => (route as { params?: AuthPromptViewRouteParams }).params?.signInPressedId === id,
+      );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The "Sign In" action kept under `id` while the prompt shows it. It is read
- * once per id and held here, so it survives a remount of the same prompt; the
- * registry's copy is released when the prompt leaves or is given another id.
+ * once per id; the registry keeps it as long as the prompt's route is open,
+ * so a screen built anew on the same route (after "Try Again") finds it
+ * again. It is released once the route has gone or the prompt is given
+ * another id.
  */
 function useSignInAction(id: string | undefined): SignInPressed | undefined {
   const [held, setHeld] = useState(() => ({ id, action: signInPressedFor(id) }));
@@ -47,7 +63,16 @@ function useSignInAction(id: string | undefined): SignInPressed | undefined {
     current = { id, action: signInPressedFor(id) };
     setHeld(current);
   }
-  useEffect(() => () => releaseSignInPressed(id), [id]);
+  useEffect(
+    () => () => {
+      if (id === undefined) return;
+      // looked at once the navigation has settled: a route being removed is gone by then
+      setTimeout(() => {
+        if (!routeStillHolds(id)) releaseSignInPressed(id);
+      }, 0);
+    },
+    [id],
+  );
   return current.action;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { DialogHost } from '../BaseWidgets/DialogHost';
 import { DialogHostView } from '../BaseWidgets/DialogHostView';
@@ -55,9 +55,9 @@ afterEach(() => logged.forEach((spy) => spy.mockRestore()));
 /** Everything written to the console in this test, one text per call. */
 const logLines = () => logged.flatMap((spy) => spy.mock.calls.map((args) => args.join(' ')));
 
-/** The passwords kept behind the device check, by e-mail. */
+/** The passwords kept on this device for biometric sign-in, by e-mail. */
 function kept(...emails: string[]): Record<string, string | undefined> {
-  const entries = store.authenticatedEntries();
+  const entries = store.deviceOnlyEntries();
   return Object.fromEntries(emails.map((email) => [email, entries.get(biometricHelperKey(email))]));
 }
 
@@ -65,7 +65,7 @@ function kept(...emails: string[]): Record<string, string | undefined> {
 async function signedInBefore(email: string, password = 'old-password'): Promise<void> {
   await session.setEmail(email);
   await session.setBiometricsEnabled(true);
-  await store.setItem(biometricHelperKey(email), password, { requireAuthentication: true });
+  await store.setItem(biometricHelperKey(email), password, { thisDeviceOnly: true });
 }
 
 /** Starts the offer; `done` tells how many times its continuation ran, `settled` whether it returned. */
@@ -93,7 +93,7 @@ async function attempt(email: string): Promise<BiometricHelperObj[]> {
 }
 
 describe('the offer after a sign-in', () => {
-  test('"OK" keeps the password behind the device check and turns the feature on before continuing', async () => {
+  test('"OK" keeps the password on this device and turns the feature on before continuing', async () => {
     const { state, finish } = offer(NEW, PASSWORD);
 
     await waitFor(() => expect(screen.getByText('Biometrics')).toBeOnTheScreen());
@@ -110,8 +110,9 @@ describe('the offer after a sign-in', () => {
     expect(state).toEqual({ done: 1, settled: true, pairWhenDone: PASSWORD });
     expect(await session.getBiometricsEnabled()).toBe(true);
     expect(screen.queryByText('Biometrics')).toBeNull();
-    // only ever behind the check: nothing among the plain entries
+    // only ever on this device: nothing among the plain entries, nothing asked
     expect(store.keys()).toEqual([]);
+    expect(store.authenticationPrompts).toEqual([]);
   });
 
   test.each([
@@ -119,10 +120,10 @@ describe('the offer after a sign-in', () => {
     ['a tap outside', tapOutside],
     ['the back action', pressBack],
   ])(
-    '%s declines: the feature goes off and only the offered e-mail loses its password',
+    '%s declines: the feature goes off and neither the offered nor the stored e-mail keeps a password',
     async (_, dismiss) => {
       await signedInBefore(OLD);
-      await store.setItem(biometricHelperKey(NEW), 'stale', { requireAuthentication: true });
+      await store.setItem(biometricHelperKey(NEW), 'stale', { thisDeviceOnly: true });
       const { state, finish } = offer(NEW, PASSWORD);
       await waitFor(() => expect(screen.getByText('Biometrics')).toBeOnTheScreen());
 
@@ -131,7 +132,7 @@ describe('the offer after a sign-in', () => {
 
       expect(state.done).toBe(1);
       expect(await session.getBiometricsEnabled()).toBe(false);
-      expect(kept(OLD, NEW)).toEqual({ [OLD]: 'old-password', [NEW]: undefined });
+      expect(kept(OLD, NEW)).toEqual({ [OLD]: undefined, [NEW]: undefined });
       expect(host.dialogs).toHaveLength(0);
     },
   );
@@ -163,12 +164,6 @@ describe('the offer after a sign-in', () => {
       PASSWORD,
       () => (localAuth.enrolled = false),
     ],
-    [
-      'a store that cannot bind entries to the check',
-      'other@example.com',
-      PASSWORD,
-      () => (store.authenticationAvailable = false),
-    ],
     ['a screen that has left', 'other@example.com', PASSWORD, () => (context.attached = false)],
   ])('nothing is offered or changed for %s', async (_, email, password, arrange) => {
     await signedInBefore(NEW);
@@ -187,9 +182,9 @@ describe('the offer after a sign-in', () => {
   });
 
   test.each([
-    ['"OK" on a password the store cannot keep', true],
-    ['a refresh the store cannot keep', false],
-  ])('%s leaves the feature off and still continues', async (_, asked) => {
+    ['"OK" on a password the store cannot keep leaves the feature off', true, false, undefined],
+    ['a refresh the store cannot keep changes nothing', false, true, 'old-password'],
+  ])('%s and still continues', async (_, asked, on, password) => {
     if (!asked) await signedInBefore(NEW);
     store.fail('setItem');
 
@@ -201,8 +196,9 @@ describe('the offer after a sign-in', () => {
     await finish();
 
     expect(state.done).toBe(1);
-    expect(await session.getBiometricsEnabled()).toBe(false);
-    expect(kept(NEW)).toEqual({ [NEW]: undefined });
+    expect(await session.getBiometricsEnabled()).toBe(on);
+    store.heal();
+    expect(kept(NEW)).toEqual({ [NEW]: password });
     expect(host.dialogs).toHaveLength(0);
   });
 });
@@ -215,8 +211,24 @@ describe('the sign-in attempt', () => {
 
     expect(results).toEqual([{ success: true, password: PASSWORD }]);
     expect(localAuth.checksShown).toEqual(['Sign in using biometrics.']);
-    expect(store.authenticationPrompts).toEqual(['Sign in using biometrics.']);
+    expect(store.authenticationPrompts).toEqual([]);
   });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s a biometric sign-in and the refresh after it ask once',
+    async (os) => {
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      await signedInBefore(NEW, PASSWORD);
+      const [result] = await attempt(NEW);
+      const { state, finish } = offer(NEW, result!.password!);
+      await finish();
+
+      expect(state.done).toBe(1);
+      expect([...localAuth.checksShown, ...store.authenticationPrompts]).toHaveLength(1);
+      expect(kept(NEW)).toEqual({ [NEW]: PASSWORD });
+      platform.restore();
+    },
+  );
 
   test('the e-mail is used exactly as stored: a trailing blank is another entry', async () => {
     await signedInBefore(`${NEW} `, PASSWORD);
@@ -252,19 +264,19 @@ describe('the sign-in attempt', () => {
     expect(kept(NEW)).toEqual({ [NEW]: PASSWORD });
   });
 
-  test('a kept password that cannot be read turns the feature off instead of failing', async () => {
+  test('a store that cannot be read gives a failed attempt and keeps the feature and the password', async () => {
     await signedInBefore(NEW, PASSWORD);
     store.fail('getItem');
 
     expect(await attempt(NEW)).toEqual([{ success: false }]);
-    expect(await session.getBiometricsEnabled()).toBe(false);
+    expect(await session.getBiometricsEnabled()).toBe(true);
     store.heal();
-    expect(kept(NEW)).toEqual({ [NEW]: undefined });
+    expect(kept(NEW)).toEqual({ [NEW]: PASSWORD });
   });
 
-  test('a changed enrolment (the entry reads as none) turns the feature off', async () => {
+  test('a passed check with nothing kept gives no password and turns the feature off', async () => {
     await signedInBefore(NEW, PASSWORD);
-    store.invalidateAuthenticatedEntries();
+    await store.deleteItem(biometricHelperKey(NEW), { thisDeviceOnly: true });
 
     expect(await attempt(NEW)).toEqual([{ success: true, password: undefined }]);
     expect(await session.getBiometricsEnabled()).toBe(false);
@@ -315,6 +327,20 @@ describe('upkeep after a password change and an account deletion', () => {
 
     expect(kept(deleted)).toEqual({ [deleted]: undefined });
     expect(await session.getBiometricsEnabled()).toBe(stillOn);
+  });
+
+  test.each([
+    ['on for the old e-mail: the password moves to the new one', true, OLD, undefined, PASSWORD],
+    ['off: the old password goes, none is kept for the new one', false, OLD, undefined, undefined],
+    ['on for another e-mail: nothing changes', true, 'other@example.com', PASSWORD, undefined],
+  ])('a changed e-mail with the feature %s', async (_, on, storedEmail, old, renewed) => {
+    await signedInBefore(OLD, PASSWORD);
+    await session.setBiometricsEnabled(on);
+    await session.setEmail(storedEmail);
+
+    await helper.emailChanged(context, OLD, NEW);
+
+    expect(kept(OLD, NEW)).toEqual({ [OLD]: old, [NEW]: renewed });
   });
 
   test('a store that cannot remove the password does not make either reject', async () => {

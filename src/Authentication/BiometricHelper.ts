@@ -45,19 +45,25 @@ function textsOf(context: ViewContext): S {
 
 type OfferAnswer = 'accept' | 'decline';
 
-/** Kept passwords are bound to the device's check and stay on this device. */
-const protectedEntry: SecureStoreOptions = { requireAuthentication: true };
+/**
+ * Kept passwords stay on this device, apart from the plain entries. The one
+ * check of a sign-in is the device's own (`_authenticate`): the entry itself
+ * asks for none, so reading and writing it never prompts again (on Android a
+ * bound entry asks on writes too) and a cancelled prompt never costs it.
+ */
+const protectedEntry: SecureStoreOptions = { thisDeviceOnly: true };
 
 /**
  * Biometric sign-in: after a sign-in with a password the user may let the
  * device keep that password behind its own biometric check; the sign-in screen
  * then asks for the check and signs in with the kept password.
  *
- * Each password lives only in the secure store, bound to the device's check
- * and kept on this device alone, one entry per e-mail under a key derived
- * from the e-mail's text. Entries stay through sign-out, so the next sign-in
- * can use them. Whatever fails here turns the feature off; it never stops the
- * sign-in that asked.
+ * Each password lives only in the secure store, kept on this device alone,
+ * one entry per e-mail under a key derived from the e-mail's text, and is read
+ * only after the device's check has passed: one prompt per sign-in. Entries
+ * stay through sign-out, so the next sign-in can use them. A cancelled or
+ * failed check, or a store that fails, changes nothing kept; nothing here
+ * ever stops the sign-in that asked.
  */
 export class BiometricHelper {
   private static shared: BiometricHelper | undefined;
@@ -109,8 +115,8 @@ export class BiometricHelper {
   /**
    * When the feature is on and `email` is not empty: asks for the device's
    * check and hands the password kept for `email` to `onResult` (once). A
-   * kept password that cannot be read (the enrolment changed, the entry was
-   * revoked) turns the feature off; the user then signs in by typing.
+   * passed check with nothing kept turns the feature off; the user then
+   * signs in by typing.
    */
   async attemptBiometricSignIn(
     context: ViewContext,
@@ -138,12 +144,33 @@ export class BiometricHelper {
       const inUse =
         (await settings.getBiometricsEnabled()) === true && (await settings.getEmail()) === email;
       if (inUse && newPassword !== '') {
-        await this.refreshPair(context, email, newPassword);
+        await this.refreshPair(email, newPassword);
       } else {
         await this.removePairQuietly(email);
       }
     } catch (error) {
       logFailure('keeping the changed password', error);
+    }
+  }
+
+  /**
+   * After the signed-in member changed the account's e-mail from `oldEmail`
+   * to `newEmail`: when the feature is on for the old one, its kept password
+   * moves to the new one. Never rejects.
+   */
+  async emailChanged(context: ViewContext, oldEmail: string, newEmail: string): Promise<void> {
+    try {
+      const settings = this.settings(context);
+      if (oldEmail === newEmail || (await settings.getEmail()) !== oldEmail) return;
+      const password = await this._retrievePassword(oldEmail);
+      if (password !== undefined) {
+        if ((await settings.getBiometricsEnabled()) === true) {
+          await this._storeEmailPair(newEmail, password);
+        }
+        await this.removePairQuietly(oldEmail);
+      }
+    } catch (error) {
+      logFailure('moving the kept password', error);
     }
   }
 
@@ -174,23 +201,14 @@ export class BiometricHelper {
     }
   }
 
-  /** The password kept for `email`, or none; the store asks for the owner's check itself. */
-  _retrievePassword(context: ViewContext, email: string): Promise<string | undefined> {
-    return this.secureStore.getItem(biometricHelperKey(email), {
-      ...protectedEntry,
-      authenticationPrompt: textsOf(context).biometrics_signin_msg,
-    });
+  /** The password kept for `email`, or none; read once the device's check has passed. */
+  _retrievePassword(email: string): Promise<string | undefined> {
+    return this.secureStore.getItem(biometricHelperKey(email), protectedEntry);
   }
 
-  /**
-   * Keeps `password` for `email`, replacing what was kept. The old entry is
-   * removed first: an entry whose enrolment changed cannot be updated, and
-   * updating one would ask for the check again.
-   */
+  /** Keeps `password` for `email`, replacing what was kept. */
   async _storeEmailPair(email: string, password: string): Promise<void> {
-    const key = biometricHelperKey(email);
-    await this.secureStore.deleteItem(key, protectedEntry);
-    await this.secureStore.setItem(key, password, protectedEntry);
+    await this.secureStore.setItem(biometricHelperKey(email), password, protectedEntry);
   }
 
   /** Removes what is kept for `email`. */
@@ -198,14 +216,14 @@ export class BiometricHelper {
     return this.secureStore.deleteItem(biometricHelperKey(email), protectedEntry);
   }
 
-  /** Turns the feature off and removes what is kept for `email`; failures are logged. */
-  async _removeBiometrics(context: ViewContext, email: string): Promise<void> {
+  /** Turns the feature off and removes what is kept for each of `emails`; failures are logged. */
+  async _removeBiometrics(context: ViewContext, ...emails: string[]): Promise<void> {
     try {
       await this.settings(context).setBiometricsEnabled(false);
     } catch (error) {
       logFailure('turning the feature off', error);
     }
-    await this.removePairQuietly(email);
+    for (const email of new Set(emails)) await this.removePairQuietly(email);
   }
 
   // Helpers
@@ -216,15 +234,20 @@ export class BiometricHelper {
     const settings = this.settings(context);
     const enabled = (await settings.getBiometricsEnabled()) === true;
     if (enabled && (await settings.getEmail()) === email) {
-      await this.refreshPair(context, email, password);
+      await this.refreshPair(email, password);
       return;
     }
     if (!(await this.canKeepPasswords()) || !context.attached) return;
 
     const { answer, close } = await this.askUser(context);
     try {
-      if (answer === 'accept') await this.enable(context, email, password);
-      else await this._removeBiometrics(context, email);
+      if (answer === 'accept') {
+        await this.enable(context, email, password);
+      } else {
+        // declined: no password stays behind, neither the offered e-mail's nor the one kept before
+        const previous = await settings.getEmail().catch(() => undefined);
+        await this._removeBiometrics(context, email, ...(previous ? [previous] : []));
+      }
     } finally {
       close?.();
     }
@@ -268,13 +291,12 @@ export class BiometricHelper {
     await this.settings(context).setBiometricsEnabled(true);
   }
 
-  /** Replaces the kept password; one that cannot be replaced turns the feature off. */
-  private async refreshPair(context: ViewContext, email: string, password: string): Promise<void> {
+  /** Replaces the kept password; one that cannot be replaced stays as it was. */
+  private async refreshPair(email: string, password: string): Promise<void> {
     try {
       await this._storeEmailPair(email, password);
     } catch (error) {
       logFailure('replacing the kept password', error);
-      await this._removeBiometrics(context, email);
     }
   }
 
@@ -285,26 +307,21 @@ export class BiometricHelper {
     if (!(await this._authenticate(context))) return failed;
     let password: string | undefined;
     try {
-      password = await this._retrievePassword(context, email);
+      password = await this._retrievePassword(email);
     } catch (error) {
+      // the store failed, not the entry: it stays for the next time
       logFailure('reading the kept password', error);
-      await this._removeBiometrics(context, email);
       return failed;
     }
-    // Nothing kept behind a passed check: the enrolment changed or the entry went;
-    // the feature stays useless until the next offer.
+    // Nothing kept behind a passed check: the entry went; the feature is useless until the next offer.
     if (password === undefined) await this._removeBiometrics(context, email);
     return new BiometricHelperObj(true, password);
   }
 
-  /** Whether the device can check its owner and bind a kept password to that check. */
+  /** Whether the device can check its owner before a kept password is used. */
   private async canKeepPasswords(): Promise<boolean> {
     try {
-      return (
-        (await this.localAuth.isDeviceSupported()) &&
-        (await this.localAuth.isEnrolled()) &&
-        (await this.secureStore.canRequireAuthentication())
-      );
+      return (await this.localAuth.isDeviceSupported()) && (await this.localAuth.isEnrolled());
     } catch (error) {
       logFailure('asking for device support', error);
       return false;
@@ -332,3 +349,10 @@ export const forgetBiometricsOfDeletedAccount = (
   context: ViewContext,
   email: string,
 ): Promise<void> => BiometricHelper.instance.accountDeleted(context, email);
+
+/** After a change of the account's e-mail: see `BiometricHelper.emailChanged`. */
+export const moveBiometricPasswordToNewEmail = (
+  context: ViewContext,
+  oldEmail: string,
+  newEmail: string,
+): Promise<void> => BiometricHelper.instance.emailChanged(context, oldEmail, newEmail);

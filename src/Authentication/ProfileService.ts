@@ -92,11 +92,23 @@ export class ProfileService extends BaseService {
     this.pictures = dependencies.pictures ?? PicturePicker;
   }
 
-  /** GET "user", query "brand" "jx", "source" "qj", then the region code. */
+  /**
+   * GET "user", query "brand" "jx", "source" "qj", then the region code. The
+   * member's details are never kept by the response cache: each read asks the
+   * accounts service, so an update or a change elsewhere is never undone by a
+   * stale copy written back.
+   */
   fetchProfile(context: ViewContext): Promise<UserProfileResponse | undefined> {
     return readAccountAnswer(
       'Fetching the profile',
-      () => this.getRequest(context, this.endpoints.userUrl, { needsAuth: true, setBrand: true }),
+      async () => {
+        const response = await this.getRequest(context, this.endpoints.userUrl, {
+          needsAuth: true,
+          setBrand: true,
+        });
+        await response.discardCached?.();
+        return response;
+      },
       UserProfileResponse.fromJson,
     );
   }

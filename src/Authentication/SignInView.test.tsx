@@ -6,6 +6,7 @@ import { androidBackKey } from '../../test/androidBackKey';
 import { carrier } from '../../test/keyboardStandIns';
 import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from '../BaseWidgets/KeyboardToolbar';
 import { expectConsole } from '../../test/expectConsole';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locale } from '../generated/Locale';
@@ -80,6 +81,19 @@ describe('the sign-in screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
     });
     expect(sent).toEqual([['alex.rivera@example.com ', ' spaced out ']]);
+  });
+
+  it('draws "Forgot Password" in a colour that stands out from the screen', () => {
+    renderSignIn();
+    const background = StyleSheet.flatten(screen.getByTestId('SignInView').props.style);
+    const label = StyleSheet.flatten(screen.getByText(texts.forgotPassword).props.style);
+    expect(label.color).toBeDefined();
+    expect(String(label.color).toUpperCase()).not.toBe(
+      String(background.backgroundColor).toUpperCase(),
+    );
+    expect(label.color).toBe(
+      StyleSheet.flatten(screen.getByText(texts.dontHaveAnAccount).props.style).color,
+    );
   });
 
   it('opens the reminder empty every time and closes it by its dimmed area', () => {

@@ -186,7 +186,7 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
               }}
               style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
             >
-              <AppText style={AppTheme.authViewsForgotPasswordTextStyle}>
+              <AppText style={[AppTheme.authViewsForgotPasswordTextStyle, styles.forgotText]}>
                 {texts.forgotPassword}
               </AppText>
             </Pressable>
@@ -286,5 +286,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 16 },
   heading: { textAlign: 'center' },
   forgot: { alignSelf: 'center', marginTop: 16, padding: 8, borderRadius: 4 },
+  // the screen's text colour: the theme's dark style would vanish on the black screen
+  forgotText: { color: AppTheme.interMediumNormal.color },
   noAccount: { textAlign: 'center', marginTop: 32 },
 });

@@ -165,7 +165,8 @@ describe('signing in against the local back end', () => {
       attemptBiometricSignIn: async () => {},
     });
 
-    await h.viewModel.postLoginData(alex.email, alex.password);
+    // settles once the whole sign-in has, the offer included
+    const signingIn = h.viewModel.postLoginData(alex.email, alex.password);
     await until(() => offerDone !== undefined, 'the offer is made');
     expect(offered).toEqual([[alex.email, alex.password]]);
     // while the offer is open, nothing of the session is stored
@@ -185,6 +186,7 @@ describe('signing in against the local back end', () => {
     // the profile was fetched with the new session's token
     const [fetch] = await sentRequests('/dev/user');
     expect(fetch?.method).toBe('GET');
+    await signingIn;
   });
 
   it.each([
@@ -227,11 +229,12 @@ describe('signing in against the local back end', () => {
     expect(h.alerts).toEqual([]);
     expect(EXISTING_ACCOUNT).toBe(messagesEn.existingAccountFound);
 
-    h.viewModel.linkPassword.setText('1234567');
+    // 7 characters, the glove taking two UTF-16 units
+    h.viewModel.linkPassword.setText('123456🥊');
     h.viewModel.linkAccounts(h.viewModel.linkPassword.text);
     expect(h.alerts.map((alert) => alert.message)).toEqual([messagesEn.passwordIsInvalidError]);
     expect(h.viewModel.linkAccountsDialogVisible).toBe(true);
-    expect(h.viewModel.linkPassword.text).toBe('1234567');
+    expect(h.viewModel.linkPassword.text).toBe('123456🥊');
 
     h.viewModel.linkPassword.setText('12345678');
     h.viewModel.linkAccounts(h.viewModel.linkPassword.text);
@@ -337,6 +340,23 @@ describe('signing in against the local back end', () => {
     expect(await sentRequests('/dev/login')).toHaveLength(1);
   });
 
+  it('a tap while the biometric offer after a sign-in is open sends nothing', async () => {
+    let offerDone: (() => void) | undefined;
+    const h = harness({
+      offerBiometrics: async (_context, _email, _password, onDone) => {
+        offerDone = onDone;
+      },
+      attemptBiometricSignIn: async () => {},
+    });
+    const first = h.viewModel.postLoginData(alex.email, alex.password);
+    await until(() => offerDone !== undefined, 'the offer is open');
+    await h.viewModel.postLoginData(alex.email, alex.password);
+    offerDone!();
+    await first;
+    expect(await sentRequests('/dev/login')).toHaveLength(1);
+    expect(h.closes).toBe(1);
+  });
+
   it('a failed profile fetch keeps the session and closes the screen once its alert closes', async () => {
     const h = harness();
     await loopback.control.script({
@@ -345,7 +365,7 @@ describe('signing in against the local back end', () => {
       status: 200,
       body: JSON.stringify({ code: 1, message: 'Profiles are resting' }),
     });
-    await h.viewModel.postLoginData(alex.email, alex.password);
+    void h.viewModel.postLoginData(alex.email, alex.password);
     await until(() => h.alerts.length === 1, 'the alert shows');
     expect(h.alerts[0]?.message).toBe('Profiles are resting');
     expect(await h.session.userHasSession()).toBe(true);
@@ -441,6 +461,16 @@ describe('the password reminder', () => {
     expect(h.alerts[0]?.message).toBe(text);
     expect(h.viewModel.passwordDialogVisible).toBe(true);
     expect(await sentRequests('/dev/password')).toEqual([]);
+  });
+
+  it('"Send Reminder" twice while the first is on its way sends one reminder', async () => {
+    const h = harness();
+    h.viewModel.showPasswordDialog();
+    await Promise.all([
+      h.viewModel.forgotPassword(alex.email),
+      h.viewModel.forgotPassword(alex.email),
+    ]);
+    expect(await loopback.control.passwordReminders()).toHaveLength(1);
   });
 
   it('a failure keeps the dialog open with the error alert', async () => {

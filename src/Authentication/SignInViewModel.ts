@@ -63,8 +63,6 @@ export interface SignInViewModelDependencies extends BaseViewModelDependencies {
   logEvent?: (name: string) => Promise<void>;
 }
 
-const MIN_PASSWORD_LENGTH = 8;
-
 function debugLog(step: string, error: unknown): void {
   // the step and the error's message only: never an e-mail, a password or a token
   if (__DEV__) console.warn(`Sign-in: ${step} failed:`, messageOf(error));
@@ -125,8 +123,13 @@ export class SignInViewModel extends BaseViewModel {
   private readonly navigation: SignInNavigation;
   private readonly logEvent: (name: string) => Promise<void>;
   private readonly simpleAlert: SimpleAlert;
-  /** a sign-in is under way: a second tap on "Sign In" does nothing */
+  /**
+   * a sign-in is under way, until its answer (and after a success the offer,
+   * the session and the profile) has been handled: "Sign In" does nothing
+   */
   private signingIn = false;
+  /** a reminder is being sent: "Send Reminder" does nothing */
+  private reminding = false;
   private checkedForEmail = false;
   /** the alert of the latest failure, settled when it has closed */
   private lastAlert: Promise<void> | undefined;
@@ -190,12 +193,18 @@ export class SignInViewModel extends BaseViewModel {
       this.setLoading();
       try {
         const answer = await this.signInService.postLogin(this.context, email, password);
-        this.handleDataResponse(answer, () => this.signedIn(answer!, email, password), {
-          missingData: () => this.completeProfile(answer!),
-          duplicateEmail: () => this.showLinkAccountsDialog(),
-          showSignInViewOnError: false,
-          overrideUnauthorizedErrors: false,
-        });
+        let sequence: Promise<void> | undefined;
+        this.handleDataResponse(
+          answer,
+          () => (sequence = this.signedIn(answer!, email, password)),
+          {
+            missingData: () => this.completeProfile(answer!),
+            duplicateEmail: () => this.showLinkAccountsDialog(),
+            showSignInViewOnError: false,
+            overrideUnauthorizedErrors: false,
+          },
+        );
+        await sequence;
       } catch (error) {
         this.handleRequestFailed(error);
       }
@@ -225,17 +234,26 @@ export class SignInViewModel extends BaseViewModel {
     }, 0);
   }
 
-  /** The accounts service accepted the pair: the biometric offer first, then the session. */
-  private signedIn(answer: LoginResponse, email: string, password: string): void {
-    const finish = () => {
-      void this.storeSessionAndClose(answer, email);
-    };
-    if (!this.biometrics) {
-      finish();
-      return;
-    }
-    this.biometrics.offerBiometrics(this.context, email, password, finish).catch((error) => {
-      debugLog('the biometric offer', error);
+  /**
+   * The accounts service accepted the pair: the biometric offer first, then
+   * the session. Settles once the screen has closed or the sequence failed.
+   */
+  private signedIn(answer: LoginResponse, email: string, password: string): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = () => {
+        this.storeSessionAndClose(answer, email).then(resolve, (error: unknown) => {
+          debugLog('storing the session', error);
+          resolve();
+        });
+      };
+      if (!this.biometrics) {
+        finish();
+        return;
+      }
+      this.biometrics.offerBiometrics(this.context, email, password, finish).catch((error) => {
+        debugLog('the biometric offer', error);
+        resolve();
+      });
     });
   }
 
@@ -281,7 +299,9 @@ export class SignInViewModel extends BaseViewModel {
 
   /** Sends the reminder to `email` as typed; the dialog closes once it has gone. */
   async forgotPassword(email: string): Promise<void> {
+    if (this.reminding) return;
     if (!this.validateEmail(email)) return;
+    this.reminding = true;
     try {
       if (!(await this.hasNetwork())) {
         await this.setNoData();
@@ -301,6 +321,8 @@ export class SignInViewModel extends BaseViewModel {
       );
     } catch (error) {
       this.handleRequestFailed(error);
+    } finally {
+      this.reminding = false;
     }
   }
 
@@ -313,7 +335,7 @@ export class SignInViewModel extends BaseViewModel {
   }
 
   validatePassword(password: string): boolean {
-    if (password.length >= MIN_PASSWORD_LENGTH) return true;
+    if (Validation.isLongEnoughPassword(password)) return true;
     void this.setError(true, { error: this.texts.passwordIsInvalidError });
     return false;
   }

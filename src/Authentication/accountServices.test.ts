@@ -222,6 +222,16 @@ describe('the accounts requests against the local back end', () => {
     },
   );
 
+  it('reads the profile from the accounts service every time, never from a kept copy', async () => {
+    // an answer without a cache header, which the response cache would keep for days
+    await script(operation('fetchProfile'), '{"code":0,"profile":{"firstname":"Stale"}}');
+    expect((await services.profile.fetchProfile(context))?.profile?.firstname).toBe('Stale');
+    const fresh = await services.profile.fetchProfile(context);
+    expect(fresh?.profile?.firstname).toBe('Alex');
+    const reads = (await loopback.control.requests()).filter((r) => r.path === '/dev/user');
+    expect(reads).toHaveLength(2);
+  });
+
   it('sends a profile without favourites with "favourites" null and the opt-ins nested', async () => {
     await script(operation('updateProfile'), '{"code":0,"token":"renewed"}');
     const answer = await services.profile.updateProfile(context, profile);

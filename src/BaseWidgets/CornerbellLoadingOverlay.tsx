@@ -36,6 +36,8 @@ export function CornerbellLoadingOverlay({ visible }: { visible: boolean }) {
       testID="CornerbellLoadingOverlay"
       pointerEvents={visible ? 'auto' : 'none'}
       accessible={visible}
+      // a named busy indicator: a label needs a role to belong to (in the browser too)
+      accessibilityRole={visible ? 'progressbar' : undefined}
       accessibilityLabel={visible ? (texts?.loading ?? messagesEn.loading) : undefined}
       accessibilityState={{ busy: visible }}
       accessibilityViewIsModal={visible}

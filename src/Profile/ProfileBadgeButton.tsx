@@ -36,7 +36,8 @@ export function ProfileBadgeButton({
       : imageFile !== undefined
         ? imageFile.uri
         : undefined;
-  const shown = imageUrl !== undefined || imageFile !== undefined;
+  // an address the app will not fetch leaves the default avatar in view, not a black disc
+  const shown = picture !== undefined;
   return (
     <Pressable
       testID="ProfileBadgeButton"
@@ -62,15 +63,13 @@ export function ProfileBadgeButton({
           />
           {shown ? (
             <View testID="ProfileBadgeButton-picture" style={[styles.picture, styles.cover]}>
-              {picture !== undefined ? (
-                <Image
-                  source={{ uri: picture }}
-                  contentFit="cover"
-                  accessible={false}
-                  alt=""
-                  style={styles.fill}
-                />
-              ) : null}
+              <Image
+                source={{ uri: picture }}
+                contentFit="cover"
+                accessible={false}
+                alt=""
+                style={styles.fill}
+              />
             </View>
           ) : null}
         </View>

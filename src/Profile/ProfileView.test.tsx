@@ -56,6 +56,8 @@ function renderProfile(overrides: ProfileViewModelDependencies = {}) {
       setImage: async () => {},
       signOut: async () => {},
       getEmail: async () => undefined,
+      setEmail: async () => {},
+      removeEmail: async () => {},
     },
     appService: {
       selectedOddsFormat: OddsFormat.eAmerican,
@@ -68,7 +70,11 @@ function renderProfile(overrides: ProfileViewModelDependencies = {}) {
       setProfileLocation: async () => {},
       removeProfileLocation: async () => {},
     },
-    biometrics: { passwordChanged: async () => {}, accountDeleted: async () => {} },
+    biometrics: {
+      passwordChanged: async () => {},
+      emailChanged: async () => {},
+      accountDeleted: async () => {},
+    },
     navigation: { goHome: () => {} },
     profileService: {
       fetchProfile: async () =>
@@ -159,8 +165,22 @@ describe('the profile screen', () => {
     fireEvent.changeText(screen.getByLabelText(texts.newPasswordMin8Characters), ' 12345678 ');
     fireEvent.press(screen.getByRole('button', { name: texts.change }));
     await settle(400);
-    expect(sent.passwords).toEqual([['old-pass', '12345678']]);
+    expect(sent.passwords).toEqual([[' old-pass ', ' 12345678 ']]);
     expect(screen.queryByTestId('ChangePasswordLayer')).toBeNull();
+  });
+
+  it('a refused camera shows how to allow it and uploads nothing', async () => {
+    const alerts: string[] = [];
+    const sent = renderProfile({
+      showSimpleAlert: async (_context, _title, message) => void alerts.push(message),
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: texts.editProfileImage }));
+    picturePickerFake.willRefuseAccess();
+    fireEvent.press(screen.getByRole('button', { name: texts.takePhoto }));
+    await settle(400);
+    expect(alerts).toEqual([texts.cameraAccessDeniedMsg]);
+    expect(sent.uploads).toEqual([]);
   });
 
   it('takes a picture from the library through the sheet and uploads it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import Animated, { LinearTransition } from 'react-native-reanimated';
@@ -9,6 +9,7 @@ import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { SnackBar } from '../BaseWidgets/SnackBar';
 import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog';
 import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
@@ -28,7 +29,6 @@ import { PicturePicker } from '../Platform/PicturePicker';
 import type { PicturePickerBridge, PictureSource } from '../Platform/PicturePicker/types';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
-import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import { ProfileBadgeButton } from './ProfileBadgeButton';
@@ -48,7 +48,6 @@ const ACCOUNT_ROW_RESIZE = LinearTransition.duration(200);
 const APP_BAR_SIDE_WIDTH = 100;
 const BUTTON_SPACING = { top: 12 };
 const FIELD_SPACING = { top: 16 };
-const SNACK_BAR_MS = 4000;
 
 function policyAddress(page: 'tc' | 'pp'): string {
   return `${new ProdConfig().cdnUrl}plinthmark/links/${page}.html`;
@@ -108,16 +107,6 @@ function useProfileKeyboardShowing(viewModel: ProfileViewModel): void {
   useKeyboardShowing(listener);
 }
 
-/** The short notice at the bottom, gone after a few seconds. */
-function useSnackBarTimeout(viewModel: ProfileViewModel): void {
-  const message = viewModel.snackBarMessage;
-  useEffect(() => {
-    if (message === undefined) return undefined;
-    const timer = setTimeout(() => viewModel.hideSnackBar(), SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [message, viewModel]);
-}
-
 /**
  * The profile screen: the member's details, avatar, state, opt-ins and odds
  * format, with the password change, account deletion and sign-out. It loads
@@ -135,9 +124,9 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
     openDatePicker: () => setDatePickerOpen(true),
   });
   useProfileKeyboardShowing(viewModel);
-  useSnackBarTimeout(viewModel);
 
   const loading = viewModel.state.state === ModelStates.eLoading;
+  const hideSnackBar = useCallback(() => viewModel.hideSnackBar(), [viewModel]);
   const passwordShown = viewModel.changePasswordDialogVisible;
   const deletionShown = viewModel.deleteAccountDialogVisible;
   const anyLayer = passwordShown || deletionShown || sheetOpen;
@@ -174,11 +163,10 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
     setSheetOpen(false);
     pictures
       .pickPicture(source)
-      .catch((error: unknown) => {
-        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
-        return undefined;
-      })
-      .then((picture) => viewModel.handleSelectedImg(picture))
+      .then(
+        (picture) => viewModel.handleSelectedImg(picture),
+        (error: unknown) => viewModel.pickingFailed(error),
+      )
       .catch((error: unknown) => viewModel.handleRequestFailed(error));
   };
 
@@ -445,17 +433,13 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
         />
       ) : null}
 
-      {viewModel.snackBarMessage !== undefined ? (
-        <View
-          testID="ProfileSnackBar"
-          role="status"
-          style={[styles.snackBar, { bottom: 16 + insets.bottom }]}
-        >
-          <AppText style={AppTheme.interMediumNormal}>{viewModel.snackBarMessage}</AppText>
-        </View>
-      ) : null}
-
       <CornerbellLoadingOverlay visible={loading} />
+      <SnackBar
+        testID="ProfileSnackBar"
+        message={viewModel.snackBarMessage}
+        onHide={hideSnackBar}
+        bottomInset={insets.bottom}
+      />
     </View>
   );
 }
@@ -478,12 +462,4 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   accountRow: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingTop: 8 },
   accountButton: { flex: 1 },
-  snackBar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    padding: 14,
-    borderRadius: 4,
-    backgroundColor: '#323232',
-  },
 });

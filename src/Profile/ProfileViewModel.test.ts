@@ -1,4 +1,8 @@
-/** @jest-environment node */
+/**
+ * Runs west of UTC, where a date of birth read as a moment falls on the day before.
+ * @jest-environment ./test/timeZoneEnvironment.js
+ * @time-zone America/Los_Angeles
+ */
 import { Profile } from '../Authentication/Profile';
 import { ImageUpdateResponse, UpdateResponse } from '../Authentication/UpdateResponse';
 import { UserProfileResponse } from '../Authentication/UserProfileResponse';
@@ -56,6 +60,12 @@ interface Harness {
   /** closes the complex alert shown last: by its button, or by a tap beside it */
   closeComplexAlert?: (how: 'button' | 'outside') => void;
   storedOddsFormat: OddsFormat | undefined;
+  /** the sign-in e-mail the session keeps */
+  storedEmail: string | undefined;
+  /** how many times the network was checked */
+  networkChecks: number;
+  /** the screen's state while the PUT of "user" was under way */
+  stateDuringUpdate?: ModelStates;
 }
 
 function harness(
@@ -73,6 +83,8 @@ function harness(
     preparedBytes: undefined,
     uploads: [],
     storedOddsFormat: undefined,
+    networkChecks: 0,
+    storedEmail: 'alex.rivera@example.com',
   } as unknown as Harness;
   const step = (name: string) => h.steps.push(name);
   const service: ProfileRequests = {
@@ -80,6 +92,7 @@ function harness(
       new UserProfileResponse(Profile.fromJson(profileJson as never), OK, undefined),
     updateProfile: async (_context, profile) => {
       step('PUT user');
+      h.stateDuringUpdate = h.viewModel.state.state;
       h.sentProfiles.push(profile);
       return h.updateAnswer;
     },
@@ -114,12 +127,23 @@ function harness(
       void step(`setFullName ${first} ${last} ${nickname}`),
     setImage: async (image) => void step(`setImage ${image}`),
     signOut: async () => void step('signOut'),
-    getEmail: async () => 'alex.rivera@example.com',
+    getEmail: async () => h.storedEmail,
+    setEmail: async (email) => {
+      step(`setEmail ${email}`);
+      h.storedEmail = email;
+    },
+    removeEmail: async () => {
+      step('removeEmail');
+      h.storedEmail = undefined;
+    },
   };
   h.viewModel = new ProfileViewModel(h.context, {
     profileService: service,
     session,
-    hasNetwork: async () => h.online,
+    hasNetwork: async () => {
+      h.networkChecks += 1;
+      return h.online;
+    },
     googleSignIn: { signOut: async () => {} },
     appService: {
       selectedOddsFormat: OddsFormat.eFractional,
@@ -137,6 +161,7 @@ function harness(
     biometrics: {
       passwordChanged: async (_context, email, password) =>
         void step(`biometrics changed ${email} ${password}`),
+      emailChanged: async (_context, from, to) => void step(`biometrics moved ${from} ${to}`),
       accountDeleted: async (_context, email) => void step(`biometrics deleted ${email}`),
     },
     navigation: { goHome: () => void step('home') },
@@ -350,8 +375,11 @@ describe('the update', () => {
   });
 });
 
-describe('the date of birth in any time zone', () => {
-  // Run by hand with TZ=America/Los_Angeles and TZ=Pacific/Auckland too.
+describe('the date of birth west of UTC', () => {
+  it('runs in a zone behind UTC', () => {
+    expect(new Date(1990, 4, 1).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+
   it.each([
     ['local midnight', new Date(1991, 6, 15, 0, 0, 0), '07/15/1991', '1991-07-15T00:00:00.000'],
     [
@@ -393,6 +421,28 @@ describe('the date of birth in any time zone', () => {
     await h.viewModel.update();
     await settle();
     expect(h.sentProfiles[0]?.toJson()['dob']).toBe('1990-05-01T00:00:00.000Z');
+  });
+
+  it('shows a date sent in UTC as its own day, and the picker opens on it', async () => {
+    const h = await loaded({ ...stored, dob: '1990-05-01T00:00Z' });
+    expect(h.viewModel.dobText.text).toBe('05/01/1990');
+    const opensOn = h.viewModel.dob!;
+    expect([opensOn.getFullYear(), opensOn.getMonth(), opensOn.getDate()]).toEqual([1990, 4, 1]);
+  });
+
+  it.each([
+    ['the same day again counts as unchanged', new Date(1990, 4, 1), undefined],
+    [
+      'another day is sent in UTC, as the profile came',
+      new Date(1990, 4, 2),
+      '1990-05-02T00:00:00.000Z',
+    ],
+  ])('a date sent in UTC, picked and Done: %s', async (_name, picked, sent) => {
+    const h = await loaded({ ...stored, dob: '1990-05-01T00:00Z' });
+    h.viewModel.updateDob(picked);
+    await h.viewModel.update();
+    await settle();
+    expect(h.sentProfiles[0]?.toJson()['dob']).toBe(sent);
   });
 });
 
@@ -485,9 +535,9 @@ describe('password change', () => {
   it.each([
     ['an old password of blanks', '   ', 'Jab-Cross-27', messagesEn.oldPasswordMissingError],
     [
-      'a new password of 7 characters after trimming',
+      'a new password of 7 characters, one an emoji of two UTF-16 units',
       'old-pass',
-      ' 1234567 ',
+      '123456🥊',
       messagesEn.newPasswordMissingError,
     ],
   ])('%s is refused without a request', async (_name, oldPassword, newPassword, error) => {
@@ -500,14 +550,14 @@ describe('password change', () => {
     expect(h.viewModel.changePasswordDialogVisible).toBe(true);
   });
 
-  it('sends the trimmed passwords, rewrites the biometric entry and confirms', async () => {
+  it('sends both passwords as typed, blanks and all, rewrites the biometric entry and confirms', async () => {
     const h = await loaded();
     h.viewModel.showChangePasswordDialog();
-    await h.viewModel.changePassword(' old-pass ', ' 12345678 ');
+    await h.viewModel.changePassword(' old-pass ', ' 123456 ');
     await settle();
     expect(h.steps).toEqual([
       'PUT password',
-      'biometrics changed alex.rivera@example.com 12345678',
+      'biometrics changed alex.rivera@example.com  123456 ',
       `alert ${messagesEn.cornerbell}`,
     ]);
     expect(h.alerts[0]?.message).toBe(messagesEn.passwordChangedSuccessfully);
@@ -525,7 +575,7 @@ describe('account deletion', () => {
   });
 
   it.each(['button', 'outside'] as const)(
-    'signs out before telling, and goes home when the alert is closed (%s)',
+    'signs out and forgets the e-mail before telling, and goes home when the alert is closed (%s)',
     async (how) => {
       const h = await loaded();
       await h.viewModel.deleteAccount(' Southpaw-2026 ');
@@ -534,6 +584,7 @@ describe('account deletion', () => {
         'DELETE user',
         'biometrics deleted alex.rivera@example.com',
         'signOut',
+        'removeEmail',
         `alert ${messagesEn.success}`,
       ]);
       h.closeComplexAlert!(how);
@@ -557,4 +608,86 @@ it('signs out and goes home', async () => {
   const h = await loaded();
   await h.viewModel.signOut();
   expect(h.steps).toEqual(['signOut', 'home']);
+});
+
+describe('requests and taps', () => {
+  it('checks the network once per load and per update, with the overlay up while the update is sent', async () => {
+    const h = harness();
+    await h.viewModel.loadData();
+    await settle();
+    expect(h.networkChecks).toBe(1);
+    expect(h.viewModel.state.state).toBe(ModelStates.eSuccess);
+
+    h.viewModel.firstName.setText('Alexis');
+    await h.viewModel.update();
+    await settle();
+    expect(h.networkChecks).toBe(2);
+    expect(h.stateDuringUpdate).toBe(ModelStates.eLoading);
+    expect(h.steps).toContain('home');
+  });
+
+  it('offline, the update shows the network alert once and sends nothing', async () => {
+    const h = await loaded();
+    h.online = false;
+    h.viewModel.firstName.setText('Alexis');
+    await h.viewModel.update();
+    await settle();
+    expect(h.alerts.map((alert) => alert.title)).toEqual(['Network Error']);
+    expect(h.sentProfiles).toEqual([]);
+  });
+
+  const picture: PickedPicture = { uri: 'file:///photo.jpg' };
+  it.each<[string, (viewModel: ProfileViewModel) => Promise<void>, string]>([
+    [
+      'Update',
+      (viewModel) => {
+        viewModel.firstName.setText('Alexis');
+        return viewModel.update();
+      },
+      'PUT user',
+    ],
+    ['Change', (viewModel) => viewModel.changePassword('old-pass', 'Jab-Cross-27'), 'PUT password'],
+    ['Delete Account', (viewModel) => viewModel.deleteAccount('old-pass'), 'DELETE user'],
+    ['a picked picture', (viewModel) => viewModel.handleSelectedImg(picture), 'POST uploadImage'],
+  ])('"%s" tapped twice while its request runs sends it once', async (_name, tap, request) => {
+    const h = await loaded();
+    h.preparedBytes = new Uint8Array([1, 2, 3]);
+    const first = tap(h.viewModel);
+    const second = tap(h.viewModel);
+    await Promise.all([first, second]);
+    await settle();
+    expect(h.steps.filter((step) => step === request)).toEqual([request]);
+  });
+});
+
+describe('the sign-in e-mail', () => {
+  it.each([
+    [
+      'a changed e-mail becomes the sign-in e-mail, the kept password following it',
+      'alexis@example.com',
+      [
+        'PUT user',
+        'biometrics moved alex.rivera@example.com alexis@example.com',
+        'setEmail alexis@example.com',
+        'PUT member profile',
+      ],
+    ],
+    [
+      'an unchanged e-mail is left alone',
+      'alex.rivera@example.com',
+      ['PUT user', 'PUT member profile'],
+    ],
+  ])('%s', async (_name, email, steps) => {
+    const h = await loaded();
+    h.viewModel.email.setText(email);
+    h.viewModel.nickname.setText('Southpaw');
+    await h.viewModel.update();
+    await settle();
+    expect(
+      h.steps.filter(
+        (step) =>
+          !step.startsWith('updateToken') && !step.startsWith('setFullName') && step !== 'home',
+      ),
+    ).toEqual(steps);
+  });
 });

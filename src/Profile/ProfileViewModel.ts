@@ -1,5 +1,6 @@
 import {
   forgetBiometricsOfDeletedAccount,
+  moveBiometricPasswordToNewEmail,
   rewriteBiometricPasswordAfterChange,
 } from '../Authentication/BiometricHelper';
 import { Optins } from '../Authentication/Optins';
@@ -12,7 +13,7 @@ import { locator } from '../locator';
 import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
 import { localDay } from '../Platform/DatePicker/types';
-import type { PickedPicture } from '../Platform/PicturePicker/types';
+import { PictureAccessRefused, type PickedPicture } from '../Platform/PicturePicker/types';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
@@ -25,6 +26,7 @@ import { getStateFromCode } from '../Utils/StateLookup';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
 import { Validation } from '../Utils/Validation';
 import { viewTreeSession } from '../Services/viewTreeSession';
+import { profileDobDay } from '../Registration/localDates';
 
 /** The requests of the profile screen. */
 export type ProfileRequests = Pick<
@@ -41,7 +43,14 @@ export type ProfileRequests = Pick<
 /** What the profile needs of the session service. */
 export type ProfileSession = Pick<
   AuthenticationService,
-  'updateToken' | 'setJwt' | 'setFullName' | 'setImage' | 'signOut' | 'getEmail'
+  | 'updateToken'
+  | 'setJwt'
+  | 'setFullName'
+  | 'setImage'
+  | 'signOut'
+  | 'getEmail'
+  | 'setEmail'
+  | 'removeEmail'
 >;
 
 /** What the profile needs of the app service: the odds format and the game configuration. */
@@ -55,9 +64,10 @@ export type ProfileLocation = Pick<
   'getDeviceLocation' | 'setProfileLocation' | 'removeProfileLocation'
 >;
 
-/** The kept password of biometric sign-in, after the password changed or the account went. */
+/** The kept password of biometric sign-in, after the password or e-mail changed or the account went. */
 export interface ProfileBiometrics {
   passwordChanged(context: ViewContext, email: string, newPassword: string): Promise<void>;
+  emailChanged(context: ViewContext, oldEmail: string, newEmail: string): Promise<void>;
   accountDeleted(context: ViewContext, email: string): Promise<void>;
 }
 
@@ -86,7 +96,6 @@ export interface ProfileViewModelDependencies extends BaseViewModelDependencies 
 
 /** The longest nickname accepted. */
 export const MAX_NICKNAME_LENGTH = 40;
-const MIN_PASSWORD_LENGTH = 8;
 const BRAND = 'jx';
 const SOURCE = 'qj';
 
@@ -109,6 +118,12 @@ function sameTime(a: Date | undefined, b: Date | undefined): boolean {
   return (a?.getTime() ?? undefined) === (b?.getTime() ?? undefined);
 }
 
+/** The calendar day of a local-midnight `day`: at UTC midnight when the profile writes its date in UTC. */
+function writtenDay(day: Date | undefined, inUtc: boolean): Date | undefined {
+  if (day === undefined || !inUtc) return day;
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()));
+}
+
 const appNavigation: ProfileNavigation = {
   goHome() {
     locator.get(AppRouter).navigate('HomeTabPageRoute');
@@ -117,6 +132,7 @@ const appNavigation: ProfileNavigation = {
 
 const appBiometrics: ProfileBiometrics = {
   passwordChanged: rewriteBiometricPasswordAfterChange,
+  emailChanged: moveBiometricPasswordToNewEmail,
   accountDeleted: forgetBiometricsOfDeletedAccount,
 };
 
@@ -162,6 +178,8 @@ export class ProfileViewModel extends BaseViewModel {
   private uploadedImage: string | undefined;
   /** no state list could be had: the profile's own state is sent back unchanged */
   private stateListMissing = false;
+  /** a request of the screen is under way (update, picture, password, deletion): taps wait */
+  private busy = false;
 
   constructor(context: ViewContext, dependencies: ProfileViewModelDependencies = {}) {
     super(context, dependencies);
@@ -189,10 +207,26 @@ export class ProfileViewModel extends BaseViewModel {
 
   // Loading
 
-  /** The loading state (or the offline alert), and online the profile's fetch. */
+  /** One network check: online, the loading state and the profile's fetch; offline, its alert. */
   override async loadData(): Promise<void> {
-    void super.loadData(false);
-    if (await this.hasNetwork()) await this.fetchUserData();
+    if (!this.attached) return;
+    this.setLoading();
+    if (!(await this.hasNetwork())) {
+      void this.setNoData();
+      return;
+    }
+    await this.fetchUserData();
+  }
+
+  /** Runs one request of the screen at a time; a tap while one is under way does nothing. */
+  private async oneAtATime(request: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await request();
+    } finally {
+      this.busy = false;
+    }
   }
 
   async fetchUserData(): Promise<void> {
@@ -232,7 +266,8 @@ export class ProfileViewModel extends BaseViewModel {
     this.profileResponse = answer;
     this.appContact = profile?.optins?.appcontact ?? false;
     this.vantorContact = profile?.optins?.yqcontact ?? false;
-    this.dob = profile?.dob;
+    // the calendar day the profile names, at local midnight: never the day before west of UTC
+    this.dob = profile ? profileDobDay(profile) : undefined;
     this.firstName.setText(profile?.firstname ?? '');
     this.lastName.setText(profile?.lastname ?? '');
     this.dobText.setText(dobDisplayText(this.dob));
@@ -332,7 +367,11 @@ export class ProfileViewModel extends BaseViewModel {
    * checks the details and sends the profile. Nothing is sent before the
    * profile has loaded, so a form that never held it cannot overwrite it.
    */
-  async update(): Promise<void> {
+  update(): Promise<void> {
+    return this.oneAtATime(() => this.checkAndSend());
+  }
+
+  private async checkAndSend(): Promise<void> {
     this.trimFields();
     const profile = this.profile;
     if (!profile) return;
@@ -348,21 +387,21 @@ export class ProfileViewModel extends BaseViewModel {
       (nickname === profile.nickname || (nickname === '' && profile.nickname === undefined)) &&
       this.appContact === profile.optins?.appcontact &&
       this.vantorContact === profile.optins?.yqcontact &&
-      sameTime(this.dob, profile.dob) &&
+      sameTime(this.dob, profileDobDay(profile)) &&
       stateId === profile.state;
     if (unchanged) return;
     if (!this.validateDetails(firstName, lastName, this.dob, email, nickname)) return;
 
-    const dobUnchanged = sameTime(this.dob, profile.dob);
+    const dobUnchanged = sameTime(this.dob, profileDobDay(profile));
     await this.updateProfile(
       new Profile({
         firstname: firstName,
         lastname: lastName,
         nickname,
         email,
-        dob: this.dob,
-        // an unchanged date goes back as it came; a picked one as the local day
-        dobInUtc: dobUnchanged ? profile.dobInUtc : false,
+        // an unchanged date goes back exactly as it came; a changed day in the profile's own form
+        dob: dobUnchanged ? profile.dob : writtenDay(this.dob, profile.dobInUtc),
+        dobInUtc: profile.dobInUtc,
         country: profile.country,
         brand: BRAND,
         source: SOURCE,
@@ -379,20 +418,49 @@ export class ProfileViewModel extends BaseViewModel {
     );
   }
 
-  /** PUT "user", then the predictions game's member profile; then home. */
+  /**
+   * PUT "user", then the predictions game's member profile; then home. The
+   * loading overlay shows from the start, before the one network check.
+   * Settles once the whole sequence has.
+   */
   async updateProfile(profile: Profile): Promise<void> {
-    void super.loadData(false);
+    if (!this.attached) return;
+    this.setLoading();
     try {
-      if (!(await this.hasNetwork())) return;
+      if (!(await this.hasNetwork())) {
+        void this.setNoData();
+        return;
+      }
       const answer = await this.profileService.updateProfile(this.context, profile);
-      this.handleDataResponse(answer, async () => {
-        // An answer without a token keeps the session's: an empty one would end it.
-        const token = answer?.token;
-        if (typeof token === 'string' && token !== '') await this.session.updateToken(token);
-        await this.updateMemberProfile(profile);
+      let sequence: Promise<void> | undefined;
+      this.handleDataResponse(answer, () => {
+        sequence = (async () => {
+          // An answer without a token keeps the session's: an empty one would end it.
+          const token = answer?.token;
+          if (typeof token === 'string' && token !== '') await this.session.updateToken(token);
+          await this.keepSignInEmail(profile.email);
+          await this.updateMemberProfile(profile);
+        })();
+        return sequence;
       });
+      await sequence?.catch(() => {});
     } catch (error) {
       this.handleRequestFailed(error);
+    }
+  }
+
+  /** A changed e-mail becomes the one sign-in offers, and biometric sign-in's password follows it. */
+  private async keepSignInEmail(email: string | undefined): Promise<void> {
+    if (email === undefined || email === '') return;
+    try {
+      const stored = await this.session.getEmail();
+      if (stored === email) return;
+      if (stored !== undefined && stored !== '') {
+        await this.biometrics.emailChanged(this.context, stored, email);
+      }
+      await this.session.setEmail(email);
+    } catch (error) {
+      debugLog('keeping the sign-in e-mail', error);
     }
   }
 
@@ -413,7 +481,11 @@ export class ProfileViewModel extends BaseViewModel {
   // The avatar picture
 
   /** A picture the user picked (none: cancelled): checked, re-encoded and uploaded. */
-  async handleSelectedImg(picture: PickedPicture | undefined): Promise<void> {
+  handleSelectedImg(picture: PickedPicture | undefined): Promise<void> {
+    return this.oneAtATime(() => this.uploadPicture(picture));
+  }
+
+  private async uploadPicture(picture: PickedPicture | undefined): Promise<void> {
     try {
       if (!(await this.hasNetwork())) {
         await this.setNoData();
@@ -451,6 +523,19 @@ export class ProfileViewModel extends BaseViewModel {
     } catch (error) {
       this.handleRequestFailed(error);
     }
+  }
+
+  /**
+   * The picker failed: a refused camera gets its alert (how to allow it);
+   * anything else counts as no picture picked.
+   */
+  async pickingFailed(error: unknown): Promise<void> {
+    if (error instanceof PictureAccessRefused) {
+      await this.setError(true, { error: this.texts.cameraAccessDeniedMsg });
+      return;
+    }
+    debugLog('picking a picture', error);
+    await this.handleSelectedImg(undefined);
   }
 
   showSnackBar(message: string): void {
@@ -514,17 +599,21 @@ export class ProfileViewModel extends BaseViewModel {
 
   private validatePasswordChange(oldPassword: string, newPassword: string): boolean {
     let error: string | undefined;
-    if (oldPassword === '') error = this.texts.oldPasswordMissingError;
-    else if (newPassword.length < MIN_PASSWORD_LENGTH) error = this.texts.newPasswordMissingError;
+    if (oldPassword.trim() === '') error = this.texts.oldPasswordMissingError;
+    else if (!Validation.isLongEnoughPassword(newPassword)) {
+      error = this.texts.newPasswordMissingError;
+    }
     if (error === undefined) return true;
     void this.setError(true, { error });
     return false;
   }
 
-  /** Both passwords as typed, trimmed here. */
-  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    const old = oldPassword.trim();
-    const renewed = newPassword.trim();
+  /** Both passwords exactly as typed: their blanks are the member's own. */
+  changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    return this.oneAtATime(() => this.sendPasswordChange(oldPassword, newPassword));
+  }
+
+  private async sendPasswordChange(old: string, renewed: string): Promise<void> {
     if (!this.validatePasswordChange(old, renewed)) return;
     this.changePasswordDialogVisible = false;
     try {
@@ -555,10 +644,13 @@ export class ProfileViewModel extends BaseViewModel {
 
   // Account deletion and sign-out
 
-  /** The password as typed, trimmed here. */
-  async deleteAccount(password: string): Promise<void> {
-    const typed = password.trim();
-    if (typed === '') {
+  /** The password exactly as typed; one of blanks only is none. */
+  deleteAccount(password: string): Promise<void> {
+    return this.oneAtATime(() => this.sendDeletion(password));
+  }
+
+  private async sendDeletion(typed: string): Promise<void> {
+    if (typed.trim() === '') {
       void this.setError(true, { error: this.texts.passwordIsInvalidError });
       return;
     }
@@ -585,6 +677,10 @@ export class ProfileViewModel extends BaseViewModel {
       this.biometrics.accountDeleted(this.context, email),
     );
     await this.endSession();
+    // nothing of the deleted account stays, its e-mail neither
+    await this.session
+      .removeEmail()
+      .catch((error: unknown) => debugLog("forgetting the deleted account's e-mail", error));
     const texts = this.texts;
     await this.complexAlert(
       this.context,

@@ -181,6 +181,19 @@ describe('RegisterView', () => {
     ).toBeTruthy();
   });
 
+  it('a refused camera shows how to allow it, and no picture is taken', async () => {
+    const { alerts } = renderRegister();
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: texts.pickYourProfileImage })[1]!);
+    picturePickerFake.willRefuseAccess();
+    fireEvent.press(screen.getByRole('button', { name: texts.takePhoto }));
+    await flush();
+    expect(alerts).toEqual([texts.cameraAccessDeniedMsg]);
+    expect(
+      screen.queryByTestId('ProfileBadgeButton-picture', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
   it('the "Pick Your Profile Image" button opens the sheet, and its cross closes it', async () => {
     renderRegister();
     await flush();

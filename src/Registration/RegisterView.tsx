@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
+import { SnackBar } from '../BaseWidgets/SnackBar';
 import { DateOfBirthPickerDialog } from '../BaseWidgets/DateOfBirthPickerDialog';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FocusNode } from '../BaseWidgets/FocusNode';
@@ -29,7 +31,6 @@ import { PictureSourceSheet } from '../Profile/PictureSourceSheet';
 import { ProfileBadgeButton } from '../Profile/ProfileBadgeButton';
 import { StateSelectorAuthField } from '../StateSelector/StateSelectorAuthField';
 import { AppTheme } from '../Styling/AppTheme';
-import { messageOf } from '../Utils/messageOf';
 import { Utils } from '../Utils/Utils';
 import { BadgeTextButton } from './BadgeTextButton';
 import { focusStep, RegisterFocusOrder, REGISTER_FOCUS_ORDER } from './RegisterFocusOrder';
@@ -94,6 +95,12 @@ export function RegisterView({
   const insets = useSafeAreaInsets();
   const viewModel = useViewModel(() => new RegisterViewModel(context, profile, dependencies));
   useRegisterViewModel(RegisterViewRoute, viewModel);
+  // however the route goes (back, close, a gesture), an unfinished completion signs out
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('beforeRemove', () => viewModel.leave()),
+    [navigation, viewModel],
+  );
   useKeyboardShowing(viewModel);
   const fields = useRegisterFields(viewModel);
   const completion = viewModel.completion;
@@ -117,13 +124,10 @@ export function RegisterView({
   };
   const pickFrom = (source: PictureSource) => {
     setSheetOpen(false);
-    pictures
-      .pickPicture(source)
-      .then((picture) => viewModel.handleSelectedImg(picture))
-      .catch((error: unknown) => {
-        // refused access or a failing picker: the form stays as it was
-        if (__DEV__) console.warn('Picking a picture failed:', messageOf(error));
-      });
+    pictures.pickPicture(source).then(
+      (picture) => viewModel.handleSelectedImg(picture),
+      (error: unknown) => viewModel.pickingFailed(error),
+    );
   };
   const move = (step: 1 | -1) => {
     const next = focusStep(fields.order.position, step, completion);
@@ -149,6 +153,7 @@ export function RegisterView({
   );
   const [firstNameNode, lastNameNode, nicknameNode, emailNode, passwordNode] = fields.nodes;
   const loading = viewModel.state.state === ModelStates.eLoading;
+  const hideSnackBar = useCallback(() => viewModel.setSnackBar(undefined), [viewModel]);
 
   const termsLink = (title: string, pageTitle: string, path: string) => (
     <AppText
@@ -297,6 +302,12 @@ export function RegisterView({
       ) : null}
 
       <CornerbellLoadingOverlay visible={loading} />
+      <SnackBar
+        testID="RegisterSnackBar"
+        message={viewModel.snackBarMessage}
+        onHide={hideSnackBar}
+        bottomInset={insets.bottom}
+      />
     </View>
   );
 }

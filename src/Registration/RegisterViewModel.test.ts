@@ -38,12 +38,21 @@ interface Harness {
   offers: [string, string][];
   closes: number;
   online: boolean;
+  networkChecks: number;
+  /** with `holdOffer`: ends the biometric offer held open */
+  endOffer?: () => void;
 }
 
 let logs: ConsoleExpectation[];
 
 async function harness(
-  options: { profile?: Record<string, unknown>; deviceLocation?: string; token?: string } = {},
+  options: {
+    profile?: Record<string, unknown>;
+    deviceLocation?: string;
+    token?: string;
+    /** the biometric offer stays open until `endOffer` */
+    holdOffer?: boolean;
+  } = {},
 ): Promise<Harness> {
   const preferences = new FakePreferences();
   if (options.deviceLocation !== undefined) {
@@ -65,21 +74,30 @@ async function harness(
   if (options.token !== undefined) await session.updateToken(options.token);
   const services = { locationService, cacheManager: cache };
   const context: ViewContext = { attached: true, authenticationService: session };
-  const h = { session, preferences, alerts: [], offers: [], closes: 0, online: true } as Omit<
-    Harness,
-    'viewModel'
-  > as Harness;
+  const h = {
+    session,
+    preferences,
+    alerts: [],
+    offers: [],
+    closes: 0,
+    online: true,
+    networkChecks: 0,
+  } as Omit<Harness, 'viewModel'> as Harness;
   h.viewModel = new RegisterViewModel(context, options.profile, {
     registerService: new RegisterService(services),
     profileService: new ProfileService({ ...services, pictures: PicturePicker }),
     location: locationService,
     appService: { getBoxingConfig: () => CONFIG },
-    hasNetwork: async () => h.online,
+    hasNetwork: async () => {
+      h.networkChecks += 1;
+      return h.online;
+    },
     googleSignIn: { signOut: async () => {} },
     biometrics: {
       offerBiometrics: async (_context, email, password, onDone) => {
         h.offers.push([email, password]);
-        onDone();
+        if (options.holdOffer) h.endOffer = onDone;
+        else onDone();
       },
     },
     navigation: {
@@ -115,6 +133,13 @@ async function sentBodies(path: string): Promise<Record<string, unknown>[]> {
     .map((request) => request.body as Record<string, unknown>);
 }
 
+/** Sign-in as the app sends it, on a cache of its own. */
+const signInService = () =>
+  new SignInService({
+    locationService: new LocationService(new FakePreferences()),
+    cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
+  });
+
 const form = (change: Partial<RegistrationForm> = {}): RegistrationForm => ({
   firstName: ' Casey ',
   lastName: 'Nguyen',
@@ -142,7 +167,7 @@ afterEach(() => {
 });
 
 describe('registering against the local back end', () => {
-  it('sends the trimmed form, offers biometrics, stores session, names and region, then closes', async () => {
+  it('sends the trimmed form with the password as typed, offers biometrics, stores session, names and region, then closes', async () => {
     const h = await harness({ deviceLocation: 'US-NJ' });
     expect(h.viewModel.deviceState?.id).toBe('US-NJ');
 
@@ -157,19 +182,27 @@ describe('registering against the local back end', () => {
       state: 'US-NJ',
       optins: { terms: true, appcontact: false, yqcontact: false },
     });
-    expect(h.offers).toEqual([['casey.nguyen@example.com', 'Left-Hook-99']]);
+    expect(h.offers).toEqual([['casey.nguyen@example.com', ' Left-Hook-99 ']]);
     expect(await h.session.userHasSession()).toBe(true);
     expect(await h.session.getEmail()).toBe('casey.nguyen@example.com');
     await until(async () => (await h.session.getNameOrNickname()) !== '', 'the names are stored');
     expect(await h.preferences.getString(AuthenticationService.lastNameKey)).toBe('Nguyen');
     expect(await h.preferences.getString(LocationService.profileLocationKey)).toBe('US-NJ');
     expect(h.alerts).toEqual([]);
-    // the new account signs in with the password without its blanks
-    const signIn = await new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    }).postLogin({ attached: true }, 'casey.nguyen@example.com', 'Left-Hook-99');
-    expect(signIn?.code).toBe(0);
+    // the new account signs in with the password as it was typed, blanks and all
+    const signIn = signInService();
+    const typed = await signIn.postLogin(
+      { attached: true },
+      'casey.nguyen@example.com',
+      ' Left-Hook-99 ',
+    );
+    expect(typed?.code).toBe(0);
+    const trimmed = await signIn.postLogin(
+      { attached: true },
+      'casey.nguyen@example.com',
+      'Left-Hook-99',
+    );
+    expect(trimmed?.code).not.toBe(0);
   });
 
   it('a state chosen in the field replaces the device state in the body and the stored region', async () => {
@@ -182,10 +215,7 @@ describe('registering against the local back end', () => {
   });
 
   it('completes a profile without ever sending a password, and the old one still signs in', async () => {
-    const signIn = new SignInService({
-      locationService: new LocationService(new FakePreferences()),
-      cacheManager: new CustomCacheManager({ storage: new MemoryCacheStorage() }),
-    });
+    const signIn = signInService();
     const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
     expect(login?.code).toBe(5);
     const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
@@ -234,6 +264,76 @@ describe('registering against the local back end', () => {
     expect(h.offers).toEqual([]);
     expect(h.closes).toBe(0);
     expect(await h.session.userHasSession()).toBe(false);
+  });
+
+  it.each([
+    ['leaving before completing signs out', false, false],
+    ['leaving once completed keeps the session', true, true],
+  ])('completion: %s', async (_name, complete, kept) => {
+    const signIn = signInService();
+    const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
+    const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
+    if (complete) {
+      await h.viewModel.submit(form({ firstName: 'Sam', email: incomplete.email }));
+      await until(() => h.closes === 1, 'completion closes');
+    }
+    h.viewModel.leave();
+    await settle();
+    expect(await h.session.userHasSession()).toBe(kept);
+  });
+
+  it('checks the network once, and ends with the overlay gone', async () => {
+    const h = await harness({ deviceLocation: 'GB' });
+    await h.viewModel.submit(form());
+    await until(() => h.closes === 1, 'registration closes');
+    expect(h.networkChecks).toBe(1);
+    expect(h.viewModel.state.state).not.toBe(ModelStates.eLoading);
+  });
+
+  it('"Continue" again, before the answer or during the success sequence, sends nothing', async () => {
+    const h = await harness({ deviceLocation: 'GB', holdOffer: true });
+    const first = h.viewModel.submit(form());
+    const beforeTheAnswer = h.viewModel.submit(form());
+    await until(() => h.endOffer !== undefined, 'the offer is open');
+    await h.viewModel.submit(form());
+    h.endOffer!();
+    await Promise.all([first, beforeTheAnswer]);
+    expect(await sentBodies('/dev/register')).toHaveLength(1);
+    expect(h.closes).toBe(1);
+  });
+
+  it('a success without a token in completion mode keeps the stored session', async () => {
+    const signIn = signInService();
+    const login = await signIn.postLogin({ attached: true }, incomplete.email, incomplete.password);
+    const h = await harness({ profile: login!.profile!.toJson(), token: login!.token! });
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/completeRegistration',
+      status: 200,
+      body: JSON.stringify({ code: 0, userid: 'u-9' }),
+    });
+    await h.viewModel.submit(form({ firstName: 'Sam' }));
+    await until(() => h.closes === 1, 'completion closes');
+    expect(await h.session.getJwt()).toBe(login!.token);
+    expect(await h.session.getUserId()).toBe('u-9');
+  });
+
+  it('a success without a token and no session stored fails with the error alert and stays', async () => {
+    const h = await harness({ deviceLocation: 'GB' });
+    await loopback.control.script({
+      method: 'POST',
+      path: '/dev/register',
+      status: 200,
+      body: JSON.stringify({ code: 0, userid: 'u-9' }),
+    });
+    await h.viewModel.submit(form());
+    await until(() => h.alerts.length === 1, 'the alert shows');
+    expect(h.alerts[0]).toEqual({
+      title: 'Error',
+      message: S.current.somethingWentWrongTryAgainError,
+    });
+    expect(await h.session.userHasSession()).toBe(false);
+    expect(h.closes).toBe(0);
   });
 
   it('offline: the network alert and nothing sent', async () => {
@@ -292,6 +392,8 @@ describe('the avatar picture picked on the registration form', () => {
 
     const uploads = await sentBodies('/dev/uploadImage');
     expect(uploads).toEqual([expect.objectContaining({ data: base64OfBytes(ENCODED) })]);
+    // a picture above 2 MB is compressed, and the member is told
+    expect(h.viewModel.snackBarMessage).toBe(S.current.profileImageCompressingMsg);
     expect(picturePickerFake.encodings.map((encoding) => encoding.uri)).toEqual([PHOTO.uri]);
     const image = await h.session.getImage();
     expect(image).toMatch(/\/plinthmark\/avatars\/.+\.jpg$/);

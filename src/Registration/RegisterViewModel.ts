@@ -14,7 +14,7 @@ import type { ViewContext } from '../Navigation/ViewContext';
 import { BaseViewModel, type BaseViewModelDependencies } from '../Networking/BaseViewModel';
 import { errorMessage } from '../Networking/UpErrorExtension';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
-import type { PickedPicture } from '../Platform/PicturePicker/types';
+import { PictureAccessRefused, type PickedPicture } from '../Platform/PicturePicker/types';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
@@ -39,7 +39,7 @@ const SIGN_IN_ROUTE = 'SignInViewRoute';
 /** What registration asks of the session service. */
 export type RegistrationSession = Pick<
   AuthenticationService,
-  'updateAuth' | 'setFullName' | 'setJwt' | 'setImage'
+  'updateAuth' | 'setFullName' | 'setJwt' | 'setImage' | 'signOut'
 >;
 
 /** What registration asks of biometric sign-in (`BiometricHelper`). */
@@ -126,6 +126,8 @@ export class RegisterViewModel extends BaseViewModel {
   registrationObject: RegistrationObject | undefined;
   /** the picture picked for the avatar, uploaded once the account exists */
   pickedImageFile: PickedPicture | undefined;
+  /** the short notice at the bottom of the screen; none while none shows */
+  snackBarMessage: string | undefined;
 
   private readonly registerService: Pick<RegisterService, 'manualReg' | 'completeRegistration'>;
   private readonly profileService: RegistrationProfileService;
@@ -135,9 +137,17 @@ export class RegisterViewModel extends BaseViewModel {
   private readonly biometrics: RegistrationBiometrics;
   private readonly navigation: RegistrationNavigation;
   private readonly now: () => Date;
-  /** a registration is under way: another "Continue" does nothing */
+  /**
+   * a registration is under way, from "Continue" until its success sequence
+   * (biometric offer, session, names, picture) has ended: another "Continue"
+   * does nothing
+   */
   private sending = false;
   private loaded = false;
+  /** the account's session holds everything a completed sign-in stores */
+  private sessionStored = false;
+  /** the screen was left before the profile was completed */
+  private abandoned = false;
 
   constructor(
     context: ViewContext,
@@ -234,6 +244,25 @@ export class RegisterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The picker failed: a refused camera gets its alert (how to allow it);
+   * otherwise the form stays as it was.
+   */
+  pickingFailed(error: unknown): void {
+    if (error instanceof PictureAccessRefused) {
+      void this.setError(true, { error: this.texts.cameraAccessDeniedMsg });
+      return;
+    }
+    debugLog('picking a picture', error);
+  }
+
+  /** Shows a short notice (`message`), or hides it (none). */
+  setSnackBar(message: string | undefined): void {
+    if (!this.attached || message === this.snackBarMessage) return;
+    this.snackBarMessage = message;
+    this.notifyListeners();
+  }
+
   updateKeyboardShowing(showing: boolean): void {
     if (!this.attached || showing === this.keyboardShowing) return;
     this.keyboardShowing = showing;
@@ -261,6 +290,19 @@ export class RegisterViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * The screen is being left (back, close, a gesture, or the closing after
+   * success). A completion left before its session was stored signs out: the
+   * token of the sign-in that asked for it alone is no session to keep.
+   */
+  leave(): void {
+    if (!this.completion || this.sessionStored || this.abandoned) return;
+    this.abandoned = true;
+    this.session
+      .signOut()
+      .catch((error: unknown) => debugLog('signing out of the unfinished completion', error));
+  }
+
   /** The first broken rule shows its "Error" alert; true when the form may be sent. */
   validateDetails(form: RegistrationForm): boolean {
     const problem = registrationProblem(
@@ -278,30 +320,47 @@ export class RegisterViewModel extends BaseViewModel {
     return false;
   }
 
+  /** Settles once the answer, and after a success the whole success sequence, has been handled. */
   private async send(body: RegistrationObject): Promise<void> {
-    // the loading overlay, or offline the "Network Error" alert
-    void super.loadData(false);
+    // the overlay at once; one network check, offline the "Network Error" alert
+    this.setLoading();
     try {
-      if (!(await this.hasNetwork())) return;
+      if (!(await this.hasNetwork())) {
+        void this.setNoData();
+        return;
+      }
       const answer = this.completion
         ? await this.registerService.completeRegistration(this.context, body)
         : await this.registerService.manualReg(this.context, body);
-      this.handleDataResponse(answer, () => this.registered(answer!, body), {
+      let sequence: Promise<void> | undefined;
+      this.handleDataResponse(answer, () => (sequence = this.registered(answer!, body)), {
         showSignInViewOnError: false,
         overrideUnauthorizedErrors: false,
       });
+      await sequence;
     } catch (error) {
       this.handleRequestFailed(error);
     }
   }
 
-  /** The account exists: the biometric offer first (none without a password), then the session. */
-  private registered(answer: RegistrationResponse, body: RegistrationObject): void {
-    this.biometrics
-      .offerBiometrics(this.context, body.email, body.password, () => {
-        void this.handleRegistrationSuccess(answer, body.email);
-      })
-      .catch((error: unknown) => debugLog('the biometric offer', error));
+  /**
+   * The account exists: the biometric offer first (none without a password),
+   * then the session. Settles once the success sequence has ended.
+   */
+  private registered(answer: RegistrationResponse, body: RegistrationObject): Promise<void> {
+    return new Promise((resolve) => {
+      this.biometrics
+        .offerBiometrics(this.context, body.email, body.password, () => {
+          this.handleRegistrationSuccess(answer, body.email).then(resolve, (error: unknown) => {
+            debugLog('the success sequence', error);
+            resolve();
+          });
+        })
+        .catch((error: unknown) => {
+          debugLog('the biometric offer', error);
+          resolve();
+        });
+    });
   }
 
   /**
@@ -313,6 +372,8 @@ export class RegisterViewModel extends BaseViewModel {
    * the member has closed it.
    */
   async handleRegistrationSuccess(answer: RegistrationResponse, email: string): Promise<void> {
+    // left meanwhile: a completion left unfinished has signed out, and stays so
+    if (this.abandoned) return;
     const login = new LoginResponse({
       token: answer.token,
       firstname: answer.firstname,
@@ -323,6 +384,7 @@ export class RegisterViewModel extends BaseViewModel {
     });
     try {
       await this.session.updateAuth(this.context, login, email);
+      this.sessionStored = true;
     } catch (error) {
       this.handleRequestFailed(error);
       return;
@@ -366,7 +428,9 @@ export class RegisterViewModel extends BaseViewModel {
     if (picture === undefined) return undefined;
     let bytes: Uint8Array | undefined;
     try {
-      bytes = await this.profileService.getProfileImageAsBytesFromFile(picture, this.context);
+      bytes = await this.profileService.getProfileImageAsBytesFromFile(picture, this.context, {
+        onCompressing: () => this.setSnackBar(this.texts.profileImageCompressingMsg),
+      });
     } catch (error) {
       debugLog('preparing the picture', error);
     }

@@ -62,7 +62,13 @@ describe('the registration form checks', () => {
     ['an e-mail of blanks', { email: '  ' }, {}, 'emailAddressInvalidError'],
     ['a password of 7 characters', { password: 'Seven-7' }, {}, 'passwordIsInvalidError'],
     ['8 characters inside blanks', { password: '  Eight-88  ' }, {}, undefined],
-    ['8 blanks', { password: '        ' }, {}, 'passwordIsInvalidError'],
+    ['6 characters inside blanks: the blanks count', { password: ' Six-66 ' }, {}, undefined],
+    [
+      '7 characters, one an emoji of two UTF-16 units',
+      { password: 'Sevn-7🥊' },
+      {},
+      'passwordIsInvalidError',
+    ],
     ['no password while completing a profile', { password: '' }, { completion: true }, undefined],
     ['a nickname of 40 characters', { nickname: 'n'.repeat(40) }, {}, undefined],
     ['a nickname of 41 characters', { nickname: 'n'.repeat(41) }, {}, 'nicknameIsInvalidError'],
@@ -108,7 +114,7 @@ describe('the registration form checks', () => {
 });
 
 describe('the body "Continue" sends', () => {
-  it('sends the trimmed texts, the local day and the promotions switch for both flags', () => {
+  it('sends the trimmed texts, the password as typed, the local day and the promotions switch', () => {
     const body = registrationBody(
       trimmedForm(
         form({ firstName: ' Casey ', password: ' Left-Hook-99 ', promotionsOptIn: false }),
@@ -118,7 +124,7 @@ describe('the body "Continue" sends', () => {
     ).toJson();
     expect(body).toMatchObject({
       firstname: 'Casey',
-      password: 'Left-Hook-99',
+      password: ' Left-Hook-99 ',
       dob: '1992-07-15',
       nickname: '',
       state: 'US-NJ',

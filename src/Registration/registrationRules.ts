@@ -6,8 +6,6 @@ import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
 import { Validation } from '../Utils/Validation';
 import { dobBodyText } from './localDates';
 
-/** The fewest characters a new password may have. */
-export const MIN_PASSWORD_LENGTH = 8;
 /** The most characters a nickname may have. */
 export const MAX_NICKNAME_LENGTH = 40;
 
@@ -39,14 +37,16 @@ function characters(text: string): number {
   return [...text].length;
 }
 
-/** The form's texts without their surrounding blanks; the fields themselves keep what was typed. */
+/**
+ * The form's texts without their surrounding blanks, the password apart: its
+ * blanks are the member's own. The fields themselves keep what was typed.
+ */
 export function trimmedForm(form: RegistrationForm): RegistrationForm {
   return {
     ...form,
     firstName: form.firstName.trim(),
     lastName: form.lastName.trim(),
     email: form.email.trim(),
-    password: form.password.trim(),
     nickname: form.nickname.trim(),
   };
 }
@@ -71,7 +71,7 @@ export function registrationProblem(
   if (form.dob === undefined) return texts.dateOfBirthEmpty;
   if (!ageIsWithinRestrictions(form.dob, check.today)) return texts.youMustBe18;
   if (!Validation.isValidEmail(form.email)) return texts.emailAddressInvalidError;
-  if (!check.completion && characters(form.password) < MIN_PASSWORD_LENGTH) {
+  if (!check.completion && !Validation.isLongEnoughPassword(form.password)) {
     return texts.passwordIsInvalidError;
   }
   if (characters(form.nickname) > MAX_NICKNAME_LENGTH) return texts.nicknameIsInvalidError;

@@ -233,10 +233,18 @@ describe('signing in', () => {
     expect(notifications()).toBe(2); // the image, then the session
   });
 
-  test('an answer without token, image or user id stores empty texts: no session', async () => {
-    await service.updateAuth(undefined, {}, 'fan@example.com');
+  test('an answer without a token and no session stored is a failure that stores nothing', async () => {
+    await expect(
+      service.updateAuth(undefined, { userid: 'u-7' }, 'fan@example.com'),
+    ).rejects.toThrow('without a session token');
     expect(await service.userHasSession()).toBe(false);
-    expect(await service.getJwt()).toBe('');
+    expect(preferences.keys()).toEqual([]);
+  });
+
+  test('an answer without a token keeps the session stored (a completed profile); no image or id is empty', async () => {
+    await service.updateToken(TOKEN);
+    await service.updateAuth(undefined, {}, 'fan@example.com');
+    expect(await service.getJwt()).toBe(TOKEN);
     expect(await service.getUserId()).toBe('');
     expect(service.image).toBe('');
     expect(await service.getEmail()).toBe('fan@example.com');
@@ -330,6 +338,14 @@ describe('signing out', () => {
     expect(await service.userHasSession()).toBe(false);
     expect(service.image).toBeUndefined();
     expect(bridges.googleSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('in the browser the e-mail goes with the session', async () => {
+    service = makeService({ keepEmailAfterSignOut: false });
+    await signedInWithEverything();
+    await service.signOut();
+    expect(await service.getEmail()).toBeUndefined();
+    expect(await service.getBiometricsEnabled()).toBe(true);
   });
 
   test('removes exactly the details the browser keeps beside the token', async () => {

@@ -9,6 +9,7 @@ import { GoogleSignIn } from '../Platform/GoogleSignIn';
 import type { GoogleSignInBridge } from '../Platform/GoogleSignIn/types';
 import {
   preferences as defaultPreferences,
+  emailOutlivesSession,
   mayHoldEarlierReleaseToken,
 } from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
@@ -44,6 +45,11 @@ export interface AuthenticationServiceDependencies {
    * only, the browser build having no earlier releases
    */
   honourEarlierReleaseToken?: boolean;
+  /**
+   * whether the last signed-in e-mail stays after sign-out (on phones, where
+   * biometric sign-in reads it; the browser keeps none once signed out)
+   */
+  keepEmailAfterSignOut?: boolean;
   /** the response cache emptied when the session starts, changes or ends */
   cache?: CustomCacheManager;
   analytics?: Pick<AnalyticsBridge, 'setUserId'>;
@@ -85,6 +91,7 @@ export class AuthenticationService extends ChangeNotifier {
   private readonly secureStore: SecureStore;
   private readonly preferences: Preferences;
   private readonly honourEarlierReleaseToken: boolean;
+  private readonly keepEmailAfterSignOut: boolean;
   private readonly cache: CustomCacheManager | undefined;
   private readonly analytics: Pick<AnalyticsBridge, 'setUserId'>;
   private readonly pushVendor: Pick<XtremePushBridge, 'setUser'>;
@@ -99,6 +106,7 @@ export class AuthenticationService extends ChangeNotifier {
     this.preferences = dependencies.preferences ?? defaultPreferences;
     this.honourEarlierReleaseToken =
       dependencies.honourEarlierReleaseToken ?? mayHoldEarlierReleaseToken;
+    this.keepEmailAfterSignOut = dependencies.keepEmailAfterSignOut ?? emailOutlivesSession;
     this.cache = dependencies.cache;
     this.analytics = dependencies.analytics ?? Analytics;
     this.pushVendor = dependencies.pushVendor ?? XtremePush;
@@ -167,6 +175,11 @@ export class AuthenticationService extends ChangeNotifier {
     return this.preferences.setString(AuthenticationService.emailKey, email);
   }
 
+  /** Forgets the last signed-in e-mail (the account is gone). */
+  removeEmail(): Promise<void> {
+    return this.preferences.remove(AuthenticationService.emailKey);
+  }
+
   getImage(): Promise<string | undefined> {
     return this.preferences.getString(AuthenticationService.imageKey);
   }
@@ -212,10 +225,11 @@ export class AuthenticationService extends ChangeNotifier {
   // Signing in and out
 
   /**
-   * Records a new session from a sign-in answer; an absent token, image or
-   * user id is stored as the empty text (an empty token is no session). The
-   * details are stored before the token, so a failing store never leaves a
-   * session without them. Push vendor, analytics and push-token registration
+   * Records a new session from a sign-in answer; an absent image or user id
+   * is stored as the empty text. An answer without a token keeps the session
+   * token already stored (a completed profile); with none stored it is a
+   * failure and nothing is stored. The details are stored before the token,
+   * so a failing store never leaves a session without them. Push vendor, analytics and push-token registration
    * failures are logged and do not stop the sign-in. Listeners hear of it
    * even when a store write fails (that failure then reaches the caller).
    */
@@ -227,11 +241,14 @@ export class AuthenticationService extends ChangeNotifier {
     const token = textOrEmpty(answer.token);
     const image = textOrEmpty(answer.image);
     const userId = textOrEmpty(answer.userid);
+    if (token === '' && !(await this.userHasSession())) {
+      throw new Error('The sign-in answer came without a session token');
+    }
     try {
       if (typeof email === 'string' && email !== '') await this.setEmail(email);
       await this.preferences.setString(AuthenticationService.imageKey, image);
       await this.preferences.setString(AuthenticationService.userIdKey, userId);
-      await this.setJwt(token);
+      if (token !== '') await this.setJwt(token);
       await this.clearCache();
 
       this.image = await this.getImage();
@@ -253,9 +270,9 @@ export class AuthenticationService extends ChangeNotifier {
 
   /**
    * Ends the session: removes the token (from both stores), the image, the
-   * user id, the names, the stored push token and the profile's region code;
-   * the e-mail, the biometric flag and the hand-picked and device region codes
-   * stay. Then signs out of the Google account, empties the response cache,
+   * user id, the names, the stored push token and the profile's region code
+   * (in the browser the e-mail too); the biometric flag, the hand-picked and
+   * device region codes and on phones the e-mail stay. Then signs out of the Google account, empties the response cache,
    * reloads `image` (now none) and notifies once. Every step runs even when
    * an earlier one fails. A token that cannot be removed is overwritten with the empty text
    * (no session); if even that fails, `signOut` still finishes and notifies,
@@ -271,6 +288,7 @@ export class AuthenticationService extends ChangeNotifier {
         AuthenticationService.firstNameKey,
         AuthenticationService.lastNameKey,
         AuthenticationService.nicknameKey,
+        ...(this.keepEmailAfterSignOut ? [] : [AuthenticationService.emailKey]),
       ]) {
         await this.isolated(`removing "${key}"`, () => this.preferences.remove(key));
       }

@@ -43,3 +43,14 @@ describe('Validation.isValidEmail', () => {
     expect(Validation.isValidEmail(undefined as unknown as string)).toBe(false);
   });
 });
+
+describe('Validation.isLongEnoughPassword', () => {
+  test.each([
+    ['7 characters', 'Seven-7', false],
+    ['8 characters', 'Eight-88', true],
+    ['7 characters, one an emoji of two UTF-16 units', 'Sevn-7🥊', false],
+    ['8 characters counting the blanks around 6', ' Six-66 ', true],
+  ])('%s: %p is %p', (_name, password, accepted) => {
+    expect(Validation.isLongEnoughPassword(password)).toBe(accepted);
+  });
+});

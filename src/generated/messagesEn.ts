@@ -97,6 +97,7 @@ export const messagesEn = {
   linkAccounts: 'Link Accounts',
   liveFightNight: 'Live Fight Night',
   liveFights: 'Live Fights',
+  cameraAccessDeniedMsg: 'Access denied, please go to Settings and turn on Camera access.',
   loading: 'Loading',
   locationFailedMsg:
     'Failed to get location, please ensure Location Services are turned on in Settings.',

@@ -6,8 +6,8 @@ import { S } from './S';
 const keys = Object.keys(messagesEn) as MessageKey[];
 
 describe('the catalogues', () => {
-  it('English holds the 222 keys the app reads, each a non-empty text', () => {
-    expect(keys).toHaveLength(222);
+  it('English holds the 223 keys the app reads, each a non-empty text', () => {
+    expect(keys).toHaveLength(223);
     const blank = keys.filter(
       (key) => typeof messagesEn[key] !== 'string' || messagesEn[key].trim() === '',
     );

@@ -1,4 +1,10 @@
-import type { JpegOptions, PickedPicture, PicturePickerBridge, PictureSource } from './types';
+import {
+  PictureAccessRefused,
+  type JpegOptions,
+  type PickedPicture,
+  type PicturePickerBridge,
+  type PictureSource,
+} from './types';
 
 /** What the fake holds for one picture address. */
 export interface FakePicture {
@@ -9,6 +15,7 @@ export interface FakePicture {
 }
 
 let nextPick: PickedPicture | undefined;
+let refuseNext = false;
 let files = new Map<string, FakePicture>();
 let picks: PictureSource[] = [];
 let encodings: { uri: string; options: JpegOptions }[] = [];
@@ -17,6 +24,10 @@ let encodings: { uri: string; options: JpegOptions }[] = [];
 export const PicturePicker = {
   async pickPicture(source: PictureSource): Promise<PickedPicture | undefined> {
     picks.push(source);
+    if (refuseNext) {
+      refuseNext = false;
+      throw new PictureAccessRefused(source);
+    }
     const picture = nextPick;
     nextPick = undefined;
     return picture;
@@ -35,6 +46,10 @@ export const picturePickerFake = {
   willPick(picture: PickedPicture | undefined): void {
     nextPick = picture;
   },
+  /** The next pick is refused access, as a user who says no to the camera. */
+  willRefuseAccess(): void {
+    refuseNext = true;
+  },
   /** What the file at `uri` holds. */
   serve(uri: string, picture: FakePicture): void {
     files.set(uri, picture);
@@ -49,6 +64,7 @@ export const picturePickerFake = {
   },
   reset(): void {
     nextPick = undefined;
+    refuseNext = false;
     files = new Map();
     picks = [];
     encodings = [];

@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { messageOf } from '../../Utils/messageOf';
 import {
   encodedSize,
+  PictureAccessRefused,
   type JpegOptions,
   type PickedPicture,
   type PicturePickerBridge,
@@ -61,7 +62,7 @@ async function launch(source: PictureSource): Promise<ImagePicker.ImagePickerRes
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], exif: false };
   if (source === 'library') return ImagePicker.launchImageLibraryAsync(options);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return undefined;
+  if (!permission.granted) throw new PictureAccessRefused(source);
   return ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back });
 }
 

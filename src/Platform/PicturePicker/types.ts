@@ -24,8 +24,19 @@ export interface JpegOptions {
  * give. A re-encoded picture keeps its pixels only: no location or other
  * metadata, the orientation applied to the pixels.
  */
+/** The user refused the app access to the camera: nothing can be picked until Settings allow it. */
+export class PictureAccessRefused extends Error {
+  constructor(readonly source: PictureSource) {
+    super(`Access to the ${source} was refused`);
+    this.name = 'PictureAccessRefused';
+  }
+}
+
 export interface PicturePickerBridge {
-  /** One picture from the rear camera or the library; none when the user cancels or refuses access. */
+  /**
+   * One picture from the rear camera or the library; none when the user
+   * cancels. Rejects with `PictureAccessRefused` when the user refuses access.
+   */
   pickPicture(source: PictureSource): Promise<PickedPicture | undefined>;
   /** The picture's bytes as stored; none when the file is gone or cannot be read. */
   readBytes(picture: PickedPicture): Promise<Uint8Array | undefined>;

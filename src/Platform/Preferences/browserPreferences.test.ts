@@ -40,7 +40,7 @@ describe('browser preferences', () => {
     ['firstname', 'tab'],
     ['nickname', 'tab'],
     ['profileLocation', 'tab'],
-    ['email', 'lasting'],
+    ['email', 'tab'],
     ['manualLocation', 'lasting'],
     ['deviceLocation', 'lasting'],
     ['oddsFormat', 'lasting'],
@@ -64,28 +64,29 @@ describe('browser preferences', () => {
     const nextTab = openPage(new MemoryStorage(), false);
     expect(await nextTab.getString('userid')).toBeUndefined();
     expect(await nextTab.getString('image')).toBeUndefined();
-    expect(await nextTab.getString('email')).toBe('fan@example.com');
+    expect(await nextTab.getString('email')).toBeUndefined();
     const region = new LocationService(nextTab, () => ({ getBoxingConfig: () => undefined }));
     expect(await region.getCurrentLocationString()).toBe('US-TX');
   });
 
   test.each([
     ['without a token, every detail found goes', false, []],
-    ['with a token, those beside it stay', true, ['image', 'userid']],
+    ['with a token, those beside it stay', true, ['email', 'image', 'userid']],
   ])('at start %s', async (_case, hasToken, kept) => {
     const tab = new MemoryStorage();
     tab.setItem('userid', '"u-7"');
     tab.setItem('image', '"badge-3"');
+    tab.setItem('email', '"fan@example.com"');
     // left in the lasting storage by an earlier build
     local.setItem('userid', '"u-1"');
     local.setItem('profileLocation', '"US-NJ"');
     local.setItem('email', '"fan@example.com"');
 
     const prefs = openPage(tab, hasToken);
-    expect(await prefs.getString('email')).toBe('fan@example.com');
+    expect(await prefs.getString('email')).toBe(hasToken ? 'fan@example.com' : undefined);
 
     expect([...tab.items.keys()].sort()).toEqual(kept);
-    expect([...local.items.keys()]).toEqual(['email']);
+    expect([...local.items.keys()]).toEqual([]);
   });
 
   test('a browser without sessionStorage cannot store a detail, and never puts it in localStorage', async () => {
@@ -99,8 +100,9 @@ describe('browser preferences', () => {
     });
     await expect(prefs.setString('userid', 'u-7')).rejects.toThrow('sessionStorage');
     expect(await prefs.getString('userid')).toBeUndefined();
-    await prefs.setString('email', 'fan@example.com');
-    expect([...local.items.keys()]).toEqual(['email']);
+    await expect(prefs.setString('email', 'fan@example.com')).rejects.toThrow('sessionStorage');
+    await prefs.setString('oddsFormat', 'eDecimal');
+    expect([...local.items.keys()]).toEqual(['oddsFormat']);
     warn.mockRestore();
   });
 });

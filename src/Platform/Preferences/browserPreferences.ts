@@ -15,7 +15,9 @@ export interface BrowserStores {
   readonly hasSessionToken: () => Promise<boolean>;
 }
 
-const sessionKeys = new Set(SESSION_PREFERENCE_KEYS);
+/** The browser keeps the e-mail only as long as the session, beside it. */
+const TAB_KEYS: readonly string[] = [...SESSION_PREFERENCE_KEYS, 'email'];
+const sessionKeys = new Set(TAB_KEYS);
 
 function warn(what: string, key: string, error: unknown): void {
   // The key is safe to name; the value is never written out.
@@ -23,9 +25,9 @@ function warn(what: string, key: string, error: unknown): void {
 }
 
 /**
- * Preferences in the browser. The session's details live in the tab's own
- * storage beside the token, so closing the tab leaves no account behind;
- * everything else lives in the lasting store.
+ * Preferences in the browser. The session's details and the signed-in
+ * e-mail live in the tab's own storage beside the token, so closing the tab
+ * leaves no account behind; everything else lives in the lasting store.
  *
  * Before the first read or write of a page load, details found without a
  * session are removed: any left in the lasting store (nothing writes them
@@ -55,7 +57,7 @@ export function browserPreferences(stores: BrowserStores): Preferences {
   }
 
   async function removeAll(store: TextStore): Promise<void> {
-    for (const key of SESSION_PREFERENCE_KEYS) {
+    for (const key of TAB_KEYS) {
       try {
         await store.removeItem(key);
       } catch (error) {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { textStorePreferences } from './textStorePreferences';
-import type { MayHoldEarlierReleaseToken, Preferences } from './types';
+import type { EmailOutlivesSession, MayHoldEarlierReleaseToken, Preferences } from './types';
 
 export type { Preferences } from './types';
 
@@ -10,3 +10,6 @@ export const preferences: Preferences = textStorePreferences(AsyncStorage);
 
 /** Releases before the secure store kept the session token here. */
 export const mayHoldEarlierReleaseToken = true satisfies MayHoldEarlierReleaseToken;
+
+/** Biometric sign-in reads the last e-mail when the sign-in screen opens. */
+export const emailOutlivesSession = true satisfies EmailOutlivesSession;

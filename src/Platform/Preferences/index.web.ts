@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../SecureStore';
 import { browserPreferences } from './browserPreferences';
-import type { MayHoldEarlierReleaseToken, Preferences } from './types';
+import type { EmailOutlivesSession, MayHoldEarlierReleaseToken, Preferences } from './types';
 
 export type { Preferences } from './types';
 
@@ -31,3 +31,6 @@ export const preferences: Preferences = browserPreferences({
 
 /** The browser build has no earlier releases, so no token is looked for here. */
 export const mayHoldEarlierReleaseToken = false satisfies MayHoldEarlierReleaseToken;
+
+/** Nothing in the browser reads the e-mail after sign-out, so it goes with the session. */
+export const emailOutlivesSession = false satisfies EmailOutlivesSession;

@@ -16,3 +16,10 @@ export interface Preferences {
  * has no earlier releases.
  */
 export type MayHoldEarlierReleaseToken = boolean;
+
+/**
+ * Whether the last signed-in e-mail stays after sign-out: on phones, where
+ * biometric sign-in reads it; the browser has no biometric sign-in and keeps
+ * no e-mail once signed out.
+ */
+export type EmailOutlivesSession = boolean;

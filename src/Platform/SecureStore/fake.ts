@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { checkSecureStoreKey, checkSecureStoreValue } from './secureStoreRules';
 import type { SecureStore, SecureStoreOptions } from './types';
 
@@ -5,12 +7,16 @@ export type SecureStoreOperation = 'getItem' | 'setItem' | 'deleteItem';
 
 const authenticated = (options: SecureStoreOptions | undefined) =>
   options?.requireAuthentication === true;
+const deviceOnly = (options: SecureStoreOptions | undefined) =>
+  !authenticated(options) && options?.thisDeviceOnly === true;
 
 /**
  * In-memory secure store for tests; rejects what the real stores reject.
  * Entries bound to the owner's check are kept apart from the plain ones, as
  * the real store keeps them, so reading one without the option finds nothing.
- * `fail` makes the store itself fail, as a locked keychain does.
+ * Entries kept on this device alone are a third zone. As on Android, writing
+ * an entry bound to the check asks for the check too. `fail` makes the store
+ * itself fail, as a locked keychain does.
  */
 export class FakeSecureStore implements SecureStore {
   /** whether the device has an enrolled reader that entries can be bound to */
@@ -18,6 +24,7 @@ export class FakeSecureStore implements SecureStore {
 
   private readonly values = new Map<string, string>();
   private readonly authenticatedValues = new Map<string, string>();
+  private readonly deviceOnlyValues = new Map<string, string>();
   private readonly failing = new Set<SecureStoreOperation>();
   private readonly asked: string[] = [];
 
@@ -31,6 +38,9 @@ export class FakeSecureStore implements SecureStore {
   async setItem(key: string, value: string, options?: SecureStoreOptions): Promise<void> {
     checkSecureStoreKey(key);
     checkSecureStoreValue(value);
+    if (authenticated(options) && Platform.OS === 'android') {
+      this.asked.push(options?.authenticationPrompt ?? '');
+    }
     this.failIfAsked('setItem');
     if (authenticated(options) && !this.authenticationAvailable) {
       throw new Error('secure store: no enrolled biometrics to bind the entry to');
@@ -58,7 +68,12 @@ export class FakeSecureStore implements SecureStore {
     return new Map(this.authenticatedValues);
   }
 
-  /** The prompt texts of the reads that asked for the owner's check, in order. */
+  /** The entries kept on this device alone, key to value. */
+  deviceOnlyEntries(): ReadonlyMap<string, string> {
+    return new Map(this.deviceOnlyValues);
+  }
+
+  /** The prompt texts of the reads (on Android the writes too) that asked for the owner's check, in order. */
   get authenticationPrompts(): readonly string[] {
     return [...this.asked];
   }
@@ -82,7 +97,8 @@ export class FakeSecureStore implements SecureStore {
   }
 
   private zone(options: SecureStoreOptions | undefined): Map<string, string> {
-    return authenticated(options) ? this.authenticatedValues : this.values;
+    if (authenticated(options)) return this.authenticatedValues;
+    return deviceOnly(options) ? this.deviceOnlyValues : this.values;
   }
 
   private failIfAsked(operation: SecureStoreOperation): void {

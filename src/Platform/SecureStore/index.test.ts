@@ -49,6 +49,17 @@ describe('the native secure store', () => {
     expect(native.setItemAsync).toHaveBeenNthCalledWith(2, 'jwt', 'token', {});
   });
 
+  test('keeps a device-only entry on this device, apart, and never asks for a check', async () => {
+    native.setItemAsync.mockClear();
+    await secureStore.setItem('pw', 'secret', { thisDeviceOnly: true });
+    const options = native.setItemAsync.mock.calls[0]?.[2];
+    expect(options).toEqual({
+      keychainAccessible: ExpoSecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+      keychainService: expect.any(String),
+    });
+    expect(options?.requireAuthentication).toBeUndefined();
+  });
+
   test.each([
     ['allows it', () => true, true],
     ['refuses it', () => false, false],

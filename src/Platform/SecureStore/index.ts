@@ -12,9 +12,18 @@ export type { SecureStore, SecureStoreOptions } from './types';
  */
 const AUTHENTICATED_SERVICE = 'glovera.authenticated';
 
+/** Entries kept on this device alone, apart from the plain ones. */
+const DEVICE_ONLY_SERVICE = 'glovera.deviceonly';
+
 function nativeOptions(
   options: SecureStoreOptions | undefined,
 ): ExpoSecureStore.SecureStoreOptions {
+  if (options?.thisDeviceOnly === true && options.requireAuthentication !== true) {
+    return {
+      keychainService: DEVICE_ONLY_SERVICE,
+      keychainAccessible: ExpoSecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+    };
+  }
   if (options?.requireAuthentication !== true) return {};
   return {
     keychainService: AUTHENTICATED_SERVICE,

@@ -6,8 +6,8 @@ export type { SecureStore, SecureStoreOptions } from './types';
 /**
  * The browser has no secure store. Secrets live in `sessionStorage`, which
  * ends with the tab; never in `localStorage`, which outlives it. Nor can a
- * browser bind an entry to the owner's biometric check: such entries are
- * refused, never kept as plain ones.
+ * browser bind an entry to the owner's biometric check or to the device:
+ * such entries are refused, never kept as plain ones.
  */
 const PREFIX = 'secure.';
 
@@ -19,7 +19,7 @@ function storage(): Storage {
 }
 
 const authenticated = (options: SecureStoreOptions | undefined) =>
-  options?.requireAuthentication === true;
+  options?.requireAuthentication === true || options?.thisDeviceOnly === true;
 
 export const secureStore = {
   async getItem(key: string, options?: SecureStoreOptions): Promise<string | undefined> {

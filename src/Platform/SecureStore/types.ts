@@ -15,6 +15,13 @@ export interface SecureStoreOptions {
   readonly requireAuthentication?: boolean;
   /** the reason shown in the system's prompt when the entry is read */
   readonly authenticationPrompt?: string;
+  /**
+   * The entry stays on this device (never in a backup or on another device)
+   * and only while a device passcode is set, without a check of its own on
+   * reads or writes. Such entries are kept apart from the plain ones: they
+   * are written, read and removed with this option. The browser keeps none.
+   */
+  readonly thisDeviceOnly?: boolean;
 }
 
 /**
