@@ -35,6 +35,14 @@ export const Connectivity = {
       return 'none';
     }
   },
+  async hasConnection() {
+    try {
+      return (await NetInfo.fetch()).isConnected !== false;
+    } catch (error) {
+      if (__DEV__) console.warn('Connectivity check failed:', String(error));
+      return true;
+    }
+  },
   onConnectivityChanged(listener) {
     return NetInfo.addEventListener((state) => listener(kindOf(state)));
   },
