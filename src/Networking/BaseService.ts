@@ -90,7 +90,7 @@ export class BaseService {
       this.requestTimeLimitMs,
     );
     if (!file) return httpResponse(404, '');
-    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE }, file.discard);
+    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE }, file.settle);
   }
 
   async postRequest(
@@ -188,7 +188,7 @@ export class BaseService {
    */
   private send(address: string, init: RequestInit): Promise<HttpResponse> {
     return withTimeLimit(this.requestTimeLimitMs, async (signal) => {
-      const response = await fetch(address, { ...init, signal });
+      const response = await fetch(address, { ...init, cache: 'no-store', signal });
       const body = await response.text();
       return httpResponse(response.status, body, headersOf(response.headers));
     });
