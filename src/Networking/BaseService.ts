@@ -5,6 +5,7 @@ import { LocationService } from '../Services/LocationService';
 import { CustomCacheManager } from './CustomCacheManager';
 import type { DataResponse } from './DataResponse';
 import { Endpoints } from './Endpoints';
+import { signOutExpiredSession } from './expiredSession';
 import { httpResponse, type HttpResponse } from './HttpResponse';
 import type { JsonObject } from './JsonObject';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './requestTimeLimit';
@@ -177,7 +178,7 @@ export class BaseService {
     }
     await onFailure();
     if (response?.code === UPResponseCodes.eUPErrorUnauthorized) {
-      await context.authenticationService?.signOut();
+      await signOutExpiredSession(context.authenticationService);
     }
   }
 
