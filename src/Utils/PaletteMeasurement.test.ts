@@ -299,7 +299,11 @@ describe('decodeImage on files made to stall it', () => {
   };
   const join = (...parts: Uint8Array[]) => {
     const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-    parts.reduce((at, part) => (all.set(part, at), at + part.length), 0);
+    let at = 0;
+    for (const part of parts) {
+      all.set(part, at);
+      at += part.length;
+    }
     return all;
   };
   /** The sample's signature and header, then `rest`. */
@@ -307,8 +311,14 @@ describe('decodeImage on files made to stall it', () => {
   const withSize = (file: Uint8Array, at: number, width: number, height: number, bits: 16 | 32) => {
     const copy = file.slice();
     const view = new DataView(copy.buffer);
-    if (bits === 32) (view.setUint32(at, width), view.setUint32(at + 4, height));
-    else (view.setUint16(at, height), view.setUint16(at + 2, width));
+    if (bits === 32) {
+      view.setUint32(at, width);
+      view.setUint32(at + 4, height);
+    } else {
+      // a JPEG frame header gives the height first
+      view.setUint16(at, height);
+      view.setUint16(at + 2, width);
+    }
     return copy;
   };
   const jpegFrameAt = sample.jpeg.findIndex((b, i) => b === 0xff && sample.jpeg[i + 1] === 0xc0);
