@@ -107,12 +107,13 @@ describe('location gate', () => {
   it.each([['a state list of the wrong type', '{"code":0,"usStates":"NJ"}']])(
     'a configuration answer with %s: the "Error" alert and the error screen',
     async (_, body) => {
-      // not kept by the response cache, so that Try Again asks the server again
+      // Sent to be kept for an hour; an answer that cannot be read is kept by neither the
+      // app's response cache nor the browser's, so Try Again asks the server again.
       await app.control.script({
         method: 'GET',
         path: CONFIG_PATH,
         status: 200,
-        headers: { 'cache-control': 'no-store' },
+        headers: { 'cache-control': 'private, max-age=3600' },
         body,
       });
       await app.open('/');
