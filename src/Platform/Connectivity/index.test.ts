@@ -45,6 +45,11 @@ describe('Connectivity', () => {
   });
 });
 
+test('the monitor never asks a host of its own whether the internet answers', () => {
+  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] ?? [];
+  expect(options?.reachabilityShouldRun?.()).toBe(false);
+});
+
 // The view models' network check: the system's state, no request.
 describe.each(['ios', 'android'] as const)('hasConnection on %s', (os) => {
   const platform = Platform.OS;

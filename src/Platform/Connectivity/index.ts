@@ -5,6 +5,12 @@ import type { ConnectivityBridge, ConnectivityKind } from './types';
 export { countsAsConnected, type ConnectivityBridge, type ConnectivityKind } from './types';
 
 // The phones' connectivity monitor; the browser has its own twin (index.web.ts).
+
+// Only the system's own state is read. Left on, the library would find out
+// whether the internet answers by asking a public host of its own (on iOS,
+// which has no such state, every minute): no request leaves the app for that.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 function kindOf(state: NetInfoState): ConnectivityKind {
   if (state.isConnected === false) return 'none';
   switch (state.type) {
