@@ -31,15 +31,7 @@ export async function buildWeb(options: BuildWebOptions): Promise<void> {
 function exportWeb(dir: string, { port, settings = {} }: BuildWebOptions): Promise<void> {
   // The settings are baked into the bundle; metro.config.js keys the transform cache by them,
   // per checkout, so a build for another port never reuses another build's transforms.
-  const args = [
-    '--no-install',
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    dir,
-  ];
+  const args = ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir];
   console.log(`Building the web app for port ${port} into ${path.relative(ROOT, dir) || '.'}`);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
