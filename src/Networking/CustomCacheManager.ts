@@ -92,10 +92,10 @@ export class CustomCacheManager {
    * downloaded with `headers` (a refresh asks with the stored entity tag, and
    * a 304 keeps the stored body); a downloaded answer is kept for later GETs
    * only once its reader settles it as usable. Undefined when a 304 came
-   * without a body to keep. Fails on a network error, a status other than 200, 202 and 304,
-   * and when the download (its wait for a free slot included) takes longer
-   * than `timeLimitMs`; a failure leaves the earlier entry as it was, and a
-   * later GET of the address starts a new download.
+   * without a body to keep. Fails on a network error, a status other than
+   * 200, 202 and 304, and when the download (its wait for a free slot
+   * included) takes longer than `timeLimitMs`; a failure leaves the earlier
+   * entry as it was, and a later GET of the address starts a new download.
    */
   async getSingleFile(
     url: string,
