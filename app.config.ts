@@ -30,11 +30,25 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-web-browser',
   'expo-image',
   'expo-notifications',
+  // Permissions: only what the app uses, each with the reason it is asked for.
+  // Location only while the app is in use; no motion data.
   [
     'expo-location',
     {
       locationWhenInUsePermission:
         'Glovera uses your location to check the game is available where you are.',
+      locationAlwaysAndWhenInUsePermission: false,
+      locationAlwaysPermission: false,
+      motionUsagePermission: false,
+    },
+  ],
+  // The profile picture, taken with the camera or picked from the photos; no video, so no microphone.
+  [
+    'expo-image-picker',
+    {
+      cameraPermission: 'Glovera uses the camera so you can take a picture for your profile.',
+      photosPermission: 'Glovera uses your photos so you can pick a picture for your profile.',
+      microphonePermission: false,
     },
   ],
   // Biometric sign-in: the device's fingerprint or face check.
@@ -74,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: `com.glovera.app${suffix}`,
     googleServicesFile: androidServicesFile,
+    // Nothing draws over other apps; removed whichever library or template adds it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',

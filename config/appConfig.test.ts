@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AndroidConfig, InfoPlist } from 'expo/config-plugins';
@@ -81,6 +82,90 @@ describe('the native build', () => {
     const [activity] = introspected!.modResults.android.manifest.manifest.application?.[0]
       ?.activity ?? [undefined];
     expect(activity?.$['android:screenOrientation']).toBe('unspecified');
+  });
+
+  describe('permissions: only what the app uses, each saying why', () => {
+    // Android: what each one is for. Runtime ones are asked for by the feature named.
+    const androidUses: Record<string, string> = {
+      INTERNET: 'the services',
+      ACCESS_NETWORK_STATE: 'the connectivity state',
+      ACCESS_WIFI_STATE: 'the connectivity state',
+      WAKE_LOCK: 'analytics delivery',
+      VIBRATE: 'notifications',
+      RECEIVE_BOOT_COMPLETED: 'scheduled notifications',
+      POST_NOTIFICATIONS: 'notifications',
+      ACCESS_COARSE_LOCATION: 'the location gate, while in use',
+      ACCESS_FINE_LOCATION: 'the location gate, while in use',
+      USE_BIOMETRIC: 'biometric sign-in',
+      USE_FINGERPRINT: 'biometric sign-in',
+      CAMERA: 'the profile picture',
+      // the picture picker needs both before Android 10; the manifest caps them at Android 12
+      READ_EXTERNAL_STORAGE: 'the profile picture',
+      WRITE_EXTERNAL_STORAGE: 'the profile picture',
+    };
+    const iosTexts = [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSFaceIDUsageDescription',
+    ];
+
+    /** A library's manifest as the Android build merges it in. */
+    function libraryPermissions(name: string): string[] {
+      let dir: string;
+      try {
+        dir = path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }));
+      } catch {
+        return [];
+      }
+      const file = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (!existsSync(file)) return [];
+      const xml = readFileSync(file, 'utf8');
+      return [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]!);
+    }
+
+    test('Android: the merged manifest holds no permission the app does not use', () => {
+      const { manifest } = introspected!.modResults.android.manifest;
+      const declared = manifest['uses-permission'] ?? [];
+      const removed = new Set(
+        declared.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+      );
+      const dependencies = Object.keys(
+        (
+          JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+            dependencies: Record<string, string>;
+          }
+        ).dependencies,
+      );
+      const merged = new Set([
+        ...declared.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']),
+        ...dependencies.flatMap(libraryPermissions),
+      ]);
+      const unexpected = [...merged].filter(
+        (name) => !removed.has(name) && !(name.replace('android.permission.', '') in androidUses),
+      );
+      expect(unexpected).toEqual([]);
+      // a library asking for these anyway is overruled
+      expect([...removed]).toEqual(
+        expect.arrayContaining([
+          'android.permission.RECORD_AUDIO',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+        ]),
+      );
+    });
+
+    test('iOS: only the purposes the app has, each in its own words', () => {
+      const { infoPlist } = introspected!.modResults.ios;
+      const purposes = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'));
+      expect(purposes.sort()).toEqual([...iosTexts].sort());
+      for (const key of purposes) {
+        const text = String(infoPlist[key]);
+        // the libraries' stand-ins read "Allow $(PRODUCT_NAME) to access your …"
+        expect(text).not.toMatch(/\$\(|^Allow /);
+        expect(text).toMatch(/^Glovera uses .+ (to|so) /);
+      }
+      expect(infoPlist.UIBackgroundModes ?? []).not.toContain('location');
+    });
   });
 
   const files = {

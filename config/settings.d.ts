@@ -15,8 +15,6 @@ export interface FlavorHosts {
   socketHost: string;
   /** host[:port] of the content-delivery service */
   cdnHost: string;
-  /** a short GET that answers when the network is usable */
-  reachabilityUrl: string;
   analytics: AnalyticsOptions;
 }
 export interface AppSettings {

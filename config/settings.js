@@ -20,7 +20,6 @@ const hosts = (env, prefix, defaults) => ({
   accountsHost: pick(env, `${prefix}_ACCOUNTS_HOST`, defaults.accountsHost),
   socketHost: pick(env, `${prefix}_SOCKET_HOST`, defaults.socketHost),
   cdnHost: pick(env, `${prefix}_CDN_HOST`, defaults.cdnHost),
-  reachabilityUrl: pick(env, `${prefix}_REACHABILITY_URL`, defaults.reachabilityUrl),
   analytics: analytics(env, prefix),
 });
 function buildAppSettings(env) {
@@ -33,21 +32,18 @@ function buildAppSettings(env) {
         accountsHost: devHost,
         socketHost: devHost,
         cdnHost: devHost,
-        reachabilityUrl: `http://${devHost}/health`,
       }),
       qa: hosts(env, 'GLOVERA_QA', {
         apiHost: 'api.qa.glovera.app',
         accountsHost: 'accounts.qa.glovera.app',
         socketHost: 'live.qa.glovera.app',
         cdnHost: 'cdn.qa.glovera.app',
-        reachabilityUrl: 'https://api.qa.glovera.app/health',
       }),
       prod: hosts(env, 'GLOVERA_PROD', {
         apiHost: 'api.glovera.app',
         accountsHost: 'accounts.glovera.app',
         socketHost: 'live.glovera.app',
         cdnHost: 'cdn.glovera.app',
-        reachabilityUrl: 'https://api.glovera.app/health',
       }),
     },
     brandCode: pick(env, 'GLOVERA_BRAND_CODE', 'gv'),

@@ -231,12 +231,16 @@ describe('the Fight Nights tab', () => {
   });
 
   it('a failed load shows its error with a retry, and the retry shows the list', async () => {
-    // One failed answer, not kept by the response cache, then the real list.
+    // One failed answer sent to be kept for an hour, then the real list: an error answer is
+    // served again by neither the app's response cache nor the browser's.
     await app.control.script({
       method: 'GET',
       path: '/dev/boxing/fightnights',
       status: 200,
-      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'private, max-age=3600',
+      },
       body: JSON.stringify({ code: 1, message: 'Service unavailable' }),
     });
     await openFightNights();

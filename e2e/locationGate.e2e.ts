@@ -93,27 +93,41 @@ describe('location gate', () => {
     await expectHomeTabPage(app.page);
   });
 
-  it.each([
-    ['an error code', '{"code":1,"message":"Service unavailable"}'],
-    ['a state list of the wrong type', '{"code":0,"usStates":"NJ"}'],
-  ])('a configuration answer with %s: the "Error" alert and the error screen', async (_, body) => {
-    // not kept by the response cache, so that Try Again asks the server again
+  it('a configuration answer with an error code and no states enters the app without states', async () => {
     await app.control.script({
       method: 'GET',
       path: CONFIG_PATH,
       status: 200,
-      headers: { 'cache-control': 'no-store' },
-      body,
+      body: '{"code":1,"message":"Service unavailable"}',
     });
     await app.open('/');
-
-    await app.page.getByText('Something went wrong; Please try again').waitFor({ timeout: 45_000 });
-    await app.expectAccessible('the "Error" alert over the gate');
-    await button(app.page, 'OK').click();
-    await expectErrorScreen(app.page, LOCATION_FAILED);
-
-    // The next answer is the real one.
-    await button(app.page, 'Try Again').click();
     await expectHomeTabPage(app.page);
   });
+
+  it.each([['a state list of the wrong type', '{"code":0,"usStates":"NJ"}']])(
+    'a configuration answer with %s: the "Error" alert and the error screen',
+    async (_, body) => {
+      // Sent to be kept for an hour; an answer that cannot be read is kept by neither the
+      // app's response cache nor the browser's, so Try Again asks the server again.
+      await app.control.script({
+        method: 'GET',
+        path: CONFIG_PATH,
+        status: 200,
+        headers: { 'cache-control': 'private, max-age=3600' },
+        body,
+      });
+      await app.open('/');
+
+      await app.page
+        .getByText('Something went wrong; Please try again')
+        .waitFor({ timeout: 45_000 });
+      await app.expectAccessible('the "Error" alert over the gate');
+      await button(app.page, 'OK').click();
+      await expectErrorScreen(app.page, LOCATION_FAILED);
+
+      // The next answer is the real one.
+      await button(app.page, 'Try Again').click();
+      await expectHomeTabPage(app.page);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { MAX_JSON_VALUE_DEPTH } from '../Utils/JsonRead';
 import { JsonTypeError } from '../Utils/JsonTypeError';
 import { Optins } from './Optins';
 import { Profile } from './Profile';
@@ -16,6 +17,13 @@ const stored = {
   optins: { terms: true, appcontact: false, tpcontact: null, yqcontact: true },
   image: 'badge-3',
 };
+
+/** `levels` lists, one inside the next, around a number (built without recursion). */
+function nested(levels: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i += 1) value = [value];
+  return value;
+}
 
 describe('Profile.fromJson', () => {
   it('reads every field, the opt-ins as a record and the favourites unchanged', () => {
@@ -44,6 +52,24 @@ describe('Profile.fromJson', () => {
     ['dob', '1990-02-30'],
   ])('fails when "%s" is %j', (key, value) => {
     expect(() => Profile.fromJson({ ...stored, [key]: value })).toThrow(JsonTypeError);
+  });
+
+  // A number too large for a double decodes as Infinity.
+  it.each(['[1e400]', '[{"picks": [1, -1e400]}]'])('fails when "favourites" is %s', (list) => {
+    expect(() => Profile.fromJson({ favourites: JSON.parse(list) })).toThrow(JsonTypeError);
+  });
+
+  it.each([MAX_JSON_VALUE_DEPTH + 1, 200_000])(
+    'fails, without exhausting the stack, on a favourite nested %i deep',
+    (levels) => {
+      expect(() => Profile.fromJson({ favourites: [nested(levels)] })).toThrow(JsonTypeError);
+    },
+  );
+
+  it('keeps favourites nested as deep as the limit, and writes them back', () => {
+    const favourites = [nested(MAX_JSON_VALUE_DEPTH)];
+    const profile = Profile.fromJson({ favourites });
+    expect(JSON.parse(JSON.stringify(profile.toJson()))['favourites']).toEqual(favourites);
   });
 
   it('names the key in its error, never the date of birth', () => {

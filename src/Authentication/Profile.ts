@@ -101,7 +101,9 @@ export class Profile extends ValueRecord implements ProfileFields {
       brand: JsonRead.string(json, 'brand'),
       source: JsonRead.string(json, 'source'),
       state: JsonRead.string(json, 'state'),
-      favourites: JsonRead.list(json, 'favourites', (item) => item as JsonValue),
+      favourites: JsonRead.list(json, 'favourites', (item, index) =>
+        JsonRead.value(item, `[${index}]`),
+      ),
       optins: JsonRead.record(json, 'optins', Optins.fromJson),
       image: JsonRead.string(json, 'image'),
     });

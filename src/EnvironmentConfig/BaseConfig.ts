@@ -12,8 +12,6 @@ export interface BaseConfig {
   readonly cdnUrl: string;
   readonly boxingCdn: string;
   readonly swatchesApi: string;
-  /** GET target of the network check */
-  readonly reachabilityUrl: string;
 }
 
 /** Shared shape of the three flavour configurations. */
@@ -55,9 +53,5 @@ export abstract class FlavorConfig implements BaseConfig {
 
   get swatchesApi(): string {
     return `${this.cdnUrl}cornerbell/swatches/%s.png`;
-  }
-
-  get reachabilityUrl(): string {
-    return this.hosts.reachabilityUrl;
   }
 }

@@ -29,6 +29,7 @@ const PREDICTION_PATH = '/dev/boxing/prediction';
 
 let texts: S;
 let alerts: { title: string; message: string }[];
+let closeAlerts: (() => void)[];
 let router: { navigate: jest.Mock; push: jest.Mock };
 let session: AuthenticationService;
 
@@ -41,17 +42,21 @@ beforeEach(async () => {
   expectConsole('log');
   analyticsFake.reset();
   alerts = [];
+  closeAlerts = [];
   router = { navigate: jest.fn(), push: jest.fn() };
 });
 
 /** The fight card of a fight night for Alex, signed in, on the real services and local back end. */
-async function alexCard(fightNightId: string): Promise<FightCardViewModel> {
+async function alexCard(
+  fightNightId: string,
+  { token = SAMPLE_TOKENS.valid as string, holdAlerts = false } = {},
+): Promise<FightCardViewModel> {
   const cache = new CustomCacheManager({ storage: new MemoryCacheStorage() });
   const preferences = new FakePreferences();
   await preferences.setString(LocationService.manualLocationKey, 'US-NJ');
   await preferences.setString(AuthenticationService.userIdKey, '1001');
   const secureStore = new FakeSecureStore();
-  await secureStore.setItem(AuthenticationService.jwtKey, SAMPLE_TOKENS.valid);
+  await secureStore.setItem(AuthenticationService.jwtKey, token);
   session = new AuthenticationService({
     secureStore,
     preferences,
@@ -72,8 +77,12 @@ async function alexCard(fightNightId: string): Promise<FightCardViewModel> {
       locationService,
       calculatePaletteAndImageDimension: async () => ({}),
       router: () => router,
-      showSimpleAlert: async (_context, title, message) => {
+      // A held alert stays open, as a real one does until the user closes it.
+      showSimpleAlert: (_context, title, message) => {
         alerts.push({ title, message });
+        return holdAlerts
+          ? new Promise<void>((close) => closeAlerts.push(close))
+          : Promise.resolve();
       },
       hasNetwork: async () => true,
     },
@@ -286,5 +295,32 @@ describe('bad answers on a refresh', () => {
     expect(savedPicksOf(viewModel)).toEqual(saved);
     expect(viewModel.getCanSubmitPredictions()).toBe(false);
     expect(warn.lines.every((line) => !line.includes(SAMPLE_TOKENS.valid))).toBe(true);
+  });
+});
+
+describe('an ended session', () => {
+  it('opening a card answered "expired" by its several requests: one alert, one sign-out', async () => {
+    const warn = expectConsole('warn');
+    const viewModel = await alexCard(UPCOMING_NIGHT, {
+      token: SAMPLE_TOKENS.expired,
+      holdAlerts: true,
+    });
+    const signOut = jest.spyOn(session, 'signOut');
+    const expired = (await loopback.control.requests()).filter(
+      (r) => r.headers['authorization'] !== undefined,
+    );
+    // the saved prediction and a ring-walk reminder status both came back "expired"
+    expect(expired.length).toBeGreaterThanOrEqual(2);
+    expect(alerts).toEqual([
+      { title: 'Error', message: 'For security reasons you are required to sign in again.' },
+    ]);
+
+    closeAlerts.forEach((close) => close());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await expect(session.userHasSession()).resolves.toBe(false);
+    expect(alerts).toHaveLength(1);
+    expect(viewModel.state.state).toBe(ModelStates.eFailure);
+    expect(warn.lines.every((line) => !line.includes(SAMPLE_TOKENS.expired))).toBe(true);
   });
 });

@@ -215,8 +215,28 @@ describe('other methods', () => {
   });
 });
 
+test("no request lets the platform's HTTP cache answer it or keep its answer", async () => {
+  const requests = jest.spyOn(globalThis, 'fetch');
+  try {
+    await service.getRequest(context(), endpoints.fightNightsUrl, { needsAuth: true });
+    await service.postRequest(context(), endpoints.userUrl, {});
+    await service.putRequest(context(), endpoints.userUrl, {});
+    await service.deleteRequest(context(), endpoints.userUrl, {});
+    expect(requests.mock.calls.map(([, init]) => init?.cache)).toEqual(
+      Array.from({ length: 4 }, () => 'no-store'),
+    );
+  } finally {
+    requests.mockRestore();
+  }
+});
+
 describe('GET through the response cache', () => {
-  const get = () => service.getRequest(context(), endpoints.fightNightsUrl);
+  /** A GET read as the services read it, so the cache hears the answer is usable. */
+  const get = async () => {
+    const response = await service.getRequest(context(), endpoints.fightNightsUrl);
+    await DataResponse.deserialize(response, BasicResponse.fromJson);
+    return response;
+  };
 
   test('an answer within its validity is served without a request', async () => {
     const first = await get();
@@ -421,30 +441,43 @@ describe('time limit', () => {
   });
 });
 
-describe('a cached answer that cannot be decoded', () => {
-  const LONG_LIVED = { 'cache-control': 'private, max-age=3600' };
+describe('what the next GET gets after each kind of answer', () => {
+  const FRESH = { 'cache-control': 'private, max-age=3600', etag: '"v2"' };
+  const decode = async (service: BaseService) =>
+    DataResponse.deserialize(
+      await service.getRequest(context(), endpoints.fightNightsUrl),
+      BasicResponse.fromJson,
+    );
 
   test.each([
-    ['a body that is not JSON', '<html>busy</html>'],
-    ['a JSON list', '[{"code":0}]'],
-    ['a value the reader refuses', '{"code":0,"message":7}'],
-  ])('%s is not served again, not even after a restart', async (_name, body) => {
-    await scriptGet(200, LONG_LIVED, body);
-    const broken = await service.getRequest(context(), endpoints.fightNightsUrl);
-    await expect(DataResponse.deserialize(broken, BasicResponse.fromJson)).rejects.toThrow();
+    ['a success', 200, '{"code":0,"message":"new"}', 'new', false],
+    ['an error code', 200, '{"code":2,"message":"Service busy"}', 'old', true],
+    ['a body that is not JSON', 200, '<html>busy</html>', 'old', true],
+    ['a JSON list', 200, '[{"code":0}]', 'old', true],
+    ['a value the reader refuses', 200, '{"code":0,"message":7}', 'old', true],
+    ['a failed request', 500, 'boom', 'old', true],
+  ])('%s: the next GET, after a restart too, gets the %s answer', async (...row) => {
+    const [, status, body, nextGets, asksAgain] = row;
+    await scriptGet(
+      200,
+      { 'cache-control': 'private, max-age=2', etag: '"v1"' },
+      '{"code":0,"message":"old"}',
+    );
+    await decode(service);
+    now += 3000;
+    await scriptGet(status, FRESH, body);
+    await decode(service).catch(() => undefined);
 
-    // The app started again on the same storage asks the server, and keeps the good answer.
-    await scriptGet(200, LONG_LIVED, '{"code":0}');
+    // The app started again on the same storage; a server asked with the old tag says "unchanged".
+    await scriptGet(304, {}, '');
     const restarted = new BaseService({
       locationService: new LocationService(preferences),
       endpoints,
       cacheManager: new CustomCacheManager({ storage, clock: () => now }),
     });
-    const again = await restarted.getRequest(context(), endpoints.fightNightsUrl);
-    expect((await DataResponse.deserialize(again, BasicResponse.fromJson)).code).toBe(
-      UPResponseCodes.eUPSuccess,
-    );
-    await restarted.getRequest(context(), endpoints.fightNightsUrl);
-    expect(await received('GET', FIGHT_NIGHTS)).toHaveLength(2);
+    expect((await decode(restarted)).message).toBe(nextGets);
+    const asked = await received('GET', FIGHT_NIGHTS);
+    expect(asked).toHaveLength(asksAgain ? 3 : 2);
+    if (asksAgain) expect(asked[2]?.headers['if-none-match']).toBe('"v1"');
   });
 });

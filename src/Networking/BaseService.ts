@@ -5,6 +5,7 @@ import { LocationService } from '../Services/LocationService';
 import { CustomCacheManager } from './CustomCacheManager';
 import type { DataResponse } from './DataResponse';
 import { Endpoints } from './Endpoints';
+import { signOutExpiredSession } from './expiredSession';
 import { httpResponse, type HttpResponse } from './HttpResponse';
 import type { JsonObject } from './JsonObject';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './requestTimeLimit';
@@ -90,7 +91,7 @@ export class BaseService {
       this.requestTimeLimitMs,
     );
     if (!file) return httpResponse(404, '');
-    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE }, file.discard);
+    return httpResponse(200, file.text, { 'content-type': JSON_CONTENT_TYPE }, file.settle);
   }
 
   async postRequest(
@@ -177,7 +178,7 @@ export class BaseService {
     }
     await onFailure();
     if (response?.code === UPResponseCodes.eUPErrorUnauthorized) {
-      await context.authenticationService?.signOut();
+      await signOutExpiredSession(context.authenticationService);
     }
   }
 
@@ -188,7 +189,7 @@ export class BaseService {
    */
   private send(address: string, init: RequestInit): Promise<HttpResponse> {
     return withTimeLimit(this.requestTimeLimitMs, async (signal) => {
-      const response = await fetch(address, { ...init, signal });
+      const response = await fetch(address, { ...init, cache: 'no-store', signal });
       const body = await response.text();
       return httpResponse(response.status, body, headersOf(response.headers));
     });

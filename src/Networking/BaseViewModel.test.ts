@@ -1,3 +1,4 @@
+import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
 import { S } from '../generated/S';
 import { locator } from '../locator';
@@ -14,6 +15,7 @@ import { FakePreferences } from '../Platform/Preferences/fake';
 import { FakeSecureStore } from '../Platform/SecureStore/fake';
 import { AppService } from '../Services/AppService';
 import { AuthenticationService } from '../Services/AuthenticationService';
+import { BaseService } from './BaseService';
 import { BaseViewModel, type HandleDataResponseOptions, type SimpleAlert } from './BaseViewModel';
 import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
 import { CustomCacheManager } from './CustomCacheManager';
@@ -534,6 +536,49 @@ describe('handleDataResponse', () => {
       alerts.last.tapOutside();
       await settle();
       await expect(session.userHasSession()).resolves.toBe(false);
+    });
+  });
+
+  describe('one expired session told by several answers at once', () => {
+    it('shows one alert and signs out once, on one screen and across screens', async () => {
+      const signOut = jest.spyOn(session, 'signOut');
+      const other = new BaseViewModel(new MutableContext(session), {
+        showSimpleAlert: alerts.show,
+        googleSignIn: GoogleSignIn,
+      });
+      const onError = jest.fn();
+      // a screen loading two things, another screen, and a service of the same view tree
+      viewModel.handleDataResponse(response(6), () => {}, { onError });
+      viewModel.handleDataResponse(response(6), () => {}, { onError });
+      other.handleDataResponse(response(6), () => {}, { onError });
+      const serviceFailure = jest.fn();
+      Environment.initConfig('dev');
+      const service = new BaseService().handleDataResponse(
+        context,
+        response(6),
+        () => {},
+        serviceFailure,
+      );
+      await settle();
+      expect(alerts.shown.map((alert) => alert.message)).toEqual([SECURITY_TEXT]);
+      expect(other.state).toEqual(new ModelState(ModelStates.eFailure, 'Error', SECURITY_TEXT));
+
+      alerts.last.pressOk();
+      await service;
+      await settle();
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(onError).toHaveBeenCalledTimes(3);
+      expect(serviceFailure).toHaveBeenCalledTimes(1);
+    });
+
+    it('a later expiry, once the first is over, is told again', async () => {
+      viewModel.handleDataResponse(response(6), () => {});
+      alerts.last.pressOk();
+      await settle();
+      await session.setJwt('new-token');
+      viewModel.handleDataResponse(response(6), () => {});
+      expect(alerts.shown).toHaveLength(2);
     });
   });
 

@@ -9,6 +9,7 @@ import { AuthenticationService } from '../Services/AuthenticationService';
 import { showSimpleAlert } from '../Utils/Alerts';
 import { ChangeNotifier } from '../Utils/ChangeNotifier';
 import type { DataResponse } from './DataResponse';
+import { announceExpiredSessionOnce, signOutExpiredSession } from './expiredSession';
 import { hasNetwork } from './hasNetwork';
 import { ModelState } from './ModelState';
 import { ModelStates } from './ModelStates';
@@ -196,10 +197,20 @@ export class BaseViewModel extends ChangeNotifier {
 
     const error = this.failureText(response, overrideUnauthorizedErrors);
     if (code === UPResponseCodes.eUPErrorUnauthorized) {
-      // However the alert is closed, an expired session is not kept.
-      void this.setError(true, { error }).then(() =>
-        this.endExpiredSession(showSignInViewOnError, onError),
-      );
+      // One alert and one sign-out per expired session, however many answers
+      // tell of it; each caller's own onError runs once that is over. However
+      // the alert is closed, an expired session is not kept.
+      void announceExpiredSessionOnce(
+        this.context.authenticationService,
+        async () => {
+          await this.setError(true, { error });
+          await this.endExpiredSession(showSignInViewOnError);
+        },
+        // joining one under way: the failure without an alert of its own
+        () => void this.setError(false, { error }),
+      )
+        .catch((failure: unknown) => debugLog('Ending the expired session failed:', failure))
+        .then(() => onError?.());
       return;
     }
     const callback =
@@ -231,15 +242,12 @@ export class BaseViewModel extends ChangeNotifier {
     if (setFinishedOnceDone) this.setFinished();
   }
 
-  private async endExpiredSession(
-    showSignInViewOnError: boolean,
-    onError: (() => void) | undefined,
-  ): Promise<void> {
+  private async endExpiredSession(showSignInViewOnError: boolean): Promise<void> {
     this.signOutOfGoogle();
     const session = this.context.authenticationService;
     if (session) {
       try {
-        await session.signOut();
+        await signOutExpiredSession(session);
       } catch (error) {
         debugLog('Signing out after an expired session failed:', error);
       }
@@ -247,7 +255,6 @@ export class BaseViewModel extends ChangeNotifier {
       debugLog('No session service in this view context; nothing to sign out of');
     }
     if (showSignInViewOnError) this.openSignInPrompt();
-    onError?.();
   }
 
   private openSignInPrompt(): void {

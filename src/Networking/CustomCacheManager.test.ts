@@ -1,5 +1,5 @@
 import { MemoryCacheStorage } from './cacheStorage/MemoryCacheStorage';
-import { CustomCacheManager } from './CustomCacheManager';
+import { CustomCacheManager, type CachedFile } from './CustomCacheManager';
 import type { FileService, FileServiceResponse } from './CustomHttpFileService';
 import { RequestTimeoutError } from './requestTimeLimit';
 
@@ -61,6 +61,17 @@ function manager(): CustomCacheManager {
   return new CustomCacheManager({ storage, fileService: files, clock: () => now });
 }
 
+/** One GET whose body its reader found usable, as the services' decoding settles it. */
+async function kept(
+  cache: CustomCacheManager,
+  address: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<CachedFile | undefined> {
+  const file = await cache.getSingleFile(address, headers);
+  await file?.settle(true);
+  return file;
+}
+
 beforeAll(() => CustomCacheManager.setDebugLogging(false));
 
 beforeEach(() => {
@@ -73,27 +84,27 @@ const url = (n: number) => `https://api.example.test/dev/boxing/fightnights?loca
 
 describe('storage that survives a restart', () => {
   test('a new manager on the same storage serves the stored entry', async () => {
-    const first = await manager().getSingleFile(url(1));
-    const again = await manager().getSingleFile(url(1));
+    const first = await kept(manager(), url(1));
+    const again = await kept(manager(), url(1));
     expect(files.asked).toHaveLength(1);
     expect(again?.text).toBe(first?.text);
   });
 
   test('an entry not used for 7 days is removed at start', async () => {
     files.answer({ cacheControl: 'max-age=31536000' });
-    await manager().getSingleFile(url(1));
+    await kept(manager(), url(1));
     now += 8 * DAY;
     const restarted = manager();
-    await restarted.getSingleFile(url(2));
+    await kept(restarted, url(2));
     expect(await storage.listFiles()).toHaveLength(1);
-    await restarted.getSingleFile(url(1));
+    await kept(restarted, url(1));
     expect(files.asked.map((a) => a.url)).toEqual([url(1), url(2), url(1)]);
   });
 
   test('a damaged index starts an empty cache without failing', async () => {
     await storage.writeIndex('{"entries": [{"key": 1}, "x"');
     await storage.writeFile('orphan', 'left over');
-    const file = await manager().getSingleFile(url(1));
+    const file = await kept(manager(), url(1));
     expect(file?.text).toContain('"code":0');
     expect(await storage.listFiles()).toHaveLength(1);
   });
@@ -103,16 +114,16 @@ test('keeps at most 20 entries, dropping the least recently used', async () => {
   const cache = manager();
   for (let n = 0; n < 20; n++) {
     now += 1000;
-    await cache.getSingleFile(url(n));
+    await kept(cache, url(n));
   }
   now += 1000;
-  await cache.getSingleFile(url(0)); // served, so now the most recent
+  await kept(cache, url(0)); // served, so now the most recent
   now += 1000;
-  await cache.getSingleFile(url(20));
+  await kept(cache, url(20));
   expect(await storage.listFiles()).toHaveLength(20);
   files.asked.length = 0;
-  await cache.getSingleFile(url(0));
-  await cache.getSingleFile(url(1));
+  await kept(cache, url(0));
+  await kept(cache, url(1));
   expect(files.asked.map((a) => a.url)).toEqual([url(1)]);
 });
 
@@ -124,12 +135,12 @@ describe('failures leave the stored entry as it was', () => {
   ])('%s', async (_name, failure, message) => {
     const cache = manager();
     files.answer({ cacheControl: 'max-age=2', eTag: '"v1"', body: '{"code":0,"kept":true}' });
-    await cache.getSingleFile(url(1));
+    await kept(cache, url(1));
     now += 3000;
     files.answer(failure, { statusCode: 304, body: '' });
     await expect(cache.getSingleFile(url(1))).rejects.toThrow(message);
-    const kept = await cache.getSingleFile(url(1));
-    expect(kept?.text).toBe('{"code":0,"kept":true}');
+    const again = await kept(cache, url(1));
+    expect(again?.text).toBe('{"code":0,"kept":true}');
     expect(files.asked[2]?.headers['If-None-Match']).toBe('"v1"');
   });
 });
@@ -137,10 +148,10 @@ describe('failures leave the stored entry as it was', () => {
 describe('account header', () => {
   test('keys the entry by the account without storing the token', async () => {
     const cache = manager();
-    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-a' });
-    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-b' });
-    await cache.getSingleFile(url(1), { authorization: 'Bearer secret-token-a' });
-    await cache.getSingleFile(url(1));
+    await kept(cache, url(1), { authorization: 'Bearer secret-token-a' });
+    await kept(cache, url(1), { authorization: 'Bearer secret-token-b' });
+    await kept(cache, url(1), { authorization: 'Bearer secret-token-a' });
+    await kept(cache, url(1));
     expect(files.asked).toHaveLength(3);
     expect(files.asked[0]?.headers['authorization']).toBe('Bearer secret-token-a');
     expect(await storage.readIndex()).not.toContain('secret-token');
@@ -150,7 +161,7 @@ describe('account header', () => {
 describe('clear', () => {
   test('empties the cache', async () => {
     const cache = manager();
-    await cache.getSingleFile(url(1));
+    await kept(cache, url(1));
     await cache.clear();
     expect(await storage.listFiles()).toEqual([]);
     await cache.getSingleFile(url(1));
@@ -164,7 +175,9 @@ describe('clear', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await cache.clear();
     files.release();
-    expect((await pending)?.text).toContain('"code":0');
+    const file = await pending;
+    await file?.settle(true);
+    expect(file?.text).toContain('"code":0');
     expect(await storage.listFiles()).toEqual([]);
   });
 });
@@ -208,27 +221,41 @@ describe('downloads', () => {
   });
 });
 
-describe('discarding an answer that could not be read', () => {
-  test('the next GET downloads, also after a restart', async () => {
+describe("the reader's verdict", () => {
+  test.each([
+    ['usable', true, 2, '{"code":0,"v":2}'],
+    // not kept: the next GET revalidates the entry from before, and a 304 serves it
+    ['unusable', false, 3, '{"code":0,"v":1}'],
+  ])('a fresh answer found %s', async (_name, usable, requests, next) => {
     const cache = manager();
-    const broken = await cache.getSingleFile(url(1));
-    await broken?.discard();
-    await cache.getSingleFile(url(1));
-    expect(files.asked).toHaveLength(2);
+    files.answer({ cacheControl: 'max-age=2', eTag: '"v1"', body: '{"code":0,"v":1}' });
+    await kept(cache, url(1));
+    now += 3000;
+    files.answer({ eTag: '"v2"', body: '{"code":0,"v":2}' }, { statusCode: 304, body: '' });
+    await (await cache.getSingleFile(url(1)))?.settle(usable);
 
-    const served = await cache.getSingleFile(url(1));
-    await served?.discard();
+    const after = await kept(manager(), url(1));
+    expect(after?.text).toBe(next);
+    expect(files.asked).toHaveLength(requests);
+    if (!usable) expect(files.asked[2]?.headers['If-None-Match']).toBe('"v1"');
+  });
+
+  test('a kept body found unusable is dropped, also for a restart', async () => {
+    const cache = manager();
+    await kept(cache, url(1));
+    await (await cache.getSingleFile(url(1)))?.settle(false);
     await manager().getSingleFile(url(1));
-    expect(files.asked).toHaveLength(3);
+    expect(files.asked).toHaveLength(2);
   });
 
   test('drops only the entry it came from, never a newer answer', async () => {
     const cache = manager();
     files.answer({ cacheControl: 'max-age=2', body: '{"v":1}' }, { body: '{"v":2}' });
+    await kept(cache, url(1));
     const older = await cache.getSingleFile(url(1));
     now += 3000;
-    expect((await cache.getSingleFile(url(1)))?.text).toBe('{"v":2}');
-    await older?.discard();
+    expect((await kept(cache, url(1)))?.text).toBe('{"v":2}');
+    await older?.settle(false);
     expect((await cache.getSingleFile(url(1)))?.text).toBe('{"v":2}');
     expect(files.asked).toHaveLength(2);
   });

@@ -5,7 +5,7 @@ import { CustomHttpFileService, type FileService } from './CustomHttpFileService
 import { DownloadQueue } from './DownloadQueue';
 import { REQUEST_TIME_LIMIT_MS, untilAborted, withTimeLimit } from './requestTimeLimit';
 
-/** A cached answer body. */
+/** A body the cache hands out, fresh from the server or kept from earlier. */
 export interface CachedFile {
   readonly url: string;
   readonly text: string;
@@ -13,11 +13,13 @@ export interface CachedFile {
   readonly validTill: number;
   readonly eTag: string | undefined;
   /**
-   * Removes the entry this body was served from, when the cache still holds
-   * that one (a newer answer stays), so the next GET of the address goes to
-   * the network. For a body that turned out unreadable.
+   * The reader's verdict on the body. Only a usable one (it decoded and its
+   * code is success) is kept and served to later GETs of the address; an
+   * unusable fresh answer leaves the cache as it was before the GET, and an
+   * unusable kept body is dropped, so the next GET asks the server. The
+   * first verdict counts.
    */
-  discard(): Promise<void>;
+  settle(usable: boolean): Promise<void>;
 }
 
 interface CacheEntry {
@@ -88,11 +90,12 @@ export class CustomCacheManager {
   /**
    * The body for `url`: from the cache while the entry is valid, otherwise
    * downloaded with `headers` (a refresh asks with the stored entity tag, and
-   * a 304 keeps the stored body). Undefined when a 304 came without a body to
-   * keep. Fails on a network error, a status other than 200, 202 and 304,
-   * and when the download (its wait for a free slot included) takes longer
-   * than `timeLimitMs`; a failure leaves the earlier entry as it was, and a
-   * later GET of the address starts a new download.
+   * a 304 keeps the stored body); a downloaded answer is kept for later GETs
+   * only once its reader settles it as usable. Undefined when a 304 came
+   * without a body to keep. Fails on a network error, a status other than
+   * 200, 202 and 304, and when the download (its wait for a free slot
+   * included) takes longer than `timeLimitMs`; a failure leaves the earlier
+   * entry as it was, and a later GET of the address starts a new download.
    */
   async getSingleFile(
     url: string,
@@ -109,12 +112,11 @@ export class CustomCacheManager {
         entry.touched = now;
         void this.persistIndex();
         this.log(`served from cache: ${url}`);
-        return this.cachedFile(key, entry, {
-          url,
-          text,
-          validTill: entry.validTill,
-          eTag: entry.eTag,
-        });
+        return this.handedOut(
+          { url, text, validTill: entry.validTill, eTag: entry.eTag },
+          async () => {},
+          () => this.discard(key, entry),
+        );
       }
     }
     const running = this.inFlight.get(key);
@@ -149,17 +151,25 @@ export class CustomCacheManager {
     if (this.entries.get(key) !== entry) return;
     this.entries.delete(key);
     this.removeFiles([entry.file]);
-    this.log(`dropped an unreadable answer: ${entry.url}`);
+    this.log(`dropped an unusable answer: ${entry.url}`);
     await this.persistIndex();
   }
 
-  /** The body handed out; it can discard `entry`, the one it was stored as (none: not stored). */
-  private cachedFile(
-    key: string,
-    entry: CacheEntry | undefined,
-    file: Omit<CachedFile, 'discard'>,
+  /** The body handed out, with `keep` and `drop` as its verdicts; the first one runs. */
+  private handedOut(
+    file: Omit<CachedFile, 'settle'>,
+    keep: () => Promise<void>,
+    drop: () => Promise<void>,
   ): CachedFile {
-    return { ...file, discard: entry ? () => this.discard(key, entry) : async () => {} };
+    let settled = false;
+    return {
+      ...file,
+      settle: async (usable) => {
+        if (settled) return;
+        settled = true;
+        await (usable ? keep() : drop());
+      },
+    };
   }
 
   private async download(
@@ -187,22 +197,31 @@ export class CustomCacheManager {
 
     if (status === 200 || status === 202) {
       const eTag = response.eTag;
-      const stored =
-        generation === this.generation
-          ? await this.store(key, url, response.body, validTill, eTag, receivedAt, generation)
-          : undefined;
-      return this.cachedFile(key, stored, { url, text: response.body, validTill, eTag });
+      // Stored only once the reader has found it usable; until then, and
+      // when it is not, the entry stays as it was before this GET.
+      return this.handedOut(
+        { url, text: response.body, validTill, eTag },
+        async () => {
+          if (generation !== this.generation) return;
+          await this.store(key, url, response.body, validTill, eTag, receivedAt, generation);
+        },
+        async () => this.log(`not kept, the answer is unusable: ${url}`),
+      );
     }
     if (status === 304) {
       if (!old || oldText === undefined) return undefined;
       const eTag = response.eTag ?? old.eTag;
-      if (generation === this.generation && this.entries.get(key) === old) {
-        old.validTill = validTill;
-        old.eTag = eTag;
-        old.touched = receivedAt;
-        void this.persistIndex();
-      }
-      return this.cachedFile(key, old, { url, text: oldText, validTill, eTag });
+      return this.handedOut(
+        { url, text: oldText, validTill, eTag },
+        async () => {
+          if (generation !== this.generation || this.entries.get(key) !== old) return;
+          old.validTill = validTill;
+          old.eTag = eTag;
+          old.touched = receivedAt;
+          await this.persistIndex();
+        },
+        () => this.discard(key, old),
+      );
     }
     this.log(`download failed with ${status}: ${url}`);
     throw new Error(`Invalid statusCode: ${status}`);
@@ -216,17 +235,17 @@ export class CustomCacheManager {
     eTag: string | undefined,
     receivedAt: number,
     generation: number,
-  ): Promise<CacheEntry | undefined> {
+  ): Promise<void> {
     const file = newFileName();
     try {
       await this.storage.writeFile(file, text);
     } catch (error) {
       this.log(`could not store ${url}: ${String(error)}`);
-      return undefined;
+      return;
     }
     if (generation !== this.generation) {
       this.removeFiles([file]);
-      return undefined;
+      return;
     }
     const previous = this.entries.get(key);
     const entry: CacheEntry = { key, url, file, validTill, eTag, touched: receivedAt };
@@ -234,7 +253,6 @@ export class CustomCacheManager {
     if (previous) this.removeFiles([previous.file]);
     this.enforceLimits();
     await this.persistIndex();
-    return entry;
   }
 
   /** The entry's body, or undefined (and the entry dropped) when it cannot be read. */

@@ -25,7 +25,15 @@ export class CustomHttpFileService implements FileService {
     headers: Readonly<Record<string, string>>,
     signal?: AbortSignal,
   ): Promise<FileServiceResponse> {
-    const response = await fetch(url, { method: 'GET', headers: { ...headers }, signal });
+    // The response cache is the app's only one: the platform's HTTP cache
+    // (the browser's, or the phone's URL cache) must neither serve an answer
+    // again nor keep one, an account's answers above all.
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { ...headers },
+      cache: 'no-store',
+      signal,
+    });
     const body = await response.text();
     return {
       statusCode: response.status,

@@ -40,20 +40,22 @@ describe('DataResponse.deserialize', () => {
   });
 
   test.each([
-    ['not JSON', 1, '<html>busy</html>'],
-    ['a JSON list', 1, '[]'],
-    ['refused by the reader', 1, '{"code":0,"message":1}'],
-    ['decoded', 0, '{"code":0}'],
-  ])('a cached answer that is %s is discarded %i times', async (_name, discards, body) => {
-    const discardCached = jest.fn(async () => {});
+    ['not JSON', '<html>busy</html>', false],
+    ['a JSON list', '[]', false],
+    ['refused by the reader', '{"code":0,"message":1}', false],
+    ['an error code', '{"code":2,"message":"Service busy"}', false],
+    ['an envelope without a code', '{}', false],
+    ['a decoded success', '{"code":0}', true],
+  ])('a cached answer that is %s is settled as usable: %p', async (_name, body, usable) => {
+    const settleCached = jest.fn(async (_usable: boolean) => {});
     await DataResponse.deserialize(
-      httpResponse(200, body, {}, discardCached),
+      httpResponse(200, body, {}, settleCached),
       BasicResponse.fromJson,
     ).catch(() => undefined);
-    expect(discardCached).toHaveBeenCalledTimes(discards);
+    expect(settleCached.mock.calls).toEqual([[usable]]);
   });
 
-  test('a discard that fails leaves the decoding failure to the caller', async () => {
+  test('a verdict that cannot be recorded leaves the decoding failure to the caller', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const response = httpResponse(200, '[]', {}, async () => {
       throw new Error('storage gone');

@@ -5,8 +5,8 @@ import { isJsonObject, type JsonObject } from './JsonObject';
 export const DataResponseHelpers = {
   /**
    * The body decoded as a JSON object; fails on anything else. A cached
-   * answer that fails is removed from the cache first, so the next request
-   * asks the server again instead of being served the same broken body.
+   * answer that fails is settled as unusable first, so the next request asks
+   * the server again instead of being served the same broken body.
    */
   async parseResponse(response: HttpResponse): Promise<JsonObject> {
     const text = await response.text();
@@ -14,27 +14,27 @@ export const DataResponseHelpers = {
     try {
       value = JSON.parse(text);
     } catch {
-      await DataResponseHelpers.discardCached(response);
+      await DataResponseHelpers.settleCached(response, false);
       throw new DecodingError('The response body is not JSON');
     }
     if (!isJsonObject(value)) {
-      await DataResponseHelpers.discardCached(response);
+      await DataResponseHelpers.settleCached(response, false);
       throw new DecodingError('The response body is not a JSON object');
     }
     return value;
   },
 
   /**
-   * Removes a cached answer whose body could not be decoded from the cache.
-   * A failure to remove it is logged: the decoding's own failure is what the
+   * Tells the response cache whether the answer it handed out is usable. A
+   * failure to record that is logged: the decoding's own outcome is what the
    * caller must hear of.
    */
-  async discardCached(response: HttpResponse): Promise<void> {
-    if (!response.discardCached) return;
+  async settleCached(response: HttpResponse, usable: boolean): Promise<void> {
+    if (!response.settleCached) return;
     try {
-      await response.discardCached();
+      await response.settleCached(usable);
     } catch (error) {
-      if (__DEV__) console.log('Could not drop an unreadable cached answer:', String(error));
+      if (__DEV__) console.log('Could not settle a cached answer:', String(error));
     }
   },
 };

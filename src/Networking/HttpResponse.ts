@@ -8,24 +8,24 @@ export interface HttpResponse {
   readonly headers: { get(name: string): string | null };
   text(): Promise<string>;
   /**
-   * Present on an answer the response cache served: removes it from the
-   * cache, so the next request of its address goes to the network. The
-   * decoding calls it when the body cannot be read.
+   * Present on an answer that came through the response cache: the
+   * decoding's verdict. A usable answer (decoded, success code) is kept for
+   * later requests of its address; any other is not served again.
    */
-  discardCached?(): Promise<void>;
+  settleCached?(usable: boolean): Promise<void>;
 }
 
 export function httpResponse(
   status: number,
   body: string,
   headers: Record<string, string> = {},
-  discardCached?: () => Promise<void>,
+  settleCached?: (usable: boolean) => Promise<void>,
 ): HttpResponse {
   const lowerCase = new Map(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
   return {
     status,
     headers: { get: (name) => lowerCase.get(name.toLowerCase()) ?? null },
     text: async () => body,
-    ...(discardCached ? { discardCached } : {}),
+    ...(settleCached ? { settleCached } : {}),
   };
 }

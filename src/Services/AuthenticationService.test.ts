@@ -57,7 +57,7 @@ function counter(target: AuthenticationService): () => number {
 }
 
 async function cacheSomething(): Promise<void> {
-  await cache.getSingleFile('https://x.test/a');
+  await (await cache.getSingleFile('https://x.test/a'))?.settle(true);
   expect(await storage.listFiles()).toHaveLength(1);
 }
 
@@ -358,8 +358,7 @@ describe('signing out', () => {
 
   test('signOut removes the token, empties the response cache and notifies', async () => {
     await service.setJwt('tok-1');
-    await cache.getSingleFile('https://x.test/a');
-    expect(await storage.listFiles()).toHaveLength(1);
+    await cacheSomething();
     const listener = jest.fn();
     service.addListener(listener);
 

@@ -71,6 +71,40 @@ describe('the location gate against the local back end', () => {
   const configRequests = async () =>
     (await loopback.control.requests()).filter((request) => request.path === CONFIG_PATH);
 
+  const renderGate = () =>
+    render(
+      <LocalizationScope.Provider value={S.current}>
+        <SplashView />
+      </LocalizationScope.Provider>,
+    );
+
+  test.each<[string, { status?: number; body?: string }, 'home' | 'error']>([
+    ['the sample configuration', {}, 'home'],
+    // the envelope's code is not looked at: no "usStates" is no states
+    ['an error code without states', { body: '{"code":1}' }, 'home'],
+    ['a success without states', { body: '{"code":0}' }, 'home'],
+    ['states of the wrong type', { body: '{"code":0,"usStates":"NJ"}' }, 'error'],
+    ['a body that is not JSON', { body: '<html>Bad gateway</html>' }, 'error'],
+    ['a 500', { status: 500, body: '{"code":1}' }, 'error'],
+  ])('configuration answered with %s: %s', async (_name, answer, outcome) => {
+    if (answer.body !== undefined || answer.status !== undefined) {
+      await loopback.control.script({ method: 'GET', path: CONFIG_PATH, status: 200, ...answer });
+    }
+    renderGate();
+    if (outcome === 'home') {
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeTabPageRoute'), {
+        timeout: SETTLED_WITHIN_MS,
+      });
+      expect(dialogHost.dialogs).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(screen.getByText(LOCATION_FAILED)).toBeOnTheScreen(), {
+        timeout: SETTLED_WITHIN_MS,
+      });
+      expect(dialogHost.dialogs).toHaveLength(1);
+      expect(replace).not.toHaveBeenCalled();
+    }
+  });
+
   test.each([
     ['a configuration request the server never answers', { hang: true }],
     [
@@ -84,11 +118,7 @@ describe('the location gate against the local back end', () => {
     '%s: the error screen, and "Try Again" asks the server again',
     async (_name, answer) => {
       await loopback.control.script({ method: 'GET', path: CONFIG_PATH, status: 200, ...answer });
-      render(
-        <LocalizationScope.Provider value={S.current}>
-          <SplashView />
-        </LocalizationScope.Provider>,
-      );
+      renderGate();
 
       await waitFor(() => expect(screen.getByText(LOCATION_FAILED)).toBeOnTheScreen(), {
         timeout: SETTLED_WITHIN_MS,

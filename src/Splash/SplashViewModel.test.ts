@@ -314,7 +314,7 @@ describe('SplashViewModel: the permission', () => {
 });
 
 describe('SplashViewModel: time limits', () => {
-  test('a location that never comes: the failure screen after 30 s; a late one is dropped', async () => {
+  test('a location that is late: the failure screen after 30 s, then the gate carries on', async () => {
     const late = deferred<Location | undefined>();
     api.getLocation.mockReturnValueOnce(late.promise);
 
@@ -327,6 +327,20 @@ describe('SplashViewModel: time limits', () => {
     expect(viewModel.failureMessage).toBe(LOCATION_FAILED);
     expect(alerts).toEqual([]);
 
+    await advance(LOCATION_TIME_LIMIT_MS);
+    late.resolve({ countryCode: 'US', stateCode: 'NJ' });
+    await advance(HOME_DELAY_MS);
+    expect(appService.fetches).toBe(1);
+    expect(await deviceLocation()).toBe('US-NJ');
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a late location of an attempt after which "Try Again" was pressed is dropped', async () => {
+    const late = deferred<Location | undefined>();
+    api.getLocation.mockReturnValueOnce(late.promise).mockReturnValueOnce(new Promise(() => {}));
+    await runGate();
+    await advance(LOCATION_TIME_LIMIT_MS);
+    await runGate();
     late.resolve({ countryCode: 'US', stateCode: 'NJ' });
     await advance(HOME_DELAY_MS);
     expect(appService.fetches).toBe(0);
@@ -368,7 +382,6 @@ describe('SplashViewModel: time limits', () => {
 describe('SplashViewModel: the game configuration', () => {
   test.each<[string, () => Promise<BoxingConfig | undefined>]>([
     ['none', async () => undefined],
-    ['one without a state list (an error answer)', async () => new BoxingConfig(undefined)],
     ['a failed fetch', async () => Promise.reject(new Error('socket hang up'))],
   ])('%s: the "Error" alert and the failure screen, nothing stored', async (_, answer) => {
     appService.next = answer;

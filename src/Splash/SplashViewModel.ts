@@ -178,7 +178,9 @@ export class SplashViewModel extends BaseViewModel {
     }
 
     try {
-      location = await this.withinLimit(api.getLocation(), 'Reading the location');
+      // Not cut off at the time limit: the gate's own limit shows the failure
+      // then, and a location that still arrives carries the gate on.
+      location = await api.getLocation();
     } catch (error) {
       console.warn(
         'Location gate: the location could not be read:',
@@ -212,9 +214,10 @@ export class SplashViewModel extends BaseViewModel {
       console.warn('Location gate: fetching the game configuration failed:', error);
     }
     if (!this.isLatest(attempt)) return;
-    // An error answer decodes as a configuration without a state list; the
-    // state lookups after the gate need that list, so it counts as none.
-    if (config?.usStates === undefined) {
+    // Only no configuration at all fails the gate: an answer without
+    // "usStates" (an error code among them) is a configuration with no states,
+    // and the app is entered without a state.
+    if (config === undefined) {
       this.fail(attempt, true);
       return;
     }

@@ -1,7 +1,8 @@
 import { decode as decodeJpeg } from 'jpeg-js';
+import { Inflate } from 'pako';
 import * as UPNG from 'upng-js';
 
-import type { DisplaySize, RawImage } from './Palette';
+import { PALETTE_SAMPLE_AREA, type DisplaySize, type RawImage } from './Palette';
 
 /** The image formats the app decodes itself. */
 export type ImageFormat = 'png' | 'jpeg';
@@ -22,8 +23,15 @@ export class ImageTooLargeError extends ImageDecodingError {
   }
 }
 
-/** The most pixels decoded into memory (4096 x 4096, 64 MB of RGBA). */
-export const MAX_DECODED_PIXELS = 4096 * 4096;
+/**
+ * The most pixels ever decoded here: the palette's shrunk samples. A header
+ * declaring more is refused before any decoding, so no picture, however it
+ * is made, holds the JavaScript thread for long.
+ */
+export const MAX_DECODED_PIXELS = PALETTE_SAMPLE_AREA;
+
+/** More scans than any progressive JPEG uses: a file of many tiny scans would decode its image once per scan. */
+const MAX_JPEG_SCANS = 64;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -104,7 +112,101 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer;
 }
 
+function chunkType(bytes: Uint8Array, at: number): string {
+  return String.fromCharCode(...bytes.subarray(at, at + 4));
+}
+
+// Samples per pixel by PNG colour type: grey, RGB, palette index, grey + alpha, RGBA.
+const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/** The length of a PNG's pixel data once inflated, for its size, depth, colour type and interlacing. */
+function pngRawLength(bytes: Uint8Array, width: number, height: number): number {
+  const depth = bytes[24] ?? 0;
+  const channels = PNG_CHANNELS[bytes[25] ?? -1];
+  if (!channels || ![1, 2, 4, 8, 16].includes(depth)) {
+    throw new ImageDecodingError('The PNG header holds an unknown pixel format');
+  }
+  const rowBytes = (w: number) => (w > 0 ? 1 + Math.ceil((w * channels * depth) / 8) : 0);
+  if (bytes[28] !== 1) return height * rowBytes(width);
+  // Adam7: seven passes, each of its own rows and columns.
+  const passes = [
+    [0, 0, 8, 8],
+    [4, 0, 8, 8],
+    [0, 4, 4, 8],
+    [2, 0, 4, 4],
+    [0, 2, 2, 4],
+    [1, 0, 2, 2],
+    [0, 1, 1, 2],
+  ];
+  let total = 0;
+  for (const [x, y, dx, dy] of passes as [number, number, number, number][]) {
+    const w = Math.ceil((width - x) / dx);
+    const h = Math.ceil((height - y) / dy);
+    if (w > 0 && h > 0) total += h * rowBytes(w);
+  }
+  return total;
+}
+
+/**
+ * Walks the PNG's chunks up to its end: each must lie within the file, the
+ * header comes once, an animation is not read, and the file must end with
+ * its end chunk. Returns the compressed pixel data.
+ */
+function pngImageData(bytes: Uint8Array): Uint8Array {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  let at = 8;
+  let first = true;
+  for (;;) {
+    if (at + 12 > bytes.length) throw new ImageDecodingError('The PNG file is cut short');
+    const length = read32(bytes, at);
+    const type = chunkType(bytes, at + 4);
+    if (length > bytes.length - at - 12) {
+      throw new ImageDecodingError(`The PNG ${type} chunk runs past the end of the file`);
+    }
+    if (first !== (type === 'IHDR')) throw new ImageDecodingError('The PNG header is misplaced');
+    if (type === 'acTL' || type === 'fcTL' || type === 'fdAT') {
+      throw new ImageDecodingError('Animated PNG images are not read');
+    }
+    if (type === 'IDAT') {
+      parts.push(bytes.subarray(at + 8, at + 8 + length));
+      size += length;
+    }
+    at += 12 + length;
+    first = false;
+    if (type === 'IEND') break;
+  }
+  const data = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    data.set(part, offset);
+    offset += part.length;
+  }
+  return data;
+}
+
+/**
+ * Inflates the pixel data only as far as the header's size allows: a stream
+ * that would give more (a tiny file can expand enormously), or that ends
+ * early or not at all, is refused without inflating the rest.
+ */
+function checkPngData(data: Uint8Array, rawLength: number): void {
+  const inflater = new Inflate({ chunkSize: 16 * 1024 });
+  let produced = 0;
+  inflater.onData = (chunk) => {
+    produced += chunk.length;
+    if (produced > rawLength) {
+      throw new ImageDecodingError('The PNG image holds more data than its header says');
+    }
+  };
+  inflater.push(data, true);
+  if (!inflater.ended || inflater.err !== 0 || produced !== rawLength) {
+    throw new ImageDecodingError('The PNG pixel data is damaged or cut short');
+  }
+}
+
 function decodePng(bytes: Uint8Array, width: number, height: number): Uint8Array {
+  checkPngData(pngImageData(bytes), pngRawLength(bytes, width, height));
   let frames: ArrayBuffer[];
   try {
     frames = UPNG.toRGBA8(UPNG.decode(ownBuffer(bytes)));
@@ -118,14 +220,62 @@ function decodePng(bytes: Uint8Array, width: number, height: number): Uint8Array
   return new Uint8Array(first, 0, width * height * 4);
 }
 
-function decodeJpegPixels(bytes: Uint8Array, width: number, height: number): Uint8Array {
+/**
+ * Walks the JPEG's markers to its end: one frame header, no more scans than
+ * a progressive image uses, and an end-of-image marker within the file.
+ */
+function checkJpegStructure(bytes: Uint8Array): void {
+  let at = 2;
+  let frames = 0;
+  let scans = 0;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) throw new ImageDecodingError('The JPEG file is damaged');
+    const marker = bytes[at + 1] ?? 0;
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9) return;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (at + 3 >= bytes.length) break;
+    const length = read16(bytes, at + 2);
+    if (length < 2) throw new ImageDecodingError('The JPEG file is damaged');
+    if (isStartOfFrame(marker) && ++frames > 1) {
+      throw new ImageDecodingError('A JPEG file of more than one frame is not read');
+    }
+    at += 2 + length;
+    if (marker === 0xda) {
+      if (++scans > MAX_JPEG_SCANS) {
+        throw new ImageDecodingError('The JPEG file holds too many scans');
+      }
+      // Entropy-coded data runs to the next marker that is not a stuffed byte or a restart.
+      while (at + 1 < bytes.length) {
+        const next = bytes[at + 1] ?? 0;
+        if (bytes[at] === 0xff && next !== 0 && !(next >= 0xd0 && next <= 0xd7)) break;
+        at += 1;
+      }
+    }
+  }
+  throw new ImageDecodingError('The JPEG file is cut short');
+}
+
+function decodeJpegPixels(
+  bytes: Uint8Array,
+  width: number,
+  height: number,
+  maxPixels: number,
+): Uint8Array {
+  checkJpegStructure(bytes);
   let data: Uint8Array;
   try {
     data = decodeJpeg(bytes, {
       useTArray: true,
       formatAsRGBA: true,
-      maxResolutionInMP: MAX_DECODED_PIXELS / 1_000_000,
-      maxMemoryUsageInMB: 256,
+      maxResolutionInMP: maxPixels / 1_000_000,
+      maxMemoryUsageInMB: 16,
     }).data;
   } catch (error) {
     throw new ImageDecodingError(`The JPEG image cannot be decoded: ${String(error)}`);
@@ -138,15 +288,19 @@ function decodeJpegPixels(bytes: Uint8Array, width: number, height: number): Uin
 
 /**
  * Decodes a PNG or JPEG file into RGBA pixels. Throws `ImageDecodingError`
- * for another format or a damaged file, and `ImageTooLargeError` for one of
- * more than `maxPixels` pixels (checked from the header, before decoding).
+ * for another format, a damaged or cut-short file, and `ImageTooLargeError`
+ * for one of more than `maxPixels` pixels (never more than
+ * `MAX_DECODED_PIXELS`; checked from the header, before decoding).
  */
 export function decodeImage(bytes: Uint8Array, maxPixels = MAX_DECODED_PIXELS): RawImage {
+  const limit = Math.min(maxPixels, MAX_DECODED_PIXELS);
   const { width, height, format } = readImageDimensions(bytes);
-  if (width * height > maxPixels) {
+  if (width * height > limit) {
     throw new ImageTooLargeError(width, height);
   }
   const pixels =
-    format === 'png' ? decodePng(bytes, width, height) : decodeJpegPixels(bytes, width, height);
+    format === 'png'
+      ? decodePng(bytes, width, height)
+      : decodeJpegPixels(bytes, width, height, limit);
   return { bytes: pixels, width, height };
 }

@@ -1,8 +1,11 @@
-import { isJsonObject } from '../Networking/JsonObject';
+import { isJsonObject, type JsonValue } from '../Networking/JsonObject';
 import { JsonTypeError, jsonTypeName } from './JsonTypeError';
 
 /** A decoded JSON object. */
 export type JsonObject = { readonly [key: string]: unknown };
+
+/** The deepest nesting of a value kept unread (a list or object counts one level). */
+export const MAX_JSON_VALUE_DEPTH = 16;
 
 /** `null` and a missing key both mean "absent". */
 function present(json: JsonObject, key: string): unknown {
@@ -73,6 +76,33 @@ export const JsonRead = {
       if (!isJsonObject(item)) fail(`[${index}]`, 'object', item);
       return nested(`[${index}]`, () => fromJson(item));
     });
+  },
+
+  /**
+   * Any JSON value, kept as it is, for a field the app passes on without
+   * reading: every number in it finite, and nested no deeper than
+   * `MAX_JSON_VALUE_DEPTH` (deeper than any record the app reads), so
+   * writing it back can neither fail nor exhaust the stack.
+   */
+  value(value: unknown, what = ''): JsonValue {
+    // Walked with a list, not by recursion: the depth is what is being checked.
+    const pending: [unknown, string, number][] = [[value, what, 1]];
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const [item, path, depth] = next;
+      if (typeof item === 'number' && !Number.isFinite(item)) fail(path, 'number', item);
+      if (typeof item !== 'object' || item === null) continue;
+      if (depth > MAX_JSON_VALUE_DEPTH) {
+        throw new JsonTypeError(path, `a value at most ${MAX_JSON_VALUE_DEPTH} deep`, 'deeper');
+      }
+      if (Array.isArray(item)) {
+        item.forEach((child, index) => pending.push([child, `${path}[${index}]`, depth + 1]));
+      } else {
+        for (const [key, child] of Object.entries(item)) {
+          pending.push([child, path ? `${path}.${key}` : key, depth + 1]);
+        }
+      }
+    }
+    return value as JsonValue;
   },
 
   /** A list whose elements are read by `readItem`. */

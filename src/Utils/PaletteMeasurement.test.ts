@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import { encode as encodeJpeg } from 'jpeg-js';
 import * as UPNG from 'upng-js';
 
@@ -9,7 +11,12 @@ import {
   type FakeImage,
 } from '../Platform/ImageShrinking/fake';
 import type { ArgbColour } from './ColourHelpers';
-import { decodeImage, ImageDecodingError, readImageDimensions } from './ImageDecoding';
+import {
+  decodeImage,
+  ImageDecodingError,
+  ImageTooLargeError,
+  readImageDimensions,
+} from './ImageDecoding';
 import { fightNightImageAddress, type PaletteResult } from './Palette';
 import { updatePaletteGenerator } from './PaletteGenerator';
 import {
@@ -266,5 +273,116 @@ describe('decodeImage', () => {
     ],
   ])('refuses %s', (_what, file) => {
     expect(() => decodeImage(file)).toThrow(ImageDecodingError);
+  });
+});
+
+describe('decodeImage on files made to stall it', () => {
+  /** A 112 x 112 picture of varied pixels, so its data is not a few bytes. */
+  const noisy = () => {
+    const data = new Uint8Array(112 * 112 * 4);
+    for (let i = 0; i < data.length; i += 1) data[i] = (i * 7919) % 251;
+    return data;
+  };
+  const sample = {
+    png: new Uint8Array(UPNG.encode([noisy().buffer], 112, 112, 0)),
+    jpeg: new Uint8Array(encodeJpeg({ data: noisy(), width: 112, height: 112 }, 90).data),
+  };
+  const chunk = (type: string, data: Uint8Array) => {
+    const bytes = new Uint8Array(12 + data.length);
+    new DataView(bytes.buffer).setUint32(0, data.length);
+    bytes.set(
+      [...type].map((c) => c.charCodeAt(0)),
+      4,
+    );
+    bytes.set(data, 8);
+    return bytes; // the checksum is left at 0: neither reader looks at it
+  };
+  const join = (...parts: Uint8Array[]) => {
+    const all = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+    let at = 0;
+    for (const part of parts) {
+      all.set(part, at);
+      at += part.length;
+    }
+    return all;
+  };
+  /** The sample's signature and header, then `rest`. */
+  const pngWith = (...rest: Uint8Array[]) => join(sample.png.subarray(0, 33), ...rest);
+  const withSize = (file: Uint8Array, at: number, width: number, height: number, bits: 16 | 32) => {
+    const copy = file.slice();
+    const view = new DataView(copy.buffer);
+    if (bits === 32) {
+      view.setUint32(at, width);
+      view.setUint32(at + 4, height);
+    } else {
+      // a JPEG frame header gives the height first
+      view.setUint16(at, height);
+      view.setUint16(at + 2, width);
+    }
+    return copy;
+  };
+  const jpegFrameAt = sample.jpeg.findIndex((b, i) => b === 0xff && sample.jpeg[i + 1] === 0xc0);
+  const jpegScanAt = sample.jpeg.findIndex((b, i) => b === 0xff && sample.jpeg[i + 1] === 0xda);
+  const cuts = (file: Uint8Array) =>
+    Array.from({ length: 24 }, (_, n) => file.subarray(0, Math.floor((file.length * n) / 24)));
+
+  beforeAll(() => {
+    // warm the decoders up, so the first timing is not the JIT's
+    decodeImage(sample.png);
+    decodeImage(sample.jpeg);
+  });
+
+  it.each<[string, Uint8Array[], new (...args: never[]) => ImageDecodingError]>([
+    [
+      'a PNG header declaring 60,000 x 60,000',
+      [withSize(sample.png, 16, 60000, 60000, 32)],
+      ImageTooLargeError,
+    ],
+    [
+      'a JPEG header declaring 60,000 x 60,000',
+      [withSize(sample.jpeg, jpegFrameAt + 5, 60000, 60000, 16)],
+      ImageTooLargeError,
+    ],
+    ['a PNG cut short anywhere', cuts(sample.png), ImageDecodingError],
+    ['a JPEG cut short anywhere', cuts(sample.jpeg), ImageDecodingError],
+    [
+      'a PNG chunk declaring 4 GB in a few bytes',
+      [pngWith(Uint8Array.of(0xff, 0xff, 0xff, 0xff, 0x49, 0x44, 0x41, 0x54, 1, 2, 3, 4))],
+      ImageDecodingError,
+    ],
+    [
+      'a PNG whose data inflates far past its size',
+      [
+        pngWith(
+          chunk('IDAT', new Uint8Array(deflateSync(new Uint8Array(60_000_000)))),
+          chunk('IEND', new Uint8Array()),
+        ),
+      ],
+      ImageDecodingError,
+    ],
+    [
+      'a PNG with a second, larger header',
+      [pngWith(withSize(sample.png, 16, 4000, 4000, 32).subarray(8, 33), sample.png.subarray(33))],
+      ImageDecodingError,
+    ],
+    [
+      'a JPEG repeating its scan 500 times',
+      [
+        join(
+          sample.jpeg.subarray(0, jpegScanAt),
+          ...Array.from({ length: 500 }, () =>
+            sample.jpeg.subarray(jpegScanAt, sample.jpeg.length - 2),
+          ),
+          Uint8Array.of(0xff, 0xd9),
+        ),
+      ],
+      ImageDecodingError,
+    ],
+  ])('%s is unreadable at once', (_name, files, error) => {
+    for (const file of files) {
+      const started = performance.now();
+      expect(() => decodeImage(file)).toThrow(error);
+      expect(performance.now() - started).toBeLessThan(100);
+    }
   });
 });

@@ -1,17 +1,19 @@
+import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { DeviceLocalesSource } from './DeviceLocalesSource';
 
 /**
- * On a phone: the locale the JavaScript engine runs in, which follows the
- * device language. A language change is looked for when the app comes back
- * to the foreground.
+ * On a phone: the device's preferred languages in the user's order (iOS's
+ * preferred languages, Android's locale list). A language change is looked
+ * for when the app comes back to the foreground.
  */
 export const DeviceLocales = {
   read(): string[] {
     try {
-      const tag = Intl.DateTimeFormat().resolvedOptions().locale;
-      return tag ? [tag] : [];
+      return getLocales()
+        .map((locale) => locale.languageTag)
+        .filter((tag) => typeof tag === 'string' && tag !== '');
     } catch {
       return [];
     }

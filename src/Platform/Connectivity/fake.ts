@@ -18,6 +18,11 @@ export class FakeConnectivity implements ConnectivityBridge {
     return this.kind;
   }
 
+  async hasConnection(): Promise<boolean> {
+    this._checks += 1;
+    return this.kind !== 'none';
+  }
+
   onConnectivityChanged(listener: (kind: ConnectivityKind) => void): () => void {
     // A fresh function each time, so one listener added twice is stopped twice.
     const entry = (kind: ConnectivityKind) => listener(kind);

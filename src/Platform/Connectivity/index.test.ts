@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { Connectivity } from './index';
 import { countsAsConnected } from './types';
@@ -41,5 +42,45 @@ describe('Connectivity', () => {
     monitorListener({ type: 'cellular', isConnected: true } as never);
     monitorListener({ type: 'none', isConnected: false } as never);
     expect(heard).toEqual(['mobile', 'none']);
+  });
+});
+
+test('the monitor never asks a host of its own whether the internet answers', () => {
+  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] ?? [];
+  expect(options?.reachabilityShouldRun?.()).toBe(false);
+});
+
+// The view models' network check: the system's state, no request.
+describe.each(['ios', 'android'] as const)('hasConnection on %s', (os) => {
+  const platform = Platform.OS;
+  let requests: jest.SpyInstance;
+
+  beforeEach(() => {
+    Platform.OS = os;
+    requests = jest.spyOn(globalThis, 'fetch');
+  });
+
+  afterEach(() => {
+    Platform.OS = platform;
+    requests.mockRestore();
+  });
+
+  test.each([
+    ['connected', { type: 'cellular', isConnected: true }, true],
+    ['not connected', { type: 'none', isConnected: false }, false],
+    ['a Wi-Fi without a link', { type: 'wifi', isConnected: false }, false],
+    // Not known yet (just after start): the request goes and tells.
+    ['unknown', { type: 'unknown', isConnected: null }, true],
+  ])('reads the state %s as %p, sending nothing', async (_name, state, expected) => {
+    fetchState.mockResolvedValueOnce(state as never);
+    await expect(Connectivity.hasConnection()).resolves.toBe(expected);
+    expect(requests).not.toHaveBeenCalled();
+  });
+
+  test('a state that cannot be read leaves the verdict to the request', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchState.mockRejectedValueOnce(new Error('no native module'));
+    await expect(Connectivity.hasConnection()).resolves.toBe(true);
+    warn.mockRestore();
   });
 });

@@ -84,6 +84,14 @@ describe('Connectivity (browser)', () => {
     await expect(Connectivity.checkConnectivity()).resolves.toBe(kind);
   });
 
+  test.each([
+    [true, true],
+    [false, false],
+  ])('navigator.onLine %p answers the network check %p', async (online, expected) => {
+    fakeBrowser(online);
+    await expect(Connectivity.hasConnection()).resolves.toBe(expected);
+  });
+
   test('a listener hears the current kind, then each online and offline change, until stopped', async () => {
     const browser = fakeBrowser(true);
     const heard: ConnectivityKind[] = [];

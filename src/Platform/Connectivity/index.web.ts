@@ -64,6 +64,9 @@ export const Connectivity = {
       return 'none';
     }
   },
+  async hasConnection() {
+    return browserNavigator()?.onLine !== false;
+  },
   onConnectivityChanged(listener) {
     let active = true;
     const tell = () => {

@@ -11,6 +11,12 @@ export function countsAsConnected(kind: ConnectivityKind): boolean {
 export interface ConnectivityBridge {
   /** The current kind. Never rejects: a failed check reads as 'none'. */
   checkConnectivity(): Promise<ConnectivityKind>;
+  /**
+   * Whether the system says the device is on a network, without sending
+   * anything. Only a definite "not connected" answers false; an unknown or
+   * unreadable state answers true, and the request that follows tells.
+   */
+  hasConnection(): Promise<boolean>;
   /** Calls `listener` with the new kind on every change; returns the function that stops it. */
   onConnectivityChanged(listener: (kind: ConnectivityKind) => void): () => void;
 }
