@@ -94,21 +94,19 @@ export class ProfileService extends BaseService {
 
   /**
    * GET "user", query "brand" "jx", "source" "qj", then the region code. The
-   * member's details are never kept by the response cache: each read asks the
+   * member's details never pass through the response cache: each read asks the
    * accounts service, so an update or a change elsewhere is never undone by a
    * stale copy written back.
    */
   fetchProfile(context: ViewContext): Promise<UserProfileResponse | undefined> {
     return readAccountAnswer(
       'Fetching the profile',
-      async () => {
-        const response = await this.getRequest(context, this.endpoints.userUrl, {
+      () =>
+        this.getRequest(context, this.endpoints.userUrl, {
           needsAuth: true,
           setBrand: true,
-        });
-        await response.discardCached?.();
-        return response;
-      },
+          uncached: true,
+        }),
       UserProfileResponse.fromJson,
     );
   }

@@ -29,6 +29,8 @@ export interface GetRequestOptions {
   queryParams?: QueryParams;
   /** replaces the query by the brand and source codes of the GET rule */
   setBrand?: boolean;
+  /** sent past the response cache, neither served from it nor kept in it (account data) */
+  uncached?: boolean;
 }
 
 export interface PostRequestOptions {
@@ -84,6 +86,7 @@ export class BaseService {
     }
     const address = sendAddress(uri, query);
     if (__DEV__) console.log(`----- GET REQUEST 📦 - URL = ${address}`);
+    if (options.uncached) return this.send(address, { method: 'GET', headers });
 
     const file = await (this.cacheManager ?? CustomCacheManager.instance).getSingleFile(
       address,
