@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -21,14 +22,15 @@ export function showRootView(element: ReactElement | null): void {
 
 /**
  * The component the host renders from the very start: a black screen while
- * start-up runs, then the root view, under the error boundary.
+ * start-up runs, then the root view, under the error boundary. Gestures
+ * (drags, swipes) are recognised anywhere below it.
  */
 export function AppRoot() {
   const element = useSyncExternalStore(subscribe, getShown, getShown);
   return (
-    <View style={styles.root}>
+    <GestureHandlerRootView style={styles.root}>
       <AppErrorBoundary>{element}</AppErrorBoundary>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

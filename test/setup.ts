@@ -1,5 +1,7 @@
 // Jest set-up shared by every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The gesture library's native module, stood in for by its own test set-up.
+import 'react-native-gesture-handler/jestSetup';
 
 import { buildAppSettings } from '../config/settings';
 import { setAppSettingsForTesting } from '../src/EnvironmentConfig/AppSettings';

@@ -8,7 +8,7 @@ const { ScreenOrientation: BrowserOrientation } =
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(),
-  OrientationLock: { PORTRAIT_UP: 1 },
+  OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5 },
 }));
 
 const lock = jest.mocked(lockAsync);
@@ -20,6 +20,14 @@ describe('ScreenOrientation (native)', () => {
     await NativeOrientation.lockPortraitUp();
 
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
+  });
+
+  test('full screen locks to landscape, left or right, never portrait', async () => {
+    lock.mockResolvedValueOnce();
+
+    await NativeOrientation.lockLandscape();
+
+    expect(lock).toHaveBeenLastCalledWith(OrientationLock.LANDSCAPE);
   });
 
   test('a refusal is logged and does not reject', async () => {
