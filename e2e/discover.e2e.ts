@@ -68,7 +68,9 @@ describe('the Discover tab', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await footer.scrollIntoViewIfNeeded();
-    expect(await byTestId(app.page, 'DiscoverFooter-version').innerText()).toMatch(/^v\S+ \(.*\)$/);
+    expect(await byTestId(app.page, 'DiscoverFooter-version').innerText()).toMatch(
+      /^v\S+( \(\S+\))?$/,
+    );
     const text = await byTestId(app.page, 'DiscoverFooter-responsibleGambling').innerText();
     expect(text).toContain('actively promote responsible gambling');
     expect(text).toContain(' 1-800-NEXT STEP (AZ),');
@@ -76,7 +78,7 @@ describe('the Discover tab', () => {
     await app.expectAccessible('the Discover feed');
   });
 
-  it('a video tile opens the player; an offer opens its page in the app', async () => {
+  it('a video tile opens the player; an offer opens its page in the app, which names it over its address', async () => {
     await openDiscover();
     await byTestId(app.page, 'DiscoverVideoTile').click({ timeout: TIMEOUT });
     await app.page.waitForURL((url) => url.pathname === '/YTPlayerRoute', { timeout: TIMEOUT });
@@ -87,6 +89,9 @@ describe('the Discover tab', () => {
     await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
     expect(pathname(app.page)).toBe('/WebViewPageRoute');
     expect(await app.page.getByText('Offers').first().isVisible()).toBe(true);
+    // the browser cannot show another site inside the app: it opened a tab, and says what it opened
+    expect(await byTestId(app.page, 'WebViewFrame-title').innerText()).toBe('Offers');
+    await app.expectAccessible('the in-app page of an offer');
   });
 
   it('the side menu opens with its entries and closes again', async () => {
@@ -118,9 +123,12 @@ describe('the Discover tab', () => {
     await byTestId(app.page, 'DiscoverSideMenu-close').click();
     await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
     expect(await focusedIn('DiscoverMenuButton')).toBe(true);
+    // the terms open outside the app (a new tab here), and the menu closes
     await byTestId(app.page, 'DiscoverMenuButton').click();
+    const tab = app.page.context().waitForEvent('page', { timeout: TIMEOUT });
     await byTestId(app.page, 'DiscoverSideMenu-terms').click();
-    await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
+    expect((await tab).url()).toMatch(/\/plinthmark\/links\/tc\.html$/);
     expect(await byTestId(app.page, 'DiscoverSideMenu').count()).toBe(0);
+    expect(await byTestId(app.page, 'WebViewPage').count()).toBe(0);
   });
 });

@@ -19,7 +19,6 @@ import { messageOf } from '../Utils/messageOf';
 import { packagedImages } from '../Utils/PackagedImages';
 import { StateCategory } from '../Utils/StateCategory';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
-import { Utils } from '../Utils/Utils';
 import {
   isUsRegion,
   menuVersionText,
@@ -307,17 +306,13 @@ export function DiscoverSideMenu({
             testID="DiscoverSideMenu-terms"
             title={texts.termsAndConditions}
             subtitle={texts.rulesAndGuidelinesForUsingTheApp}
-            onPress={closeThen(() =>
-              Utils.launchPolicyLink(texts.termsAndConditions, termsPageAddress()),
-            )}
+            onPress={closeThen(() => openDiscoverLink(termsPageAddress(), false))}
           />
           <MenuRow
             testID="DiscoverSideMenu-privacy"
             title={texts.privacyPolicy}
             subtitle={texts.howWeHandleYourData}
-            onPress={closeThen(() =>
-              Utils.launchPolicyLink(texts.privacyPolicy, privacyPageAddress()),
-            )}
+            onPress={closeThen(() => openDiscoverLink(privacyPageAddress(), false))}
           />
           <AppText
             testID="DiscoverSideMenu-version"

@@ -241,31 +241,20 @@ describe('the side menu', () => {
     },
   );
 
-  it('terms and privacy open their pages in the app; contact mails with the blanks encoded', async () => {
+  it('terms and privacy open their pages in an external application; contact mails with the blanks encoded', async () => {
     await renderScreen();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-terms'));
+    await settle();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-privacy'));
-    expect(pushes).toEqual([
-      {
-        name: 'WebViewPageRoute',
-        params: {
-          title: texts.termsAndConditions,
-          url: 'https://cdn.glovera.app/plinthmark/links/tc.html',
-        },
-      },
-      {
-        name: 'WebViewPageRoute',
-        params: {
-          title: texts.privacyPolicy,
-          url: 'https://cdn.glovera.app/plinthmark/links/pp.html',
-        },
-      },
-    ]);
-
+    await settle();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-contact'));
     await settle();
+
     expect(screen.queryByTestId('DiscoverSideMenu')).toBeNull();
+    expect(pushes).toEqual([]);
     expect(linksFake.opened).toEqual([
+      'https://cdn.glovera.app/plinthmark/links/tc.html',
+      'https://cdn.glovera.app/plinthmark/links/pp.html',
       'mailto:support@glovera.app?subject=Glovera%20Android%20v1.2.0%20(42)',
     ]);
   });
