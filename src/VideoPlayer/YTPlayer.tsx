@@ -57,6 +57,9 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const screenSize = useWindowDimensions();
   const [isFullScreen, setFullScreen] = useState(false);
+  // While a drag runs the player takes no touches: in the browser its frame would keep the
+  // pointer's events from the moment the pointer is over it.
+  const [dragging, setDragging] = useState(false);
   const id = checkedVideoId(videoId);
 
   const changeFullScreen = useCallback((fullScreen: boolean) => {
@@ -75,6 +78,8 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
         .withTestId('YTPlayer-drag')
         .activeOffsetY([-DRAG_DISTANCE, DRAG_DISTANCE])
         .failOffsetX([-DRAG_DISTANCE, DRAG_DISTANCE])
+        .onStart(() => setDragging(true))
+        .onFinalize(() => setDragging(false))
         .onEnd((event) => {
           if (Math.abs(event.translationY) < 2 * Math.abs(event.translationX)) return;
           if (event.translationY < -DRAG_DISTANCE && !isFullScreen) changeFullScreen(true);
@@ -106,7 +111,7 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
     id === undefined ? (
       <MyErrorWidget message={texts.somethingWentWrongTryAgainError} colour={ERROR_COLOUR} />
     ) : (
-      <View testID="YTPlayer-player">
+      <View testID="YTPlayer-player" pointerEvents={dragging ? 'none' : 'auto'}>
         <VideoPlayerFrame
           videoId={id}
           width={size.width}

@@ -1,28 +1,18 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import {
+  LOCKED_DOWN_WEB_VIEW,
+  SystemWebView,
+  type SystemWebViewHandle,
+} from '../WebView/systemWebView';
 import { playerLoadDecision } from './playerLoadDecision';
 import { LEAVE_FULL_SCREEN_SCRIPT, playerPageHtml, readPlayerMessage } from './playerPage';
 import { VIDEO_SERVICE_ORIGIN, type VideoPlayerBridge, type VideoPlayerFrameProps } from './types';
-
-type WebViewModule = typeof import('react-native-webview');
-let webViewModule: WebViewModule | undefined;
-
-/**
- * The web view looks its native module up when loaded, so it loads with the
- * first player shown rather than with every screen that imports this.
- */
-function loadWebView(): WebViewModule['WebView'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule.WebView;
-}
-
-const WebView = lazy(async () => ({ default: loadWebView() }));
 
 // Every address goes to `playerLoadDecision`: the library's own list would hand the
 // rest to the system unasked.
@@ -46,7 +36,7 @@ function NativeVideoPlayerFrame({
   onError,
 }: VideoPlayerFrameProps) {
   const html = playerPageHtml(videoId);
-  const webView = useRef<InstanceType<WebViewModule['WebView']>>(null);
+  const webView = useRef<SystemWebViewHandle>(null);
   // Whether the page shows its own full screen (Android's custom view, iOS's system player).
   const pageFullScreen = useRef(false);
 
@@ -73,7 +63,7 @@ function NativeVideoPlayerFrame({
   return (
     <View style={[{ width, height }, style]} accessibilityLabel={title}>
       <Suspense fallback={null}>
-        <WebView
+        <SystemWebView
           ref={webView}
           source={{ html, baseUrl: VIDEO_SERVICE_ORIGIN }}
           style={{ width, height, backgroundColor: '#000000' }}
@@ -90,13 +80,7 @@ function NativeVideoPlayerFrame({
           allowsFullscreenVideo
           bounces={false}
           scrollEnabled={false}
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          setSupportMultipleWindows={false}
-          javaScriptCanOpenWindowsAutomatically={false}
-          mixedContentMode="never"
-          allowsLinkPreview={false}
+          {...LOCKED_DOWN_WEB_VIEW}
         />
       </Suspense>
     </View>
