@@ -23,7 +23,8 @@ describe('the Discover tab', () => {
   beforeEach(async () => {
     offsite = [];
     const local = new URL(app.baseUrl).origin;
-    await app.page.route(
+    // (for the page and the tabs it opens)
+    await app.page.context().route(
       (url) => url.origin !== local && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route: Route) => {
         const request = route.request();
@@ -130,5 +131,57 @@ describe('the Discover tab', () => {
     expect((await tab).url()).toMatch(/\/plinthmark\/links\/tc\.html$/);
     expect(await byTestId(app.page, 'DiscoverSideMenu').count()).toBe(0);
     expect(await byTestId(app.page, 'WebViewPage').count()).toBe(0);
+  });
+
+  it('the side menu is modal: Tab stays in it, the tab bar behind takes no click, Escape closes it', async () => {
+    await openDiscover();
+    const menu = byTestId(app.page, 'DiscoverSideMenu');
+    const focusedIn = (id: string) =>
+      app.page.evaluate(
+        (testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null,
+        id,
+      );
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.waitFor({ timeout: TIMEOUT });
+    for (let press = 0; press < 12; press += 1) {
+      await app.page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusedIn('DiscoverSideMenu')).toBe(true);
+    }
+
+    // a click on the Fight Nights tab lands on the menu's cover: the menu closes, the tab stays
+    const tab = await byTestId(app.page, 'tab-FightNights').boundingBox();
+    if (!tab) throw new Error('the tab bar is not laid out');
+    await app.page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(pathname(app.page)).toBe('/home');
+    expect(await byTestId(app.page, 'DiscoverList').isVisible()).toBe(true);
+
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.waitFor({ timeout: TIMEOUT });
+    await app.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(await focusedIn('DiscoverMenuButton')).toBe(true);
+  });
+
+  it('a feed that fails to load shows the error with the footer below it, and Try Again loads it', async () => {
+    await app.control.script({
+      method: 'GET',
+      path: '/dev/oskaro/discover',
+      status: 200,
+      times: 1,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: JSON.stringify({ code: 3, message: 'The feed is resting' }),
+    });
+    await app.open('/');
+    const error = byTestId(app.page, 'DiscoverError');
+    await error.waitFor({ timeout: 45_000 });
+    const ok = app.page.getByRole('button', { name: 'OK', exact: true });
+    if ((await ok.count()) > 0) await ok.first().click();
+    expect(await byTestId(app.page, 'DiscoverFooter-responsibleGambling').isVisible()).toBe(true);
+    await app.expectAccessible('the Discover error view');
+
+    await error.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await byTestId(app.page, 'OfferTile').waitFor({ timeout: TIMEOUT });
+    expect(await error.count()).toBe(0);
   });
 });
