@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 30_000;
@@ -183,5 +184,44 @@ describe('the Discover tab', () => {
     await error.getByRole('button', { name: 'Try Again', exact: true }).click();
     await byTestId(app.page, 'OfferTile').waitFor({ timeout: TIMEOUT });
     expect(await error.count()).toBe(0);
+  });
+
+  it('the menu left open under the profile page holds neither the focus nor Escape there', async () => {
+    const { alex } = SAMPLE_ACCOUNTS;
+    await openDiscover();
+    const menu = byTestId(app.page, 'DiscoverSideMenu');
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: TIMEOUT });
+    const signIn = byTestId(app.page, 'SignInView');
+    await signIn.getByLabel('Email', { exact: true }).fill(alex.email);
+    await signIn.getByLabel('Password', { exact: true }).fill(alex.password);
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signIn.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // "View Profile" opens the profile over the open menu
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu
+      .getByRole('button', { name: 'View Profile', exact: true })
+      .click({ timeout: TIMEOUT });
+    const profile = byTestId(app.page, 'ProfileView');
+    await profile.waitFor({ timeout: TIMEOUT });
+    const firstName = profile.getByLabel('First Name', { exact: true });
+    await firstName.click();
+    await app.page.keyboard.press('Tab');
+    expect(
+      await app.page.evaluate(
+        () => document.activeElement?.closest('[data-testid="ProfileView"]') != null,
+      ),
+    ).toBe(true);
+    await app.page.keyboard.press('Escape');
+    if (await profile.isVisible()) {
+      await profile.getByRole('button', { name: 'Close', exact: true }).click();
+    }
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // back on Discover the menu is still open, and Escape is its own again
+    await menu.waitFor({ timeout: TIMEOUT });
+    await app.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
   });
 });
