@@ -12,6 +12,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether `node` lies in another modal layer than `root` (an alert shown over it). */
+function inAnotherLayer(node: unknown, root: HTMLElement): boolean {
+  return (
+    node instanceof Element && !root.contains(node) && node.closest('[aria-modal="true"]') !== null
+  );
+}
+
 // Listening on the document in its capture phase: the keys are the layer's before any control
 // of the page behind it sees them.
 export const useModalKeys = ((active, container, onEscape) => {
@@ -24,7 +31,8 @@ export const useModalKeys = ((active, container, onEscape) => {
     if (!active || typeof document === 'undefined') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       const root = container.current as unknown as HTMLElement | null;
-      if (root === null) return;
+      // An alert over the layer has the keys.
+      if (root === null || inAnotherLayer(document.activeElement, root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
@@ -53,7 +61,12 @@ export const useModalKeys = ((active, container, onEscape) => {
     // A focus that lands behind the layer (a click, a script) comes back into it.
     const onFocusIn = (event: FocusEvent) => {
       const root = container.current as unknown as HTMLElement | null;
-      if (root !== null && event.target instanceof Node && !root.contains(event.target)) {
+      if (
+        root !== null &&
+        event.target instanceof Node &&
+        !root.contains(event.target) &&
+        !inAnotherLayer(event.target, root)
+      ) {
         root.focus();
       }
     };
