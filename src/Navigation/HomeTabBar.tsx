@@ -114,7 +114,10 @@ export function HomeBottomArea({
         onHeightChange?.(height);
       }}
     >
-      <View importantForAccessibility={cover ? 'no-hide-descendants' : 'auto'}>
+      <View
+        importantForAccessibility={cover ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={cover !== undefined}
+      >
         {betslipService ? <BetslipBarSlot betslipService={betslipService} /> : null}
         <View role="navigation">
           <View
