@@ -22,7 +22,6 @@ import { AppTheme } from '../Styling/AppTheme';
 import { getContactUsLink, type PackageInfo } from '../Utils/ContactLink';
 import { LocationSource } from '../Utils/LocationSource';
 import { messageOf } from '../Utils/messageOf';
-import { packagedImages } from '../Utils/PackagedImages';
 import { StateCategory } from '../Utils/StateCategory';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
 import {
@@ -33,6 +32,7 @@ import {
   withEncodedBlanks,
 } from './discoverFooterTexts';
 import { openDiscoverLink } from './discoverTileActions';
+import { GloveraLogo } from './GloveraLogo';
 import { useOptionalNotifier } from './useOptionalNotifier';
 
 const RIGHT_ARROW = require('../../assets/images/Icon_Right_Arrow_White.png');
@@ -333,15 +333,7 @@ export function DiscoverSideMenu({
           <ScrollView
             contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomBars.bottom }]}
           >
-            <Image
-              source={packagedImages['glovera_logo.png']}
-              contentFit="contain"
-              transition={0}
-              accessible
-              accessibilityLabel="Glovera"
-              alt="Glovera"
-              style={styles.logo}
-            />
+            <GloveraLogo style={styles.logo} />
             <AccountBlock
               authenticationService={authenticationService}
               signedIn={signedIn}

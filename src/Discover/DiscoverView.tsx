@@ -23,7 +23,6 @@ import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { usePullToRefresh } from '../Networking/usePullToRefresh';
 import { useViewModel } from '../Networking/useViewModel';
-import { packagedImages } from '../Utils/PackagedImages';
 import type { DiscoverDataObj } from './DiscoverDataObj';
 import { DiscoverFooter } from './DiscoverFooter';
 import { DiscoverItemTile } from './DiscoverItemTile';
@@ -35,6 +34,7 @@ import {
   type DiscoverViewModelDependencies,
 } from './DiscoverViewModel';
 import { readPackageInfo as readHostPackageInfo } from './readPackageInfo';
+import { GloveraLogo } from './GloveraLogo';
 import { useOptionalNotifier } from './useOptionalNotifier';
 
 export interface DiscoverViewProps {
@@ -222,15 +222,7 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
               />
             )}
           </Pressable>
-          <Image
-            source={packagedImages['glovera_logo.png']}
-            contentFit="contain"
-            transition={0}
-            accessible
-            accessibilityLabel="Glovera"
-            alt="Glovera"
-            style={styles.logo}
-          />
+          <GloveraLogo style={styles.logo} />
         </View>
         {body}
         {loading ? null : (
