@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 30_000;
@@ -23,7 +24,8 @@ describe('the Discover tab', () => {
   beforeEach(async () => {
     offsite = [];
     const local = new URL(app.baseUrl).origin;
-    await app.page.route(
+    // (for the page and the tabs it opens)
+    await app.page.context().route(
       (url) => url.origin !== local && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route: Route) => {
         const request = route.request();
@@ -68,7 +70,9 @@ describe('the Discover tab', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await footer.scrollIntoViewIfNeeded();
-    expect(await byTestId(app.page, 'DiscoverFooter-version').innerText()).toMatch(/^v\S+ \(.*\)$/);
+    expect(await byTestId(app.page, 'DiscoverFooter-version').innerText()).toMatch(
+      /^v\S+( \(\S+\))?$/,
+    );
     const text = await byTestId(app.page, 'DiscoverFooter-responsibleGambling').innerText();
     expect(text).toContain('actively promote responsible gambling');
     expect(text).toContain(' 1-800-NEXT STEP (AZ),');
@@ -76,7 +80,7 @@ describe('the Discover tab', () => {
     await app.expectAccessible('the Discover feed');
   });
 
-  it('a video tile opens the player; an offer opens its page in the app', async () => {
+  it('a video tile opens the player; an offer opens its page in the app, which names it over its address', async () => {
     await openDiscover();
     await byTestId(app.page, 'DiscoverVideoTile').click({ timeout: TIMEOUT });
     await app.page.waitForURL((url) => url.pathname === '/YTPlayerRoute', { timeout: TIMEOUT });
@@ -87,6 +91,9 @@ describe('the Discover tab', () => {
     await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
     expect(pathname(app.page)).toBe('/WebViewPageRoute');
     expect(await app.page.getByText('Offers').first().isVisible()).toBe(true);
+    // the browser cannot show another site inside the app: it opened a tab, and says what it opened
+    expect(await byTestId(app.page, 'WebViewFrame-title').innerText()).toBe('Offers');
+    await app.expectAccessible('the in-app page of an offer');
   });
 
   it('the side menu opens with its entries and closes again', async () => {
@@ -118,9 +125,103 @@ describe('the Discover tab', () => {
     await byTestId(app.page, 'DiscoverSideMenu-close').click();
     await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
     expect(await focusedIn('DiscoverMenuButton')).toBe(true);
+    // the terms open outside the app (a new tab here), and the menu closes
     await byTestId(app.page, 'DiscoverMenuButton').click();
+    const tab = app.page.context().waitForEvent('page', { timeout: TIMEOUT });
     await byTestId(app.page, 'DiscoverSideMenu-terms').click();
-    await byTestId(app.page, 'WebViewPage').waitFor({ timeout: TIMEOUT });
+    expect((await tab).url()).toMatch(/\/plinthmark\/links\/tc\.html$/);
     expect(await byTestId(app.page, 'DiscoverSideMenu').count()).toBe(0);
+    expect(await byTestId(app.page, 'WebViewPage').count()).toBe(0);
+  });
+
+  it('the side menu is modal: Tab stays in it, the tab bar behind takes no click, Escape closes it', async () => {
+    await openDiscover();
+    const menu = byTestId(app.page, 'DiscoverSideMenu');
+    const focusedIn = (id: string) =>
+      app.page.evaluate(
+        (testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null,
+        id,
+      );
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.waitFor({ timeout: TIMEOUT });
+    for (let press = 0; press < 12; press += 1) {
+      await app.page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusedIn('DiscoverSideMenu')).toBe(true);
+    }
+
+    // a click on the Fight Nights tab lands on the menu's cover: the menu closes, the tab stays
+    const tab = await byTestId(app.page, 'tab-FightNights').boundingBox();
+    if (!tab) throw new Error('the tab bar is not laid out');
+    await app.page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(pathname(app.page)).toBe('/home');
+    expect(await byTestId(app.page, 'DiscoverList').isVisible()).toBe(true);
+
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.waitFor({ timeout: TIMEOUT });
+    await app.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(await focusedIn('DiscoverMenuButton')).toBe(true);
+  });
+
+  it('a feed that fails to load shows the error with the footer below it, and Try Again loads it', async () => {
+    await app.control.script({
+      method: 'GET',
+      path: '/dev/oskaro/discover',
+      status: 200,
+      times: 1,
+      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      body: JSON.stringify({ code: 3, message: 'The feed is resting' }),
+    });
+    await app.open('/');
+    const error = byTestId(app.page, 'DiscoverError');
+    await error.waitFor({ timeout: 45_000 });
+    const ok = app.page.getByRole('button', { name: 'OK', exact: true });
+    if ((await ok.count()) > 0) await ok.first().click();
+    expect(await byTestId(app.page, 'DiscoverFooter-responsibleGambling').isVisible()).toBe(true);
+    await app.expectAccessible('the Discover error view');
+
+    await error.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await byTestId(app.page, 'OfferTile').waitFor({ timeout: TIMEOUT });
+    expect(await error.count()).toBe(0);
+  });
+
+  it('the menu left open under the profile page holds neither the focus nor Escape there', async () => {
+    const { alex } = SAMPLE_ACCOUNTS;
+    await openDiscover();
+    const menu = byTestId(app.page, 'DiscoverSideMenu');
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: TIMEOUT });
+    const signIn = byTestId(app.page, 'SignInView');
+    await signIn.getByLabel('Email', { exact: true }).fill(alex.email);
+    await signIn.getByLabel('Password', { exact: true }).fill(alex.password);
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signIn.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // "View Profile" opens the profile over the open menu
+    await byTestId(app.page, 'DiscoverMenuButton').click();
+    await menu
+      .getByRole('button', { name: 'View Profile', exact: true })
+      .click({ timeout: TIMEOUT });
+    const profile = byTestId(app.page, 'ProfileView');
+    await profile.waitFor({ timeout: TIMEOUT });
+    const firstName = profile.getByLabel('First Name', { exact: true });
+    await firstName.click();
+    await app.page.keyboard.press('Tab');
+    expect(
+      await app.page.evaluate(
+        () => document.activeElement?.closest('[data-testid="ProfileView"]') != null,
+      ),
+    ).toBe(true);
+    await app.page.keyboard.press('Escape');
+    if (await profile.isVisible()) {
+      await profile.getByRole('button', { name: 'Close', exact: true }).click();
+    }
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    // back on Discover the menu is still open, and Escape is its own again
+    await menu.waitFor({ timeout: TIMEOUT });
+    await app.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
   });
 });

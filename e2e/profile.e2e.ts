@@ -213,6 +213,9 @@ describe('the profile screen', () => {
     // a fight card opened afterwards shows its odds as decimals
     await profile.getByRole('button', { name: 'Close' }).first().click();
     await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+    // the side menu is still open beneath, and modal: it closes before another tab is chosen
+    await app.page.keyboard.press('Escape');
+    await byTestId(app.page, 'DiscoverSideMenu').waitFor({ state: 'detached', timeout: TIMEOUT });
     await byTestId(app.page, 'tab-FightNights').click({ timeout: TIMEOUT });
     const nightButton = byTestId(app.page, `FightNightItem-${FIGHT_NIGHT}-button`);
     await nightButton.getByRole('button').click({ timeout: TIMEOUT });

@@ -73,4 +73,43 @@ describe('the state selector', () => {
       'US-NJ',
     );
   });
+
+  it("the form's sheet is as high as its states, at most 0.8 of the screen; a double tap closes only the sheet", async () => {
+    const { page } = app;
+    // Signed out on an upcoming card: a pick asks to sign in, and sign-in offers registration.
+    await app.open(`/?link=${encodeURIComponent('com.glovera://fc?id=fn-2027')}`);
+    const pick = byTestId(page, 'FightCardView').getByRole('radio').first();
+    await pick.click({ timeout: 45_000 });
+    await byTestId(page, 'AuthPromptView')
+      .getByRole('button', { name: 'Sign In', exact: true })
+      .click();
+    await byTestId(page, 'SignInView')
+      .getByRole('button', { name: 'Register', exact: true })
+      .click();
+    const form = byTestId(page, 'RegisterView');
+    await form.getByLabel('First Name', { exact: true }).fill('Casey');
+
+    await byTestId(page, 'StateSelectorAuthField').click({ timeout: TIMEOUT });
+    const sheet = byTestId(page, 'ModalSheet');
+    await arizona().waitFor({ timeout: TIMEOUT });
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
+    // every state: more than fits, so the sheet stops at 0.8 and its list scrolls
+    expect(Math.abs((await heightOf()) - 0.8 * screenHeight)).toBeLessThan(2);
+
+    await page.getByRole('tab', { name: 'Soon To Be Licensed', exact: true }).click();
+    const georgia = page.getByRole('radio', { name: 'Georgia', exact: true });
+    await georgia.waitFor({ timeout: TIMEOUT });
+    expect(await heightOf()).toBeLessThan(0.6 * screenHeight);
+    await app.expectAccessible("the form's state sheet");
+
+    await georgia.dblclick();
+    await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    expect(await form.isVisible()).toBe(true);
+    expect(await form.getByLabel('First Name', { exact: true }).inputValue()).toBe('Casey');
+    await form
+      .getByRole('button', { name: 'State: Georgia', exact: true })
+      .waitFor({ timeout: TIMEOUT });
+  });
 });

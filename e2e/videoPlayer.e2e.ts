@@ -83,4 +83,33 @@ describe('the video player', () => {
     expect(await app.page.locator('iframe').count()).toBe(0);
     expect(offsite.filter((address) => address.includes('/embed/'))).toEqual([]);
   });
+
+  it('a drag up over the player area goes full screen, a drag down comes back', async () => {
+    await openVideoTile('https://www.youtube.com/watch?v=aB3dE5fG7hJ');
+    const frame = app.page.locator('[data-testid="YTPlayer"] iframe');
+    await frame.waitFor({ timeout: TIMEOUT });
+    const close = app.page.getByRole('button', { name: 'Close', exact: true });
+    const area = await byTestId(app.page, 'YTPlayer-dragArea').boundingBox();
+    const player = await frame.boundingBox();
+    if (!area || !player) throw new Error('the player is not laid out');
+    // from below the player up across it: the frame takes no pointer events while a drag runs
+    const x = area.x + area.width / 2;
+    const below = area.y + area.height - 20;
+    const across = player.y + player.height / 2 - below;
+    const drag = async (from: number, by: number) => {
+      await app.page.mouse.move(x, from);
+      await app.page.mouse.down();
+      for (let step = 1; step <= 10; step += 1)
+        await app.page.mouse.move(x, from + (by * step) / 10);
+      await app.page.mouse.up();
+    };
+
+    await drag(below, across);
+    await close.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await app.expectAccessible('the video player in full screen');
+
+    const grown = await byTestId(app.page, 'YTPlayer-dragArea').boundingBox();
+    await drag((grown?.y ?? 0) + 20, 150);
+    await close.waitFor({ timeout: TIMEOUT });
+  });
 });

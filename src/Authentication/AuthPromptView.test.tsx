@@ -147,7 +147,8 @@ describe('AuthPromptView', () => {
     expect(router.topRouteName()).toBe('HomeTabPageRoute');
     expect(screen.getByTestId('HomeScreen')).toBeOnTheScreen();
     expect(action).not.toHaveBeenCalled();
-    expect(signInPressedFor(id)).toBeUndefined();
+    // released once the navigator has dropped the route, which may come a moment later
+    await waitFor(() => expect(signInPressedFor(id)).toBeUndefined());
   });
 
   it.each([

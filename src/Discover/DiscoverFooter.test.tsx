@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { messagesEn } from '../generated/messagesEn';
 import { linksFake } from '../Platform/Links/fake';
 import { DiscoverFooter } from './DiscoverFooter';
-import { UK_HELP_SITE, US_HELP_SITE } from './discoverFooterTexts';
+import {
+  footerVersionText,
+  menuVersionText,
+  UK_HELP_SITE,
+  US_HELP_SITE,
+} from './discoverFooterTexts';
 
 jest.mock('../Platform/Links', () => jest.requireActual('../Platform/Links/fake'));
 
@@ -64,4 +69,17 @@ describe('the responsible-gambling footer', () => {
     );
     expect(screen.getByTestId('DiscoverFooter-version')).toHaveTextContent('v1.2.0 (42)');
   });
+
+  it.each([
+    ['', 'v1.0.0', 'Version 1.0.0'],
+    ['  ', 'v1.0.0', 'Version 1.0.0'],
+    ['7', 'v1.0.0 (7)', 'Version 1.0.0 (7)'],
+  ])(
+    'with the build number %p the footer reads %p and the menu %p',
+    (buildNumber, footer, menu) => {
+      const info = { version: '1.0.0', buildNumber };
+      expect(footerVersionText(info)).toBe(footer);
+      expect(`Version ${menuVersionText(info)}`).toBe(menu);
+    },
+  );
 });

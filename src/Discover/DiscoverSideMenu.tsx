@@ -1,25 +1,29 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
+import { useModalKeys } from '../BaseWidgets/modalKeys';
 import { ProfileBadgeImageItem } from '../BaseWidgets/ProfileBadgeImageItem';
 import { Environment } from '../EnvironmentConfig/Environment';
 import type { S } from '../generated/S';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
+import { MODAL_SCRIM, useCoverBottomArea } from '../Navigation/BottomAreaCover';
+import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
+import { useScreenFocused } from '../Navigation/useScreenFocused';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { AppTheme } from '../Styling/AppTheme';
 import { getContactUsLink, type PackageInfo } from '../Utils/ContactLink';
 import { LocationSource } from '../Utils/LocationSource';
 import { messageOf } from '../Utils/messageOf';
-import { packagedImages } from '../Utils/PackagedImages';
 import { StateCategory } from '../Utils/StateCategory';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
-import { Utils } from '../Utils/Utils';
 import {
   isUsRegion,
   menuVersionText,
@@ -28,11 +32,19 @@ import {
   withEncodedBlanks,
 } from './discoverFooterTexts';
 import { openDiscoverLink } from './discoverTileActions';
+import { GloveraLogo } from './GloveraLogo';
 import { useOptionalNotifier } from './useOptionalNotifier';
 
 const RIGHT_ARROW = require('../../assets/images/Icon_Right_Arrow_White.png');
 const MENU_WIDTH = 304;
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
+/** How long the menu takes to slide in, or back after a drag that did not close it. */
+const SLIDE_MS = 250;
+/** A drag of the panel to the left by more than this part of its width closes it. */
+const CLOSING_SHARE = 1 / 3;
+/** A quick flick to the left (points per second) closes it however short. */
+const CLOSING_SPEED = 600;
+/** Horizontal travel after which a touch on the panel counts as a drag. */
+const DRAG_SLOP = 12;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface DiscoverSideMenuProps {
@@ -187,8 +199,9 @@ function AccountBlock({
  * The Discover tab's side menu: the logo, the account block, "About", the
  * state selector (for a device in the US, and in dev and qa builds), contact,
  * terms, privacy and the version. A row closes the menu, then does its work.
- * It lies over the Discover tab only; a tap beside it or the system's back
- * action closes it.
+ * It lies over the Discover tab and keeps every tap while open (the bars
+ * below it too); a tap beside it, a drag to the left, the system's back
+ * action or Escape closes it.
  */
 export function DiscoverSideMenu({
   open,
@@ -221,6 +234,11 @@ export function DiscoverSideMenu({
     };
   }, [open, showsStateRow]);
 
+  // Live only while the menu is on screen: not while another tab or a route over the home
+  // tab page hides it (it stays open underneath, and back or Escape belong to what is shown).
+  const focused = useScreenFocused();
+  const active = open && focused;
+
   // The keyboard's focus moves into the menu when it opens (in the browser; views on phones
   // have no focus of their own, and the screen reader follows the modal panel there).
   const panel = useRef<View>(null);
@@ -229,13 +247,55 @@ export function DiscoverSideMenu({
   }, [open]);
 
   useEffect(() => {
-    if (!open) return undefined;
+    if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [open, onClose]);
+  }, [active, onClose]);
+
+  // Modal in the browser too: Escape closes it, Tab stays inside it, and the bars below it
+  // take no tap (a tap there closes it, as one beside it does).
+  useModalKeys(active, panel, onClose);
+  const cover = useMemo(
+    () => (active ? { label: texts.closeMenu, onPress: onClose } : undefined),
+    [active, texts.closeMenu, onClose],
+  );
+  useCoverBottomArea(cover);
+  const bottomBars = useBottomBarsInsets();
+
+  // It slides in from the left edge; a drag to the left takes it with the finger and,
+  // far or fast enough, closes it.
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    if (!open) return;
+    offset.set(-MENU_WIDTH);
+    offset.set(withTiming(0, { duration: SLIDE_MS }));
+  }, [open, offset]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('DiscoverSideMenu-drag')
+        .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+        .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+        .onUpdate((event) => {
+          offset.set(Math.min(0, event.translationX));
+        })
+        .onEnd((event) => {
+          if (
+            event.translationX < -MENU_WIDTH * CLOSING_SHARE ||
+            event.velocityX < -CLOSING_SPEED
+          ) {
+            onClose();
+          } else {
+            offset.set(withTiming(0, { duration: SLIDE_MS }));
+          }
+        }),
+    [offset, onClose],
+  );
 
   if (!open) return null;
 
@@ -258,90 +318,79 @@ export function DiscoverSideMenu({
   };
 
   return (
-    <View style={styles.overlay}>
-      <View
-        ref={panel}
-        testID="DiscoverSideMenu"
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        aria-label={texts.menu}
-        tabIndex={-1}
-        style={[
-          styles.panel,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left },
-        ]}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <Image
-            source={packagedImages['glovera_logo.png']}
-            contentFit="contain"
-            transition={0}
-            accessible
-            accessibilityLabel="Glovera"
-            alt="Glovera"
-            style={styles.logo}
-          />
-          <AccountBlock
-            authenticationService={authenticationService}
-            signedIn={signedIn}
-            texts={texts}
-            onClose={onClose}
-          />
-          <AppText style={[AppTheme.drawerAccountTextStyle, styles.about]}>{texts.about}</AppText>
-          {showsStateRow ? (
-            <MenuRow
-              testID="DiscoverSideMenu-stateSelector"
-              title={texts.stateSelector}
-              subtitle={stateRowSubtitle(state, texts)}
-              onPress={closeThen(openStateSelector)}
-            />
-          ) : null}
-          <MenuRow
-            testID="DiscoverSideMenu-contact"
-            title={texts.contactUs}
-            subtitle={texts.getInTouchViaEmail}
-            onPress={closeThen(contactUs)}
-          />
-          <MenuRow
-            testID="DiscoverSideMenu-terms"
-            title={texts.termsAndConditions}
-            subtitle={texts.rulesAndGuidelinesForUsingTheApp}
-            onPress={closeThen(() =>
-              Utils.launchPolicyLink(texts.termsAndConditions, termsPageAddress()),
-            )}
-          />
-          <MenuRow
-            testID="DiscoverSideMenu-privacy"
-            title={texts.privacyPolicy}
-            subtitle={texts.howWeHandleYourData}
-            onPress={closeThen(() =>
-              Utils.launchPolicyLink(texts.privacyPolicy, privacyPageAddress()),
-            )}
-          />
-          <AppText
-            testID="DiscoverSideMenu-version"
-            style={[AppTheme.drawerSubtitleTextStyle, styles.version]}
+    <GestureDetector gesture={drag}>
+      <View style={styles.overlay}>
+        <Animated.View
+          ref={panel}
+          testID="DiscoverSideMenu"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-label={texts.menu}
+          tabIndex={-1}
+          style={[styles.panel, { paddingTop: insets.top, paddingLeft: insets.left }, slide]}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomBars.bottom }]}
           >
-            {`Version ${menuVersionText(appVersionInfo)}`}
-          </AppText>
-        </ScrollView>
+            <GloveraLogo style={styles.logo} />
+            <AccountBlock
+              authenticationService={authenticationService}
+              signedIn={signedIn}
+              texts={texts}
+              onClose={onClose}
+            />
+            <AppText style={[AppTheme.drawerAccountTextStyle, styles.about]}>{texts.about}</AppText>
+            {showsStateRow ? (
+              <MenuRow
+                testID="DiscoverSideMenu-stateSelector"
+                title={texts.stateSelector}
+                subtitle={stateRowSubtitle(state, texts)}
+                onPress={closeThen(openStateSelector)}
+              />
+            ) : null}
+            <MenuRow
+              testID="DiscoverSideMenu-contact"
+              title={texts.contactUs}
+              subtitle={texts.getInTouchViaEmail}
+              onPress={closeThen(contactUs)}
+            />
+            <MenuRow
+              testID="DiscoverSideMenu-terms"
+              title={texts.termsAndConditions}
+              subtitle={texts.rulesAndGuidelinesForUsingTheApp}
+              onPress={closeThen(() => openDiscoverLink(termsPageAddress(), false))}
+            />
+            <MenuRow
+              testID="DiscoverSideMenu-privacy"
+              title={texts.privacyPolicy}
+              subtitle={texts.howWeHandleYourData}
+              onPress={closeThen(() => openDiscoverLink(privacyPageAddress(), false))}
+            />
+            <AppText
+              testID="DiscoverSideMenu-version"
+              style={[AppTheme.drawerSubtitleTextStyle, styles.version]}
+            >
+              {`Version ${menuVersionText(appVersionInfo)}`}
+            </AppText>
+          </ScrollView>
+        </Animated.View>
+        <Pressable
+          testID="DiscoverSideMenu-close"
+          accessibilityRole="button"
+          accessibilityLabel={texts.closeMenu}
+          onPress={onClose}
+          style={styles.scrim}
+        />
       </View>
-      <Pressable
-        testID="DiscoverSideMenu-close"
-        accessibilityRole="button"
-        accessibilityLabel={texts.closeMenu}
-        onPress={onClose}
-        style={styles.scrim}
-      />
-    </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 2, flexDirection: 'row' },
   panel: { width: MENU_WIDTH, maxWidth: '85%', backgroundColor: '#000000' },
-  scrim: { flex: 1, backgroundColor: SCRIM },
+  scrim: { flex: 1, backgroundColor: MODAL_SCRIM },
   content: { paddingHorizontal: 16, paddingVertical: 16 },
   logo: { width: 99, height: 24, marginBottom: 24 },
   account: { marginBottom: 24 },

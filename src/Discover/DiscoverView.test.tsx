@@ -1,5 +1,9 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { ContextType } from 'react';
+import { BackHandler, Platform, RefreshControl } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Environment } from '../EnvironmentConfig/Environment';
 import { Locale } from '../generated/Locale';
@@ -7,6 +11,7 @@ import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
+import { BottomAreaCoverContext, type BottomAreaCover } from '../Navigation/BottomAreaCover';
 import { ViewControllers } from '../Navigation/ViewControllers';
 import { linksFake } from '../Platform/Links/fake';
 import { LocationService } from '../Services/LocationService';
@@ -79,23 +84,58 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function renderScreen(hasNetwork: () => Promise<boolean> = async () => true) {
+/** The screen's place in the navigator: the tab's focus, told to its listeners. */
+class FakeTabNavigation {
+  focused = true;
+  private listeners: { type: string; listener: () => void }[] = [];
+  isFocused = () => this.focused;
+  getParent = () => undefined;
+  addListener = (type: string, listener: () => void) => {
+    const entry = { type, listener };
+    this.listeners = [...this.listeners, entry];
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== entry);
+    };
+  };
+  change(focused: boolean) {
+    this.focused = focused;
+    for (const { type, listener } of this.listeners) {
+      if (type === (focused ? 'focus' : 'blur')) listener();
+    }
+  }
+}
+
+interface Surroundings {
+  navigation?: FakeTabNavigation;
+  /** the home tab page's bottom-area cover, as the screen sets it */
+  setCover?: (cover: BottomAreaCover | undefined) => void;
+}
+
+async function renderScreen(
+  hasNetwork: () => Promise<boolean> = async () => true,
+  { navigation, setCover }: Surroundings = {},
+) {
   const services = { authenticationService: session } as unknown as ViewTreeServices;
+  const navigationValue = navigation as unknown as ContextType<typeof NavigationContext>;
   render(
-    <ViewTreeServicesProvider services={services}>
-      <LocalizationScope.Provider value={texts}>
-        <DiscoverView
-          dependencies={{
-            discoverService: { fetchDiscover },
-            leaderboardService: { getLeaderboard: async () => undefined },
-            locationService: { getDeviceLocation: async () => deviceLocation },
-            readPackageInfo: async () => ({ version: '1.2.0', buildNumber: '42' }),
-            hasNetwork,
-            showSimpleAlert: async () => {},
-          }}
-        />
-      </LocalizationScope.Provider>
-    </ViewTreeServicesProvider>,
+    <NavigationContext.Provider value={navigationValue}>
+      <BottomAreaCoverContext.Provider value={setCover}>
+        <ViewTreeServicesProvider services={services}>
+          <LocalizationScope.Provider value={texts}>
+            <DiscoverView
+              dependencies={{
+                discoverService: { fetchDiscover },
+                leaderboardService: { getLeaderboard: async () => undefined },
+                locationService: { getDeviceLocation: async () => deviceLocation },
+                readPackageInfo: async () => ({ version: '1.2.0', buildNumber: '42' }),
+                hasNetwork,
+                showSimpleAlert: async () => {},
+              }}
+            />
+          </LocalizationScope.Provider>
+        </ViewTreeServicesProvider>
+      </BottomAreaCoverContext.Provider>
+    </NavigationContext.Provider>,
   );
   await settle();
   await settle();
@@ -125,6 +165,7 @@ describe('the Discover screen', () => {
     await renderScreen();
     const error = screen.getByTestId('DiscoverError');
     expect(screen.queryByText(texts.noDiscoverItemsAvailable)).toBeNull();
+    expect(screen.getByTestId('DiscoverFooter')).toBeOnTheScreen();
 
     fireEvent.press(within(error).getByText(texts.tryAgain));
     await settle();
@@ -137,6 +178,18 @@ describe('the Discover screen', () => {
     await renderScreen(async () => false);
     expect(screen.getByTestId('DiscoverError')).toBeOnTheScreen();
     expect(screen.queryByText(texts.noDiscoverItemsAvailable)).toBeNull();
+  });
+
+  it('the error view keeps the footer below it and a pull loads the feed again', async () => {
+    fetchDiscover.mockResolvedValueOnce(undefined);
+    await renderScreen();
+    expect(screen.getByTestId('DiscoverError')).toBeOnTheScreen();
+    expect(screen.getByTestId('DiscoverFooter-responsibleGambling')).toBeOnTheScreen();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(fetchDiscover).toHaveBeenCalledTimes(2);
+    expect(shownTiles()).toEqual(['DiscoverImageTile', 'DiscoverVideoTile']);
   });
 
   it('a feed that is really empty says so above the footer, and can still be pulled', async () => {
@@ -241,32 +294,109 @@ describe('the side menu', () => {
     },
   );
 
-  it('terms and privacy open their pages in the app; contact mails with the blanks encoded', async () => {
+  it('terms and privacy open their pages in an external application; contact mails with the blanks encoded', async () => {
     await renderScreen();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-terms'));
+    await settle();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-privacy'));
-    expect(pushes).toEqual([
-      {
-        name: 'WebViewPageRoute',
-        params: {
-          title: texts.termsAndConditions,
-          url: 'https://cdn.glovera.app/plinthmark/links/tc.html',
-        },
-      },
-      {
-        name: 'WebViewPageRoute',
-        params: {
-          title: texts.privacyPolicy,
-          url: 'https://cdn.glovera.app/plinthmark/links/pp.html',
-        },
-      },
-    ]);
-
+    await settle();
     fireEvent.press((await openMenu()).getByTestId('DiscoverSideMenu-contact'));
     await settle();
+
     expect(screen.queryByTestId('DiscoverSideMenu')).toBeNull();
+    expect(pushes).toEqual([]);
     expect(linksFake.opened).toEqual([
+      'https://cdn.glovera.app/plinthmark/links/tc.html',
+      'https://cdn.glovera.app/plinthmark/links/pp.html',
       'mailto:support@glovera.app?subject=Glovera%20Android%20v1.2.0%20(42)',
     ]);
+  });
+});
+
+describe('the side menu as a modal layer', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let backListeners: BackListener[];
+  const originalOS = Platform.OS;
+
+  beforeEach(() => {
+    Platform.OS = 'android';
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.push(listener);
+      return {
+        remove: () => {
+          backListeners = backListeners.filter((other) => other !== listener);
+        },
+      };
+    });
+  });
+  afterAll(() => {
+    Platform.OS = originalOS;
+  });
+
+  const menuShown = () => screen.queryByTestId('DiscoverSideMenu') !== null;
+  const pressBack = () => {
+    const handled: (boolean | null | undefined)[] = [];
+    act(() => {
+      handled.push(backListeners.at(-1)?.({} as Parameters<BackListener>[0]));
+    });
+    return handled[0] === true;
+  };
+  const swipe = (testId: string, dx: number, velocityX = 0) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId(testId), [
+        { state: State.BEGAN, translationX: 0, translationY: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2, translationY: 0, velocityX },
+        { state: State.END, translationX: dx, translationY: 0, velocityX },
+      ]),
+    );
+
+  it('hears back only while it is on screen: hidden by another tab or a page over it, back is not its own', async () => {
+    const navigation = new FakeTabNavigation();
+    await renderScreen(undefined, { navigation });
+    expect(backListeners).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('DiscoverMenuButton'));
+    expect(backListeners).toHaveLength(1);
+
+    act(() => navigation.change(false));
+    expect(backListeners).toHaveLength(0);
+    expect(menuShown()).toBe(true);
+
+    act(() => navigation.change(true));
+    expect(pressBack()).toBe(true);
+    expect(menuShown()).toBe(false);
+    expect(backListeners).toHaveLength(0);
+  });
+
+  it('covers the bottom bars while on screen; a tap on the cover closes it', async () => {
+    const navigation = new FakeTabNavigation();
+    const covers: (BottomAreaCover | undefined)[] = [];
+    await renderScreen(undefined, { navigation, setCover: (cover) => covers.push(cover) });
+    fireEvent.press(screen.getByTestId('DiscoverMenuButton'));
+    expect(covers.at(-1)?.label).toBe(texts.closeMenu);
+
+    act(() => navigation.change(false));
+    expect(covers.at(-1)).toBeUndefined();
+    act(() => navigation.change(true));
+    act(() => covers.at(-1)?.onPress());
+    expect(menuShown()).toBe(false);
+    expect(covers.at(-1)).toBeUndefined();
+  });
+
+  it('opens with a swipe in from the left edge and closes with a drag to the left, far or fast enough', async () => {
+    await renderScreen();
+    swipe('DiscoverView-edgeSwipe', 20);
+    expect(menuShown()).toBe(false);
+    swipe('DiscoverView-edgeSwipe', 120);
+    expect(menuShown()).toBe(true);
+
+    swipe('DiscoverSideMenu-drag', -40);
+    expect(menuShown()).toBe(true);
+    swipe('DiscoverSideMenu-drag', -40, -1500);
+    expect(menuShown()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('DiscoverMenuButton'));
+    swipe('DiscoverSideMenu-drag', -160);
+    expect(menuShown()).toBe(false);
   });
 });

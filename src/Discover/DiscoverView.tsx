@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
@@ -22,7 +23,6 @@ import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
 import { usePullToRefresh } from '../Networking/usePullToRefresh';
 import { useViewModel } from '../Networking/useViewModel';
-import { packagedImages } from '../Utils/PackagedImages';
 import type { DiscoverDataObj } from './DiscoverDataObj';
 import { DiscoverFooter } from './DiscoverFooter';
 import { DiscoverItemTile } from './DiscoverItemTile';
@@ -34,6 +34,7 @@ import {
   type DiscoverViewModelDependencies,
 } from './DiscoverViewModel';
 import { readPackageInfo as readHostPackageInfo } from './readPackageInfo';
+import { GloveraLogo } from './GloveraLogo';
 import { useOptionalNotifier } from './useOptionalNotifier';
 
 export interface DiscoverViewProps {
@@ -47,14 +48,20 @@ const LIST_TOP = 48 + 8;
 const BLUR_SIGMA = 8;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const WHITE = 0xffffffff;
+/** The strip along the left edge that a swipe opening the menu starts in (inside the tiles' margin). */
+const EDGE_WIDTH = 16;
+const EDGE_SWIPE_SLOP = 12;
+const EDGE_SWIPE_DISTANCE = 48;
 
 /**
  * The Discover tab: the editorial feed (pictures, videos, offers and mini
  * leaderboards) under the translucent app bar, as a pull-to-refresh list
  * ending in the version and the responsible-gambling text; the side menu
- * opens from the app bar. The skeleton shows while the feed loads; a first
- * load that fails shows its error with a retry, a failed refresh keeps the
- * feed shown, and a feed that is really empty says so above the footer.
+ * opens from the app bar (or with a swipe in from the left edge). The
+ * skeleton shows while the feed loads; a first load that fails shows its
+ * error with a retry above the footer, still pulled to refresh; a failed
+ * refresh keeps the feed shown, and a feed that is really empty says so
+ * above the footer.
  */
 export function DiscoverView({ dependencies }: DiscoverViewProps) {
   const context = useViewContext();
@@ -68,11 +75,28 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
   const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT);
   const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = useRef<View>(null);
-  // Closing gives the keyboard's focus back to the button that opened the menu.
-  const closeMenu = useCallback(() => {
-    setMenuOpen(false);
-    focusView(menuButton.current);
-  }, []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // Closing gives the keyboard's focus back to the button that opened the menu, once the
+  // menu (which keeps the focus inside itself while open) has gone.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !menuOpen) focusView(menuButton.current);
+    wasOpen.current = menuOpen;
+  }, [menuOpen]);
+
+  // A swipe in from the left edge opens the menu, as on the phone's own drawers.
+  const edgeSwipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('DiscoverView-edgeSwipe')
+        .activeOffsetX(EDGE_SWIPE_SLOP)
+        .failOffsetY([-EDGE_SWIPE_SLOP, EDGE_SWIPE_SLOP])
+        .onEnd((event) => {
+          if (event.translationX > EDGE_SWIPE_DISTANCE) setMenuOpen(true);
+        }),
+    [],
+  );
 
   const list = useRef<FlatList<DiscoverDataObj>>(null);
   useEffect(() => PrimaryScrollControllers.register(DISCOVER_ROUTE_NAME, list), []);
@@ -109,22 +133,6 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
         <DiscoverLoadingShimmer />
       </View>
     );
-  } else if (failedWithoutFeed) {
-    body = (
-      <View
-        testID="DiscoverError"
-        style={[
-          styles.fill,
-          { paddingTop: insets.top + LIST_TOP, paddingBottom: bottomBars.bottom },
-        ]}
-      >
-        <MyErrorWidget
-          message={viewModel.state.error ?? texts.somethingWentWrongTryAgainError}
-          colour={WHITE}
-          onRetry={retry}
-        />
-      </View>
-    );
   } else {
     body = (
       <FlatList
@@ -135,9 +143,19 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         ListEmptyComponent={
-          <View testID="DiscoverEmpty" style={styles.empty}>
-            <MyErrorWidget message={texts.noDiscoverItemsAvailable} colour={WHITE} />
-          </View>
+          failedWithoutFeed ? (
+            <View testID="DiscoverError" style={styles.empty}>
+              <MyErrorWidget
+                message={viewModel.state.error ?? texts.somethingWentWrongTryAgainError}
+                colour={WHITE}
+                onRetry={retry}
+              />
+            </View>
+          ) : (
+            <View testID="DiscoverEmpty" style={styles.empty}>
+              <MyErrorWidget message={texts.noDiscoverItemsAvailable} colour={WHITE} />
+            </View>
+          )
         }
         ListFooterComponent={footer}
         alwaysBounceVertical
@@ -204,15 +222,7 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
               />
             )}
           </Pressable>
-          <Image
-            source={packagedImages['glovera_logo.png']}
-            contentFit="contain"
-            transition={0}
-            accessible
-            accessibilityLabel="Glovera"
-            alt="Glovera"
-            style={styles.logo}
-          />
+          <GloveraLogo style={styles.logo} />
         </View>
         {body}
         {loading ? null : (
@@ -232,6 +242,14 @@ export function DiscoverView({ dependencies }: DiscoverViewProps) {
           </>
         )}
       </View>
+      {menuOpen ? null : (
+        <GestureDetector gesture={edgeSwipe}>
+          <View
+            testID="DiscoverView-edge"
+            style={[styles.edge, { top: insets.top + APP_BAR_HEIGHT }]}
+          />
+        </GestureDetector>
+      )}
       <DiscoverSideMenu
         open={menuOpen}
         onClose={closeMenu}
@@ -260,6 +278,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: 24, height: 24 },
+  edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_WIDTH },
   logo: { width: 99, height: 25 },
   topStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   bottomStrip: {

@@ -66,14 +66,20 @@ export function responsibleGamblingSpans(
   ];
 }
 
+/** "1.2.0 (42)"; "1.2.0" alone when there is no build number (the browser build has none). */
+function versionAndBuild(info: PackageInfo): string {
+  const build = info.buildNumber.trim();
+  return build === '' ? info.version : `${info.version} (${build})`;
+}
+
 /** "v1.2.0 (42)"; none until the package information is read. */
 export function footerVersionText(info: PackageInfo | undefined): string | undefined {
-  return info === undefined ? undefined : `v${info.version} (${info.buildNumber})`;
+  return info === undefined ? undefined : `v${versionAndBuild(info)}`;
 }
 
 /** "1.2.0 (42)", or "-" until the package information is read. */
 export function menuVersionText(info: PackageInfo | undefined): string {
-  return info === undefined ? '-' : `${info.version} (${info.buildNumber})`;
+  return info === undefined ? '-' : versionAndBuild(info);
 }
 
 /** The terms page, on the production content host in every flavour. */

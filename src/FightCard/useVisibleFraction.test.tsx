@@ -26,6 +26,7 @@ function fakeScreen() {
   let focused = true;
   const navigation = {
     isFocused: () => focused,
+    getParent: () => undefined,
     addListener: (_event: string, listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

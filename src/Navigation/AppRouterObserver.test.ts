@@ -222,25 +222,25 @@ describe('AppRouterObserver on a pop', () => {
 describe('AppRouterObserver: the live fight turns sideways while it is the visible route', () => {
   const LIVE = ['HomeTabPageRoute@1', 'FightCardViewRoute', 'FightViewRoute'];
 
-  it.each<[string, string[], string[], 'portrait' | 'portraitAndLandscape']>([
+  it.each<[string, string[], string[], 'portrait-up' | 'portrait-and-landscape']>([
     [
       'the sign-in prompt closed over it',
       [...LIVE, 'AuthPromptViewRoute'],
       LIVE,
-      'portraitAndLandscape',
+      'portrait-and-landscape',
     ],
-    ['the live fight itself closed', LIVE, LIVE.slice(0, 2), 'portrait'],
-    ['another screen closed', LIVE.slice(0, 2), LIVE.slice(0, 1), 'portrait'],
+    ['the live fight itself closed', LIVE, LIVE.slice(0, 2), 'portrait-up'],
+    ['another screen closed', LIVE.slice(0, 2), LIVE.slice(0, 1), 'portrait-up'],
     [
       'two screens closed at once down to it',
       [...LIVE, 'AuthPromptViewRoute', 'SignInViewRoute'],
       LIVE,
-      'portraitAndLandscape',
+      'portrait-and-landscape',
     ],
   ])('%s', (_what, before, after, allowed) => {
     const observer = observerAt(root(...before));
     observer.onStateChange(root(...after) as never);
-    expect(screenOrientationFake.lastAsked).toBe(allowed);
+    expect(screenOrientationFake.allowed).toBe(allowed);
   });
 
   it('an alert closed over it keeps landscape; one closed over another screen locks portrait', async () => {
@@ -251,14 +251,14 @@ describe('AppRouterObserver: the live fight turns sideways while it is the visib
     const alert = host.show(() => null);
     host.closeTop();
     await alert;
-    expect(screenOrientationFake.lastAsked).toBe('portraitAndLandscape');
+    expect(screenOrientationFake.allowed).toBe('portrait-and-landscape');
     expect(screenOrientationFake.portraitLocks).toBe(0);
 
     observer.onStateChange(root(...LIVE.slice(0, 2)) as never);
     const another = host.show(() => null);
     host.closeTop();
     await another;
-    expect(screenOrientationFake.lastAsked).toBe('portrait');
+    expect(screenOrientationFake.allowed).toBe('portrait-up');
     stop();
   });
 });

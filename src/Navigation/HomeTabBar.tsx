@@ -6,7 +6,7 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
-import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
+import { nonFocusableProps, spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { XtremePush } from '../Platform/XtremePush';
 import type { AppService } from '../Services/AppService';
 import type { BetslipService } from '../Services/BetslipService';
@@ -15,6 +15,7 @@ import { colourToCss } from '../Utils/ColourHelpers';
 import { ImageHandling } from '../Utils/ImageHandling';
 import { ScrollToTopExtension } from '../Utils/ScrollToTopExtension';
 import { useNotifier } from '../Utils/useNotifier';
+import { MODAL_SCRIM, type BottomAreaCover } from './BottomAreaCover';
 import { PrimaryScrollControllers } from './PrimaryScrollControllers';
 import { runDetached } from './runDetached';
 import { allTabs, tabPushEvent, tabRouteName, Tabs } from './Tabs';
@@ -78,6 +79,8 @@ export interface HomeBottomAreaProps extends BottomTabBarProps {
   betslipService: BetslipService | undefined;
   /** told the area's height whenever it changes (the bet slip bar comes or goes) */
   onHeightChange?: (height: number) => void;
+  /** a tab's modal layer lies over the area: its bars take no tap, the cover does */
+  cover?: BottomAreaCover;
 }
 
 /**
@@ -93,6 +96,7 @@ export function HomeBottomArea({
   appService,
   betslipService,
   onHeightChange,
+  cover,
 }: HomeBottomAreaProps) {
   // The tabs' pages lie beneath this area; they read its height to keep their ends clear of it.
   const reportHeight = useContext(BottomTabBarHeightCallbackContext);
@@ -110,48 +114,64 @@ export function HomeBottomArea({
         onHeightChange?.(height);
       }}
     >
-      {betslipService ? <BetslipBarSlot betslipService={betslipService} /> : null}
-      <View role="navigation">
-        <View
-          role="tablist"
-          style={[
-            styles.bar,
-            { height: HOME_TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-          ]}
-        >
-          {allTabs.map((tab) => {
-            const item = homeTabItems[tab];
-            const selected = tab === activeIndex;
-            const source = ImageHandling.toAssetImage(item.icon);
-            const tap = () => tapHomeTab(tab, activeIndex, appService, show);
-            return (
-              <Pressable
-                key={tab}
-                testID={item.testID}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label}
-                aria-selected={selected}
-                style={styles.item}
-                onPress={tap}
-                {...spaceKeyPressProps(tap)}
-              >
-                {source === undefined ? null : (
-                  <Image
-                    source={source}
-                    style={[styles.icon, { tintColor: selected ? SELECTED : UNSELECTED }]}
-                  />
-                )}
-              </Pressable>
-            );
-          })}
+      <View
+        importantForAccessibility={cover ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={cover !== undefined}
+      >
+        {betslipService ? <BetslipBarSlot betslipService={betslipService} /> : null}
+        <View role="navigation">
+          <View
+            role="tablist"
+            style={[
+              styles.bar,
+              { height: HOME_TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+            ]}
+          >
+            {allTabs.map((tab) => {
+              const item = homeTabItems[tab];
+              const selected = tab === activeIndex;
+              const source = ImageHandling.toAssetImage(item.icon);
+              const tap = () => tapHomeTab(tab, activeIndex, appService, show);
+              return (
+                <Pressable
+                  key={tab}
+                  testID={item.testID}
+                  accessibilityRole="tab"
+                  accessibilityLabel={item.label}
+                  aria-selected={selected}
+                  style={styles.item}
+                  onPress={tap}
+                  {...spaceKeyPressProps(tap)}
+                >
+                  {source === undefined ? null : (
+                    <Image
+                      source={source}
+                      style={[styles.icon, { tintColor: selected ? SELECTED : UNSELECTED }]}
+                    />
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
+      {cover ? (
+        <Pressable
+          testID="HomeBottomArea-cover"
+          accessibilityRole="button"
+          accessibilityLabel={cover.label}
+          onPress={cover.onPress}
+          {...nonFocusableProps}
+          style={styles.cover}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: MODAL_SCRIM },
   bar: { flexDirection: 'row', backgroundColor: BAR_BACKGROUND },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },

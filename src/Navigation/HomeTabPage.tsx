@@ -18,6 +18,7 @@ import { AppTheme } from '../Styling/AppTheme';
 import { useViewTreeServices } from '../ViewTreeServices';
 import { BottomBarsHeightContext } from './BottomBarsHeightContext';
 import { hiddenSceneStyle } from './hiddenSceneStyle';
+import { BottomAreaCoverContext, type BottomAreaCover } from './BottomAreaCover';
 import { HOME_TAB_BAR_HEIGHT, HomeBottomArea } from './HomeTabBar';
 import { homeTabRouteTable } from './homeTabRouteTable';
 import { normalizeIncomingLink } from './DeepLink';
@@ -134,6 +135,8 @@ export function HomeTabPage() {
   // Until the bottom area has been measured, the tab bar alone stands in for it.
   const [measuredBarsHeight, setMeasuredBarsHeight] = useState<number>();
   const barsHeight = measuredBarsHeight ?? HOME_TAB_BAR_HEIGHT + safeAreaBottom;
+  // A tab's modal layer (the Discover side menu) lays a cover over the bottom bars.
+  const [bottomCover, setBottomCover] = useState<BottomAreaCover>();
 
   useEffect(
     () => startHomeTabPage(linkState, appService, context),
@@ -144,29 +147,32 @@ export function HomeTabPage() {
     <View style={styles.page}>
       <StatusBar style={AppTheme.theme().appBar.systemOverlayStyle.statusBarContent} />
       <BottomBarsHeightContext.Provider value={barsHeight}>
-        <Tab.Navigator
-          initialRouteName="DiscoverViewRoute"
-          backBehavior="none"
-          screenLayout={tabRouteLayout}
-          screenOptions={{
-            headerShown: false,
-            animation: 'none',
-            lazy: true,
-            sceneStyle: styles.scene,
-          }}
-          tabBar={(props) => (
-            <HomeBottomArea
-              {...props}
-              appService={appService}
-              betslipService={betslipService}
-              onHeightChange={setMeasuredBarsHeight}
-            />
-          )}
-        >
-          {homeTabRouteTable.map((route) => (
-            <Tab.Screen key={route.name} name={route.name} component={route.screen} />
-          ))}
-        </Tab.Navigator>
+        <BottomAreaCoverContext.Provider value={setBottomCover}>
+          <Tab.Navigator
+            initialRouteName="DiscoverViewRoute"
+            backBehavior="none"
+            screenLayout={tabRouteLayout}
+            screenOptions={{
+              headerShown: false,
+              animation: 'none',
+              lazy: true,
+              sceneStyle: styles.scene,
+            }}
+            tabBar={(props) => (
+              <HomeBottomArea
+                {...props}
+                appService={appService}
+                betslipService={betslipService}
+                onHeightChange={setMeasuredBarsHeight}
+                cover={bottomCover}
+              />
+            )}
+          >
+            {homeTabRouteTable.map((route) => (
+              <Tab.Screen key={route.name} name={route.name} component={route.screen} />
+            ))}
+          </Tab.Navigator>
+        </BottomAreaCoverContext.Provider>
       </BottomBarsHeightContext.Provider>
     </View>
   );

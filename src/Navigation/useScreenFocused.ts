@@ -2,23 +2,30 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
- * Whether the calling screen is the one in front: false while another route
- * covers it. Outside a navigator (a view drawn on its own) it counts as in front.
+ * Whether the screen this view belongs to is the one shown: its tab is the
+ * active one and no route lies over the page that holds it. A view outside
+ * any navigator (a test, a dialog of the root) counts as shown.
  */
 export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
       if (navigation === undefined) return () => {};
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      // A route pushed over the page holding this screen's navigator blurs that page.
+      const parent = navigation.getParent();
+      const stopParentFocus = parent?.addListener('focus', changed);
+      const stopParentBlur = parent?.addListener('blur', changed);
       return () => {
-        offFocus();
-        offBlur();
+        stopFocus();
+        stopBlur();
+        stopParentFocus?.();
+        stopParentBlur?.();
       };
     },
     [navigation],
   );
-  const focused = () => navigation?.isFocused() ?? true;
+  const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   return useSyncExternalStore(subscribe, focused, focused);
 }

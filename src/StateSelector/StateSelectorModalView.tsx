@@ -34,7 +34,8 @@ export interface StateSelectorModalViewProps {
  * The state selector sheet ("StateSelectorModalViewRoute") of the
  * registration and profile forms: always the profile's selector. A pick is
  * handed to the form's callback and, with `saveStateToStorage`, kept as the
- * profile's region code.
+ * profile's region code. The sheet is as high as its content up to 0.8 of
+ * the screen.
  */
 export function StateSelectorModalView({
   closeViewCallbackId,
@@ -67,7 +68,7 @@ export function StateSelectorModalView({
       testID="StateSelectorModalView"
       style={[
         styles.sheet,
-        { height: height * SHEET_MAX_HEIGHT_FRACTION, paddingBottom: insets?.bottom ?? 0 },
+        { maxHeight: height * SHEET_MAX_HEIGHT_FRACTION, paddingBottom: insets?.bottom ?? 0 },
       ]}
     >
       <View style={styles.handle} />
@@ -75,13 +76,19 @@ export function StateSelectorModalView({
         {texts.stateSelector}
       </AppText>
       <StateCategoryPills viewModel={viewModel} scrollToTop={scrollToTop} />
-      <StateList viewModel={viewModel} listRef={listRef} closeViewCallback={closeViewCallback} />
+      <StateList
+        viewModel={viewModel}
+        listRef={listRef}
+        closeViewCallback={closeViewCallback}
+        sizedToContent
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#000000', paddingTop: 6 },
+  // As high as its content, at most 0.8 of the screen; the list scrolls beyond that.
+  sheet: { flexShrink: 1, backgroundColor: '#000000', paddingTop: 6 },
   handle: {
     alignSelf: 'center',
     width: 36,

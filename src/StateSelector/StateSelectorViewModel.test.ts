@@ -38,6 +38,8 @@ interface Setup {
   states?: StateSelectorStateModel[] | null;
   /** what the user does with the alert: press the button with this label */
   press?: string;
+  /** the stores of an earlier visit: the selector opened again */
+  preferences?: FakePreferences;
 }
 
 async function makeViewModel({
@@ -47,8 +49,8 @@ async function makeViewModel({
   stored = {},
   states = configured,
   press = 'OK',
+  preferences = new FakePreferences(),
 }: Setup) {
-  const preferences = new FakePreferences();
   for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
   const locationService = new LocationService(preferences);
   const events: { name: string; params?: unknown }[] = [];
@@ -239,20 +241,47 @@ describe('a tap on a state, by where the selector was opened', () => {
     expect(t.alerts[0]?.buttons.map((b) => b.label)).toEqual(['OK', "Don't Show Again"]);
     expect(await t.preferences.getBool('moreMenuStateSelectorAlert')).toBe(false);
 
-    await t.viewModel.tapState(texas);
-    await t.settle();
-    expect(t.alerts).toHaveLength(1);
-    expect(await t.locationService.getManualStateCode()).toBe('US-TX');
-    expect(t.order).toEqual(['alert', 'pop', 'pop']);
+    const again = await makeViewModel({
+      source: LocationSource.eMore,
+      preferences: t.preferences,
+    });
+    await again.viewModel.tapState(texas);
+    await again.settle();
+    expect(again.alerts).toHaveLength(0);
+    expect(await again.locationService.getManualStateCode()).toBe('US-TX');
+    expect(again.order).toEqual(['pop']);
   });
 
   it('"OK" leaves the confirmation on', async () => {
     const t = await makeViewModel({ source: LocationSource.eMore });
     await t.viewModel.tapState(newJersey);
-    await t.viewModel.tapState(texas);
-    expect(t.alerts).toHaveLength(2);
+    const again = await makeViewModel({ source: LocationSource.eMore, preferences: t.preferences });
+    await again.viewModel.tapState(texas);
+    expect(again.alerts).toHaveLength(1);
     expect(await t.preferences.getBool('moreMenuStateSelectorAlert')).toBeUndefined();
   });
+
+  it.each([
+    ['the page, a new pick', LocationSource.eMore, undefined],
+    ['the page, the marked state', LocationSource.eMore, newJersey],
+    ["a form's sheet", LocationSource.eProfile, undefined],
+  ])(
+    'on %s, a second quick tap is ignored: one choice, one route closed',
+    async (_, source, initial) => {
+      const t = await makeViewModel({ source, initial });
+      const callback = jest.fn();
+
+      const first = t.viewModel.tapState(newJersey, callback);
+      const second = t.viewModel.tapState(texas, callback);
+      await Promise.all([first, second]);
+      await t.settle();
+
+      expect(t.order.filter((step) => step === 'pop')).toEqual(['pop']);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(t.viewModel.selectedState).toEqual(initial === undefined ? newJersey : undefined);
+      expect(t.alerts.length).toBeLessThanOrEqual(1);
+    },
+  );
 });
 
 describe('the choice shown at first', () => {

@@ -77,6 +77,8 @@ export class StateSelectorViewModel extends BaseViewModel {
   private _states: readonly StateSelectorStateModel[] = [];
   /** the last write of a choice to its store, settled either way */
   private storing: Promise<void> = Promise.resolve();
+  /** a tap is being handled: the screen is closing, and a second tap would close what lies below */
+  private tapping = false;
 
   private readonly appService: Pick<AppService, 'getBoxingConfig'>;
   private readonly locationService: StateChoiceStore;
@@ -173,8 +175,12 @@ export class StateSelectorViewModel extends BaseViewModel {
    * `closeViewCallback`, confirms a new pick with the alert, then closes the
    * screen once the choice is kept, so the requests the screen below sends
    * on its return carry it. Analytics and the push tag finish on their own.
+   * Taps after the first are ignored: each would pop a route, and the second
+   * would close the form beneath a sheet with everything typed into it.
    */
   async tapState(state: StateSelectorStateModel, closeViewCallback?: StateChosen): Promise<void> {
+    if (this.tapping) return;
+    this.tapping = true;
     // A state without an id cannot be chosen, so there is nothing to confirm.
     const picksAnother = state.id !== undefined && !sameState(state, this._selectedState);
     this.updateCurrentSetState(state).catch((error: unknown) =>

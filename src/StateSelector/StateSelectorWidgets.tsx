@@ -127,16 +127,20 @@ export function StateList({
   viewModel,
   closeViewCallback,
   listRef,
+  sizedToContent = false,
 }: {
   viewModel: StateSelectorViewModel;
   closeViewCallback?: StateChosen;
   listRef: React.RefObject<FlatList<StateSelectorStateModel> | null>;
+  /** as high as its rows, scrolling only where the space around it ends (the sheet) */
+  sizedToContent?: boolean;
 }) {
   const texts = useS();
   const states = viewModel.getStateData(viewModel.selectedCategory);
+  const size = sizedToContent ? styles.shrink : styles.fill;
   if (states.length === 0) {
     return (
-      <View style={styles.fill}>
+      <View style={size}>
         <AppText style={[AppTheme.stateSelectorStateNameTextStyle, styles.empty]}>
           {texts.noStatesAvailable}
         </AppText>
@@ -146,7 +150,7 @@ export function StateList({
   return (
     <FlatList
       ref={listRef}
-      style={styles.fill}
+      style={size}
       data={states}
       keyExtractor={(state, index) => `${state.id ?? ''}-${index}`}
       renderItem={({ item }) => (
@@ -167,6 +171,7 @@ export function useStateListScroll() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
+  shrink: { flexGrow: 0, flexShrink: 1, backgroundColor: '#000000' },
   band: { width: '100%', backgroundColor: '#000000', paddingBottom: 16, paddingHorizontal: 16 },
   pills: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   pill: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RouteOptionsContext } from '../BaseWidgets/RouteOptionsContext';
 import { Locale } from '../generated/Locale';
@@ -52,6 +54,18 @@ const player = () => {
 };
 const closeButton = () => screen.queryByRole('button', { name: S.current.close });
 const pressBack = () => backListeners.at(-1)?.({} as Parameters<BackListener>[0]) ?? false;
+/** A vertical drag over the player's area, by `dy` points (negative: up). */
+const drag = async (dy: number, dx = 0) => {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('YTPlayer-drag'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, translationY: dy / 2 },
+      { state: State.END, translationX: dx, translationY: dy },
+    ]),
+  );
+  // The gesture of the new state is attached after the frame.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+};
 
 describe('YTPlayer', () => {
   it('plays the video at once, 16:9, below the close button', () => {
@@ -75,20 +89,21 @@ describe('YTPlayer', () => {
     },
   );
 
-  it("goes full screen and back on the player's notice, allowing landscape only meanwhile, with one player throughout", () => {
+  it("goes full screen and back on the player's notice, in landscape only meanwhile, with one player throughout", () => {
     showPlayer('dQw4w9WgXcQ');
 
     act(() => player().onFullScreenChange(true));
     expect(closeButton()).toBeNull();
-    expect(screenOrientationFake.landscapeUnlocks).toBe(1);
+    expect(screenOrientationFake.allowed).toBe('landscape');
+    expect(player().fullScreen).toBe(true);
 
     act(() => player().onFullScreenChange(false));
     expect(closeButton()).toBeOnTheScreen();
-    expect(screenOrientationFake.portraitLocks).toBe(1);
+    expect(screenOrientationFake.allowed).toBe('portrait-up');
     expect(videoPlayerFake.starts).toBe(1);
   });
 
-  it('leaves full screen on the first back action and lets the second one close the screen', () => {
+  it("leaves full screen, the player's own too, on the first back action and lets the second one close the screen", () => {
     showPlayer('dQw4w9WgXcQ');
     expect(pressBack()).toBe(false);
 
@@ -100,8 +115,32 @@ describe('YTPlayer', () => {
 
     expect(handled).toBe(true);
     expect(closeButton()).toBeOnTheScreen();
-    expect(screenOrientationFake.portraitLocks).toBe(1);
+    expect(player().fullScreen).toBe(false);
+    expect(screenOrientationFake.allowed).toBe('portrait-up');
     expect(pressBack()).toBe(false);
+  });
+
+  it('a drag up enters full screen and a drag down leaves it, the player following; short or sideways drags do nothing', async () => {
+    showPlayer('dQw4w9WgXcQ');
+
+    await drag(-20);
+    await drag(-150, 300);
+    expect(closeButton()).toBeOnTheScreen();
+    expect(screenOrientationFake.landscapeLocks).toBe(0);
+
+    await drag(-150);
+    expect(closeButton()).toBeNull();
+    expect(player().fullScreen).toBe(true);
+    expect(screenOrientationFake.allowed).toBe('landscape');
+
+    await drag(-150);
+    expect(screenOrientationFake.landscapeLocks).toBe(1);
+
+    await drag(150);
+    expect(closeButton()).toBeOnTheScreen();
+    expect(player().fullScreen).toBe(false);
+    expect(screenOrientationFake.allowed).toBe('portrait-up');
+    expect(videoPlayerFake.starts).toBe(1);
   });
 
   it('stops the video when the screen closes', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
@@ -27,10 +28,10 @@ export function playerSize(width: number, height: number): { width: number; heig
   return { width: fitted, height: fitted / PLAYER_ASPECT_RATIO };
 }
 
-/** Asks for the orientations of a mode; a refusal (the browser outside its own full screen) is ignored. */
+/** Landscape left or right in full screen, portrait up otherwise; a refusal (the browser) is ignored. */
 function requestOrientation(fullScreen: boolean): void {
   const request = fullScreen
-    ? ScreenOrientation.allowPortraitAndLandscape()
+    ? ScreenOrientation.lockLandscape()
     : ScreenOrientation.lockPortraitUp();
   request.catch(() => {});
 }
@@ -43,9 +44,11 @@ function handToTheSystem(url: string): void {
 
 /**
  * The video player on "YTPlayerRoute": the video starts at once, on a
- * portrait page with the close button and the player centred. The player's
- * full-screen mode (its button, or a drag up on the player; a drag down or
- * the back action leaves it) shows the player alone and allows landscape.
+ * portrait page with the close button and the player centred. Full screen is
+ * one state of the screen and the player together: the player's button, a
+ * drag up over the player's area or the player's own full screen enter it; a
+ * drag down, the back action or the player leaving its own full screen leave
+ * it. It shows the player alone, in landscape only.
  * Leaving the screen unmounts the player, which stops the video. An id that
  * is no video id shows the error view, never a player.
  */
@@ -54,6 +57,9 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const screenSize = useWindowDimensions();
   const [isFullScreen, setFullScreen] = useState(false);
+  // While a drag runs the player takes no touches: in the browser its frame would keep the
+  // pointer's events from the moment the pointer is over it.
+  const [dragging, setDragging] = useState(false);
   const id = checkedVideoId(videoId);
 
   const changeFullScreen = useCallback((fullScreen: boolean) => {
@@ -61,17 +67,24 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
     requestOrientation(fullScreen);
   }, []);
 
-  // Made anew for each mode: a drag up enters full screen, a drag down leaves it.
+  // A drag up enters full screen, a drag down leaves it; a sideways drag (the player's
+  // progress bar) is left to the player. The drag covers the whole area around the player:
+  // on phones it is seen over the player too, in the browser the player's frame keeps its
+  // own pointer events and the drag is seen around it.
   const drag = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, move) =>
-          Math.abs(move.dy) > DRAG_DISTANCE && Math.abs(move.dy) > 2 * Math.abs(move.dx),
-        onPanResponderRelease: (_, move) => {
-          if (move.dy < -DRAG_DISTANCE && !isFullScreen) changeFullScreen(true);
-          else if (move.dy > DRAG_DISTANCE && isFullScreen) changeFullScreen(false);
-        },
-      }),
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('YTPlayer-drag')
+        .activeOffsetY([-DRAG_DISTANCE, DRAG_DISTANCE])
+        .failOffsetX([-DRAG_DISTANCE, DRAG_DISTANCE])
+        .onStart(() => setDragging(true))
+        .onFinalize(() => setDragging(false))
+        .onEnd((event) => {
+          if (Math.abs(event.translationY) < 2 * Math.abs(event.translationX)) return;
+          if (event.translationY < -DRAG_DISTANCE && !isFullScreen) changeFullScreen(true);
+          else if (event.translationY > DRAG_DISTANCE && isFullScreen) changeFullScreen(false);
+        }),
     [isFullScreen, changeFullScreen],
   );
 
@@ -98,12 +111,13 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
     id === undefined ? (
       <MyErrorWidget message={texts.somethingWentWrongTryAgainError} colour={ERROR_COLOUR} />
     ) : (
-      <View testID="YTPlayer-player" {...drag.panHandlers}>
+      <View testID="YTPlayer-player" pointerEvents={dragging ? 'none' : 'auto'}>
         <VideoPlayerFrame
           videoId={id}
           width={size.width}
           height={size.height}
           title={texts.videoPlayer}
+          fullScreen={isFullScreen}
           onFullScreenChange={changeFullScreen}
           onExternalLink={handToTheSystem}
         />
@@ -127,7 +141,11 @@ export function YTPlayer({ videoId }: YTPlayerProps) {
           <VantorBackButton />
         </View>
       )}
-      <View style={[styles.body, styles.centre]}>{player}</View>
+      <GestureDetector gesture={drag}>
+        <View testID="YTPlayer-dragArea" style={[styles.body, styles.centre]}>
+          {player}
+        </View>
+      </GestureDetector>
     </View>
   );
 }

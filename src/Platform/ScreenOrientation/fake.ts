@@ -2,17 +2,22 @@ import type { ScreenOrientationBridge } from './types';
 
 let locks = 0;
 let unlocks = 0;
-let last: 'portrait' | 'portraitAndLandscape' | undefined;
+let landscapeLocks = 0;
+let last: 'portrait-up' | 'portrait-and-landscape' | 'landscape' | undefined;
 
 /** Recording test double of the orientation lock; like the real one it never rejects. */
 export const ScreenOrientation = {
   async lockPortraitUp() {
     locks += 1;
-    last = 'portrait';
+    last = 'portrait-up';
   },
   async allowPortraitAndLandscape() {
     unlocks += 1;
-    last = 'portraitAndLandscape';
+    last = 'portrait-and-landscape';
+  },
+  async lockLandscape() {
+    landscapeLocks += 1;
+    last = 'landscape';
   },
 } satisfies ScreenOrientationBridge;
 
@@ -25,13 +30,18 @@ export const screenOrientationFake = {
   get landscapeUnlocks(): number {
     return unlocks;
   },
-  /** What was asked for last (what the screen now allows); none since the last reset. */
-  get lastAsked(): 'portrait' | 'portraitAndLandscape' | undefined {
+  /** How many times landscape only was asked for. */
+  get landscapeLocks(): number {
+    return landscapeLocks;
+  },
+  /** The orientations asked for last; absent before any request. */
+  get allowed(): 'portrait-up' | 'portrait-and-landscape' | 'landscape' | undefined {
     return last;
   },
   reset(): void {
     locks = 0;
     unlocks = 0;
+    landscapeLocks = 0;
     last = undefined;
   },
 };

@@ -14,7 +14,7 @@ const { ScreenOrientation: BrowserOrientation } =
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(),
   lockPlatformAsync: jest.fn(async () => {}),
-  OrientationLock: { PORTRAIT_UP: 1, DEFAULT: 0 },
+  OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5, DEFAULT: 0 },
   Orientation: { PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
 }));
 
@@ -27,6 +27,14 @@ describe('ScreenOrientation (native)', () => {
     await NativeOrientation.lockPortraitUp();
 
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
+  });
+
+  test('full screen locks to landscape, left or right, never portrait', async () => {
+    lock.mockResolvedValueOnce();
+
+    await NativeOrientation.lockLandscape();
+
+    expect(lock).toHaveBeenLastCalledWith(OrientationLock.LANDSCAPE);
   });
 
   test('a refusal is logged and does not reject', async () => {

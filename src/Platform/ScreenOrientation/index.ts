@@ -38,4 +38,12 @@ export const ScreenOrientation = {
       console.warn('Could not allow landscape:', error);
     }
   },
+  async lockLandscape() {
+    try {
+      // LANDSCAPE is either landscape, left or right; never portrait.
+      await lockAsync(OrientationLock.LANDSCAPE);
+    } catch (error) {
+      console.warn('Could not lock the screen to landscape:', error);
+    }
+  },
 } satisfies ScreenOrientationBridge;

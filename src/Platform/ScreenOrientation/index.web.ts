@@ -1,27 +1,29 @@
 import type { ScreenOrientationBridge } from './types';
 
 /** The browser's orientation lock, where it has one (most allow it only in full screen). */
+type Lock = 'portrait-primary' | 'landscape';
+
 interface LockableOrientation {
-  lock?: (orientation: 'portrait-primary') => Promise<void>;
+  lock?: (orientation: Lock) => Promise<void>;
 }
 
 /** The older, prefixed lock some browsers still have; true when the lock was applied. */
-type LegacyLock = (orientation: 'portrait-primary') => boolean;
+type LegacyLock = (orientation: Lock) => boolean;
 
-/** Asks the browser to lock portrait-up; throws when it refuses or cannot. */
-async function lockPortraitPrimary(): Promise<void> {
+/** Asks the browser for `lock`; throws when it refuses or cannot. */
+async function lockTo(lock: Lock): Promise<void> {
   if (typeof screen === 'undefined') throw new Error('There is no screen to lock');
   const orientation = screen.orientation as (ScreenOrientation & LockableOrientation) | undefined;
   if (typeof orientation?.lock === 'function') {
-    await orientation.lock('portrait-primary');
+    await orientation.lock(lock);
     return;
   }
   const legacy = screen as unknown as Record<string, LegacyLock | undefined>;
   const legacyLock =
     legacy.lockOrientation ?? legacy.mozLockOrientation ?? legacy.msLockOrientation;
   if (typeof legacyLock === 'function') {
-    if (!legacyLock.call(screen, 'portrait-primary')) {
-      throw new Error('The portrait lock was denied');
+    if (!legacyLock.call(screen, lock)) {
+      throw new Error(`The ${lock} lock was denied`);
     }
     return;
   }
@@ -34,7 +36,7 @@ async function lockPortraitPrimary(): Promise<void> {
 export const ScreenOrientation = {
   async lockPortraitUp() {
     try {
-      await lockPortraitPrimary();
+      await lockTo('portrait-primary');
     } catch (error) {
       console.info('The browser did not lock the screen to portrait:', String(error));
     }
@@ -46,6 +48,13 @@ export const ScreenOrientation = {
       orientation?.unlock?.();
     } catch (error) {
       console.info('The browser did not unlock the screen orientation:', String(error));
+    }
+  },
+  async lockLandscape() {
+    try {
+      await lockTo('landscape');
+    } catch (error) {
+      console.info('The browser did not lock the screen to landscape:', String(error));
     }
   },
 } satisfies ScreenOrientationBridge;

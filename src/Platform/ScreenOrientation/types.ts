@@ -4,4 +4,6 @@ export interface ScreenOrientationBridge {
   lockPortraitUp(): Promise<void>;
   /** Allows portrait and both landscapes (the live fight, the full-screen video). Never rejects. */
   allowPortraitAndLandscape(): Promise<void>;
+  /** Allows landscape left and right only (the full-screen video). Never rejects. */
+  lockLandscape(): Promise<void>;
 }

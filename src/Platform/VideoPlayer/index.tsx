@@ -1,53 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { playerLoadDecision } from './playerLoadDecision';
 import {
-  checkedVideoId,
-  VIDEO_SERVICE_ORIGIN,
-  type VideoPlayerBridge,
-  type VideoPlayerFrameProps,
-} from './types';
+  LOCKED_DOWN_WEB_VIEW,
+  SystemWebView,
+  type SystemWebViewHandle,
+} from '../WebView/systemWebView';
+import { playerLoadDecision } from './playerLoadDecision';
+import { LEAVE_FULL_SCREEN_SCRIPT, playerPageHtml, readPlayerMessage } from './playerPage';
+import { VIDEO_SERVICE_ORIGIN, type VideoPlayerBridge, type VideoPlayerFrameProps } from './types';
 
-type PlayerModule = typeof import('react-native-youtube-iframe');
-let playerModule: PlayerModule | undefined;
-
-/**
- * The player component loads the web view, which looks its native module up
- * when loaded; so it loads with the first player shown rather than with every
- * screen that imports this.
- */
-function loadPlayer(): PlayerModule['default'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  playerModule ??= require('react-native-youtube-iframe') as PlayerModule;
-  return playerModule.default;
-}
-
-const YoutubeIframe = lazy<ComponentType<YoutubeIframeProps>>(async () => ({
-  default: loadPlayer(),
-}));
-
-// The player's page is written by the component with these values placed into
-// its script as they stand, so texts go in with their quotes. All are fixed.
-const PLAYER_PARAMS = {
-  controls: true,
-  cc_lang_pref: 'en',
-  showClosedCaptions: true,
-  color: JSON.stringify('white'),
-  playerLang: JSON.stringify('en'),
-  iv_load_policy: 1,
-  loop: false,
-  rel: true,
-  preventFullScreen: false,
-};
+// Every address goes to `playerLoadDecision`: the library's own list would hand the
+// rest to the system unasked.
+const EVERY_ORIGIN = ['*'];
 
 /**
- * The embedded player on the system's web view (react-native-youtube-iframe):
- * the page is written locally under the video service's origin, so the
- * player's events reach it; the only channel into the app is the player's
- * own messages; no files, windows or other pages.
+ * The embedded player on the system's web view: the app writes the player's
+ * page under the video service's origin, so the player's events reach it;
+ * the only channel into the app is the page's own messages; no files,
+ * windows or other pages.
  */
 function NativeVideoPlayerFrame({
   videoId,
@@ -55,40 +30,57 @@ function NativeVideoPlayerFrame({
   height,
   title,
   style,
+  fullScreen,
   onFullScreenChange,
   onExternalLink,
   onError,
 }: VideoPlayerFrameProps) {
-  const id = checkedVideoId(videoId);
-  if (id === undefined) return <View style={[{ width, height }, style]} />;
+  const html = playerPageHtml(videoId);
+  const webView = useRef<SystemWebViewHandle>(null);
+  // Whether the page shows its own full screen (Android's custom view, iOS's system player).
+  const pageFullScreen = useRef(false);
+
+  useEffect(() => {
+    if (!fullScreen && pageFullScreen.current) {
+      pageFullScreen.current = false;
+      webView.current?.injectJavaScript(LEAVE_FULL_SCREEN_SCRIPT);
+    }
+  }, [fullScreen]);
+
+  if (html === undefined) return <View style={[{ width, height }, style]} />;
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readPlayerMessage(event.nativeEvent.url, event.nativeEvent.data);
+    if (message === undefined) return;
+    if (message.type === 'error') {
+      onError?.();
+      return;
+    }
+    pageFullScreen.current = message.value;
+    onFullScreenChange(message.value);
+  };
+
   return (
-    <View style={style} accessibilityLabel={title}>
-      <Suspense fallback={<View style={{ width, height }} />}>
-        <YoutubeIframe
-          videoId={id}
-          width={width}
-          height={height}
-          play
-          mute={false}
-          useLocalHTML
-          baseUrlOverride={VIDEO_SERVICE_ORIGIN}
-          initialPlayerParams={PLAYER_PARAMS}
-          onFullScreenChange={onFullScreenChange}
-          onError={() => onError?.()}
-          webViewProps={{
-            onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-              const decision = playerLoadDecision(request);
-              if (decision === 'external') onExternalLink(request.url);
-              return decision === 'load';
-            },
-            allowFileAccess: false,
-            allowFileAccessFromFileURLs: false,
-            allowUniversalAccessFromFileURLs: false,
-            setSupportMultipleWindows: false,
-            javaScriptCanOpenWindowsAutomatically: false,
-            mixedContentMode: 'never',
-            allowsLinkPreview: false,
+    <View style={[{ width, height }, style]} accessibilityLabel={title}>
+      <Suspense fallback={null}>
+        <SystemWebView
+          ref={webView}
+          source={{ html, baseUrl: VIDEO_SERVICE_ORIGIN }}
+          style={{ width, height, backgroundColor: '#000000' }}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+            const decision = playerLoadDecision(request);
+            if (decision === 'external') onExternalLink(request.url);
+            return decision === 'load';
           }}
+          onMessage={onMessage}
+          javaScriptEnabled
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction={false}
+          allowsFullscreenVideo
+          bounces={false}
+          scrollEnabled={false}
+          {...LOCKED_DOWN_WEB_VIEW}
         />
       </Suspense>
     </View>

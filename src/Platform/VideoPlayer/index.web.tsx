@@ -51,6 +51,7 @@ function BrowserVideoPlayerFrame({
   height,
   title,
   style,
+  fullScreen,
   onFullScreenChange,
 }: VideoPlayerFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -62,16 +63,24 @@ function BrowserVideoPlayerFrame({
 
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
-    let fullScreen = false;
+    let shown = false;
     const changed = () => {
       const now = frame.current !== null && document.fullscreenElement === frame.current;
-      if (now === fullScreen) return;
-      fullScreen = now;
+      if (now === shown) return;
+      shown = now;
       notify.current(now);
     };
     document.addEventListener('fullscreenchange', changed);
     return () => document.removeEventListener('fullscreenchange', changed);
   }, []);
+
+  // The screen left full screen (a drag down): so does the browser's full screen of the frame.
+  useEffect(() => {
+    if (fullScreen || typeof document === 'undefined') return;
+    if (frame.current !== null && document.fullscreenElement === frame.current) {
+      document.exitFullscreen().catch(() => {});
+    }
+  }, [fullScreen]);
 
   return (
     <View style={[{ width, height }, styles.frame, style]}>

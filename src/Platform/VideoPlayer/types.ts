@@ -56,7 +56,12 @@ export interface VideoPlayerFrameProps {
   /** what the player shows, for screen readers */
   readonly title: string;
   readonly style?: StyleProp<ViewStyle>;
-  /** the player entered (true) or left (false) its full-screen mode */
+  /**
+   * The screen's full-screen state. When it turns false (back, a drag down)
+   * while the player shows its own full screen, the player leaves it too.
+   */
+  readonly fullScreen: boolean;
+  /** the player entered (true) or left (false) its own full-screen mode (its button) */
   onFullScreenChange(fullScreen: boolean): void;
   /**
    * A link inside the player's page that would leave it (the video's own

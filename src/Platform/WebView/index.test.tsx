@@ -69,7 +69,7 @@ describe('WebViewFrame (browser)', () => {
     expect(frame.props).toMatchObject({ sandbox: 'allow-scripts', referrerPolicy: 'no-referrer' });
   });
 
-  it('opens any other page in a new tab, once, and frames nothing', () => {
+  it('opens any other page in a new tab, once, frames nothing and names what it opened over the address', () => {
     const open = jest.fn();
     const page = window as unknown as { open: unknown };
     const before = page.open;
@@ -85,6 +85,8 @@ describe('WebViewFrame (browser)', () => {
     );
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
     expect(given.onLoadFinished).toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Terms' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'https://elsewhere.example/terms' })).toBeOnTheScreen();
     page.open = before;
   });
 });

@@ -47,7 +47,8 @@ const FRAME_STYLE: CSSProperties = {
  * The browser's twin of the web view. A browser tells a page nothing when a
  * site refuses to be framed, so only pages of the app's own content host show
  * in a sandboxed frame; every other address opens in a new browser tab, and
- * the page offers the address again in case the browser held the tab back.
+ * the page names what was opened (its title) over the address, offered again
+ * in case the browser held the tab back.
  */
 function BrowserWebViewFrame({
   url,
@@ -90,6 +91,11 @@ function BrowserWebViewFrame({
   }
   return (
     <View style={[styles.fill, styles.centre, style]}>
+      {title === '' ? null : (
+        <Text role="heading" aria-level={2} style={styles.heading} testID="WebViewFrame-title">
+          {title}
+        </Text>
+      )}
       <Pressable
         accessibilityRole="link"
         onPress={() => openInNewTab(url)}
@@ -109,6 +115,7 @@ export const WebViewFrame = BrowserWebViewFrame satisfies WebViewBridge['WebView
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
   link: { padding: 12 },
   linkText: { color: '#FFFFFF', textDecorationLine: 'underline', textAlign: 'center' },
 });
