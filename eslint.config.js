@@ -36,10 +36,6 @@ const bridgedModules = [
   },
   { name: 'react-native-webview', message: 'Use the WebView bridge in src/Platform/WebView.' },
   {
-    name: 'react-native-youtube-iframe',
-    message: 'Use the VideoPlayer bridge in src/Platform/VideoPlayer.',
-  },
-  {
     name: 'react-native-view-shot',
     message: 'Use the SharePicture bridge in src/Platform/SharePicture.',
   },
