@@ -1,5 +1,7 @@
 // Jest set-up shared by every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// the gesture library's native module, as the library's own test set-up stands it in
+import 'react-native-gesture-handler/jestSetup';
 
 import { buildAppSettings } from '../config/settings';
 import { setAppSettingsForTesting } from '../src/EnvironmentConfig/AppSettings';
