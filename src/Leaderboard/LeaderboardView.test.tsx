@@ -207,6 +207,25 @@ describe('LeaderboardView boards', () => {
     expect(calls.at(-1)?.offset).toBeUndefined();
   });
 
+  it('on a phone a swipe to another board (the pager settling on its page) drops the month too', async () => {
+    await renderBoard(LeaderboardTabs.eMonthly, '2026-10');
+    await answer(page(1, 10));
+
+    const pager = screen.root.findAll(
+      (node) => typeof node.props.onPageSelected === 'function',
+    )[0]!;
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 2 } });
+    await settle();
+
+    expect(screen.getByTestId('LeaderboardTab-eAllTime').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(calls.map((call) => [call.tab, call.month])).toEqual([
+      [LeaderboardTabs.eMonthly, '2026-10'],
+      [LeaderboardTabs.eAllTime, undefined],
+    ]);
+  });
+
   it('the selector rows read the title, else the venue, then the count or "?" and " Fights"', () => {
     const onSelect = jest.fn();
     const nights = [
