@@ -200,8 +200,14 @@ export function LeaderboardFightNightSelector({
 }) {
   // names the dialog the sheet is shown in
   const titleId = useDialogTitleId();
+  // the last row ends above the system's bottom area
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <ScrollView testID="LeaderboardFightNightList" style={styles.sheetList}>
+    <ScrollView
+      testID="LeaderboardFightNightList"
+      style={styles.sheetList}
+      contentContainerStyle={{ paddingBottom: bottom + 16 }}
+    >
       <AppText
         {...headingProps(2)}
         nativeID={titleId}
