@@ -320,6 +320,23 @@ describe('changing boards', () => {
     expect(events.at(-1)?.[0]).toBe('viewed_monthly_leaderboard');
   });
 
+  it('coming back to the fight-night board after another fight night was chosen elsewhere starts it again', async () => {
+    const { vm, boards } = await withRows(LeaderboardTabs.eFightNight, 10, 'fn-1');
+    vm.tabController.animateTo(1);
+    await settle();
+    await boards.answer(page(rows(1, 10)));
+    // a link's fight night, selected while the monthly board is shown: its page is dropped
+    vm.selectedFightNight = night('fn-2');
+    await settle();
+    await boards.answer(page(rows(50, 10), 'fn-2'));
+    vm.tabController.animateTo(0);
+    await settle();
+    await boards.answer(page(rows(50, 10), 'fn-2'));
+
+    expect(boards.pages.at(-1)).toMatchObject({ fightNightId: 'fn-2', offset: undefined });
+    expect(ids(vm.fightNightUsers)).toEqual(ids(rows(50, 10)));
+  });
+
   it('sends a held month with monthly and all-time pages, and drops it with its rows on a board change', async () => {
     const { vm, boards } = harness({ tab: LeaderboardTabs.eMonthly, month: '2026-11' });
     void vm.loadDataForTab(LeaderboardTabs.eMonthly);

@@ -133,6 +133,11 @@ async function settled<T>(what: string, request: () => Promise<T>): Promise<T | 
   }
 }
 
+/** What a board's rows were asked for: its fight night (on the fight-night board) and month. */
+function askedFor(fightNightId: string | undefined, month: string | undefined): string {
+  return JSON.stringify([fightNightId ?? null, month ?? null]);
+}
+
 /** Two selections are the same fight night when both are absent, or both present with one id. */
 function sameFightNight(a: FightNight | undefined, b: FightNight | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
@@ -208,6 +213,8 @@ export class LeaderboardViewModel extends BaseViewModel {
   private readonly uniqueRows: PerTab<UniqueRows<PredictionLeaderboardUser>> = perTab(
     () => new UniqueRows(),
   );
+  /** the fight night and month the rows each board holds were asked for */
+  private readonly rowsAskedFor: PerTab<string | undefined> = perTab(() => undefined);
   /** a later page failed: the end of the list asks again only after a scroll or a refresh */
   private pagingHeld = false;
   private fightNightsGeneration = 0;
@@ -551,7 +558,11 @@ export class LeaderboardViewModel extends BaseViewModel {
     this.notify();
     this.pagingHeld = false;
     const tab = this.currentTab;
-    if (this.usersForTab(tab).length > 0) void this.loadNextPage(tab);
+    // rows of another fight night or month (changed while the board was not
+    // shown) are replaced by the first page
+    const request = this.boardRequest(tab, undefined);
+    const current = askedFor(request.fightNightId, request.month) === this.rowsAskedFor[tab];
+    if (current && this.usersForTab(tab).length > 0) void this.loadNextPage(tab);
     else void this.loadDataForTab(tab, { setCanLoadMore: true });
     void this.loadUsersPositionForTab(tab);
   }
@@ -756,14 +767,15 @@ export class LeaderboardViewModel extends BaseViewModel {
       // the header shows no placeholder for a page that will not come
       if (tab === LeaderboardTabs.eFightNight) this.isFightNightLeaderboardLoading = false;
     }
-    this.handleDataResponse(response, () => this.storePage(tab, offset, response));
+    this.handleDataResponse(response, () => this.storePage(request, offset, response));
   }
 
   private storePage(
-    tab: LeaderboardTabs,
+    request: BoardRequest,
     offset: number | undefined,
     response: PredictionLeaderboardResponse | undefined,
   ): void {
+    const { tab } = request;
     const page = response?.leaderboard ?? [];
     if (tab === LeaderboardTabs.eFightNight) {
       this.fightNightLeaderboardResponse = response;
@@ -773,6 +785,7 @@ export class LeaderboardViewModel extends BaseViewModel {
     let addedNone = false;
     if (offset === undefined) {
       rows = [...page];
+      this.rowsAskedFor[tab] = askedFor(request.fightNightId, request.month);
       this.uniqueRows[tab] = new UniqueRows(rows);
     } else {
       const fresh = this.uniqueRows[tab].addAll(page);
@@ -814,6 +827,7 @@ export class LeaderboardViewModel extends BaseViewModel {
   private dropRows(tab: LeaderboardTabs): void {
     this.setRows(tab, []);
     this.uniqueRows[tab] = new UniqueRows();
+    this.rowsAskedFor[tab] = undefined;
     this.pageGeneration[tab] += 1;
     this.positionGeneration[tab] += 1;
     this.pageStored[tab] = false;
