@@ -2,8 +2,6 @@
 // The gesture library's own Jest stand-ins for its native side.
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-// The gesture library's native module, stood in for by its own test set-up.
-import 'react-native-gesture-handler/jestSetup';
 
 import { buildAppSettings } from '../config/settings';
 import { setAppSettingsForTesting } from '../src/EnvironmentConfig/AppSettings';

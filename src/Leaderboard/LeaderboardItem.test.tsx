@@ -7,7 +7,15 @@ import { FightNightStatus } from '../FightNights/FightNightStatus';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
-import { LeaderboardItem, type LeaderboardItemProps } from './LeaderboardItem';
+import {
+  LeaderboardItem,
+  PICK_GREEN,
+  PICK_GREY,
+  PICK_RED,
+  RESIZE_MS,
+  pickParts,
+  type LeaderboardItemProps,
+} from './LeaderboardItem';
 import { LeaderboardUserFightPrediction } from './LeaderboardUserFightPrediction';
 import { LeaderboardUserPredictions } from './LeaderboardUserPredictions';
 import { PredictionLeaderboardFightNights } from './PredictionLeaderboardFightNights';
@@ -26,8 +34,8 @@ beforeAll(async () => {
   texts = await S.load(new Locale('en'));
 });
 
-function renderRow(overrides: Partial<LeaderboardItemProps> = {}) {
-  const props: LeaderboardItemProps = {
+function rowProps(overrides: Partial<LeaderboardItemProps> = {}): LeaderboardItemProps {
+  return {
     expandable: true,
     onTap: jest.fn(),
     isFightNightFinished: false,
@@ -46,14 +54,32 @@ function renderRow(overrides: Partial<LeaderboardItemProps> = {}) {
     testID: 'row',
     ...overrides,
   };
-  render(
-    <LocalizationScope.Provider value={texts}>
-      <LeaderboardItem {...props} />
-      <DialogHostView host={mockHost} />
-    </LocalizationScope.Provider>,
-  );
+}
+
+const drawn = (props: LeaderboardItemProps) => (
+  <LocalizationScope.Provider value={texts}>
+    <LeaderboardItem {...props} />
+    <DialogHostView host={mockHost} />
+  </LocalizationScope.Provider>
+);
+
+function renderRow(overrides: Partial<LeaderboardItemProps> = {}) {
+  const props = rowProps(overrides);
+  render(drawn(props));
   return props;
 }
+
+/** Ali ("a") against Frazier ("b"), with the pick and the result given. */
+const fight = (fields: Partial<ConstructorParameters<typeof LeaderboardUserFightPrediction>[0]>) =>
+  new LeaderboardUserFightPrediction({
+    fightId: 'f-1',
+    fighter1Id: 'a',
+    fighter1lastName: 'Ali',
+    fighter2Id: 'b',
+    fighter2lastName: 'Frazier',
+    status: FightNightStatus.ePlayed,
+    ...fields,
+  });
 
 afterEach(() => act(() => mockHost.closeTop()));
 
@@ -150,4 +176,154 @@ describe('LeaderboardItem', () => {
       expect(screen.queryByText('Are you sure you want to report this user?') !== null).toBe(asks);
     },
   );
+
+  it.each<
+    [string, Parameters<typeof fight>[0], string, string | undefined, string, string | undefined]
+  >([
+    ['a draw, no result yet', { predictedWinner: '0' }, 'Draw', undefined, '', undefined],
+    [
+      'a draw on a drawn fight',
+      { predictedWinner: '0', actualWinner: '0', actualResult: 'pd' },
+      'Draw',
+      PICK_GREEN,
+      '',
+      undefined,
+    ],
+    [
+      'a draw on a voided fight',
+      { predictedWinner: '0', actualWinner: '0', actualResult: 'void' },
+      'Draw',
+      PICK_GREY,
+      '',
+      undefined,
+    ],
+    [
+      'a draw on a fight with a winner',
+      { predictedWinner: '0', actualWinner: 'a', actualResult: 'ko' },
+      'Draw',
+      PICK_RED,
+      '',
+      undefined,
+    ],
+    [
+      'no pick',
+      { actualWinner: 'a', actualResult: 'ko' },
+      'No Prediction Made',
+      undefined,
+      '',
+      undefined,
+    ],
+    [
+      'a winner, no result yet',
+      { predictedWinner: 'b', predictedResult: 'KO' },
+      'Frazier',
+      undefined,
+      ' By KO/TKO',
+      undefined,
+    ],
+    [
+      'the right winner, the wrong method',
+      { predictedWinner: 'a', predictedResult: 'pd', actualWinner: 'a', actualResult: 'ko' },
+      'Ali',
+      PICK_GREEN,
+      ' By Decision',
+      PICK_RED,
+    ],
+    [
+      'the right winner and method',
+      { predictedWinner: 'a', predictedResult: 'ko', actualWinner: 'a', actualResult: 'ko' },
+      'Ali',
+      PICK_GREEN,
+      ' By KO/TKO',
+      PICK_GREEN,
+    ],
+    [
+      'the wrong winner',
+      { predictedWinner: 'b', predictedResult: 'ko', actualWinner: 'a', actualResult: 'ko' },
+      'Frazier',
+      PICK_RED,
+      ' By KO/TKO',
+      PICK_GREEN,
+    ],
+    [
+      'a winner on a voided fight',
+      { predictedWinner: 'a', predictedResult: 'ko', actualWinner: '0', actualResult: 'void' },
+      'Ali',
+      PICK_GREY,
+      ' By KO/TKO',
+      PICK_GREY,
+    ],
+    [
+      'a winner on a drawn fight',
+      { predictedWinner: 'a', predictedResult: 'pd', actualWinner: '0', actualResult: 'pd' },
+      'Ali',
+      PICK_RED,
+      ' By Decision',
+      PICK_RED,
+    ],
+    [
+      'an unknown fighter and method',
+      { predictedWinner: 'z', predictedResult: 'sub' },
+      '',
+      undefined,
+      '',
+      undefined,
+    ],
+  ])('the picks table shows %s', (_case, fields, pick, pickColour, method, methodColour) => {
+    expect(pickParts(fight(fields), texts)).toEqual({
+      pick,
+      pickColour,
+      ...(fields?.predictedWinner === undefined || fields.predictedWinner === '0'
+        ? {}
+        : { method, methodColour }),
+    });
+  });
+
+  it('the picks table gives each fight its points, "-" before a result and "No Contest" when void', () => {
+    renderRow({
+      isExpanded: true,
+      predictions: new LeaderboardUserPredictions(2, undefined, [
+        fight({ fightId: 'f-1', predictedWinner: 'a' }),
+        fight({ fightId: 'f-2', actualWinner: '0', actualResult: 'void' }),
+        fight({ fightId: 'f-3', actualWinner: 'a', actualResult: 'ko', points: 1 }),
+        fight({ fightId: 'f-4', actualWinner: 'a', actualResult: 'ko', points: 3 }),
+      ]),
+    });
+    // the first fight's "-", and the tie-breaker's without actual rounds
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getByText('No Contest')).toBeOnTheScreen();
+    // the row's own points and the third fight's
+    expect(screen.getAllByText('1 Pt')).toHaveLength(2);
+    expect(screen.getByText('3 Pts')).toBeOnTheScreen();
+  });
+
+  it('the table opens and closes over 200 ms', () => {
+    jest.useFakeTimers();
+    try {
+      const props = rowProps({ fightNights: [new PredictionLeaderboardFightNights('Night A', 4)] });
+      const view = render(drawn(props));
+      expect(screen.queryByTestId('LeaderboardItem-section')).toBeNull();
+
+      view.rerender(drawn({ ...props, isExpanded: true }));
+      fireEvent(screen.getByTestId('LeaderboardItem-sectionContent'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
+      });
+      const section = () => screen.getByTestId('LeaderboardItem-section');
+      act(() => jest.advanceTimersByTime(RESIZE_MS / 2));
+      const halfway = section().props.style.height as number;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(120);
+      act(() => jest.advanceTimersByTime(RESIZE_MS));
+      // open: the content's own height again
+      expect(section().props.style?.height).toBeUndefined();
+
+      view.rerender(drawn({ ...props, isExpanded: false }));
+      act(() => jest.advanceTimersByTime(RESIZE_MS / 2));
+      expect(screen.getByText('Night A')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(RESIZE_MS));
+      expect(screen.queryByText('Night A')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

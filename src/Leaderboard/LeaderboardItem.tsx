@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -37,6 +38,8 @@ export const PICK_GREY = '#8E8E93';
 const DRAW_ID = '0';
 const VOID_RESULT = 'void';
 const TURN_MS = 200;
+/** How long the table under a row takes to open, close or change its height. */
+export const RESIZE_MS = 200;
 
 /** "1 Pt", "0 Pts", "2 Pts": a unit with its plural "s" unless the number is exactly 1. */
 export function counted(value: number, unit: string): string {
@@ -263,6 +266,97 @@ function PredictionTable(props: LeaderboardItemProps & { texts: S }) {
   );
 }
 
+/**
+ * The part under a row, whose height follows its content over 200 ms: it
+ * opens from nothing, closes to nothing (keeping the content until it has
+ * closed) and grows or shrinks with the content in between. A row drawn
+ * already open (scrolled back into view) shows at its height at once.
+ */
+function ResizingSection({ open, children }: { open: boolean; children: ReactNode }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const [shownOpen, setShownOpen] = useState(open);
+  const [closing, setClosing] = useState(false);
+  // while false the section takes its content's own height
+  const [sized, setSized] = useState(false);
+  const contentHeight = useRef(0);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const drawn = useRef(false);
+
+  // a change of `open` is seen while drawing, so its first frame is already sized
+  if (open !== shownOpen) {
+    setShownOpen(open);
+    setClosing(!open);
+    setSized(true);
+  }
+
+  const resizeTo = (to: number, done?: () => void) => {
+    animation.current?.stop();
+    const next = Animated.timing(height, {
+      toValue: to,
+      duration: RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      // a height is not a transform: it runs on the JavaScript side everywhere
+      useNativeDriver: false,
+    });
+    animation.current = next;
+    next.start(({ finished }) => {
+      if (!finished) return;
+      animation.current = null;
+      setSized(false);
+      done?.();
+    });
+  };
+
+  // before the change is drawn: an opening section starts from nothing, a
+  // closing one from its content's height
+  useLayoutEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    animation.current?.stop();
+    animation.current = null;
+    if (open) {
+      height.setValue(0);
+    } else {
+      height.setValue(contentHeight.current);
+      resizeTo(0, () => setClosing(false));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  useEffect(() => () => animation.current?.stop(), []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    const before = contentHeight.current;
+    contentHeight.current = measured;
+    if (!open || measured === before) return;
+    if (sized && animation.current === null) {
+      // opening: from nothing to the content's height
+      resizeTo(measured);
+    } else if (before > 0) {
+      // the content changed its height (the picks arrived): follow it
+      height.setValue(before);
+      setSized(true);
+      resizeTo(measured);
+    }
+  };
+
+  // a closed row draws nothing here (nor measures anything)
+  if (!open && !closing) return null;
+  return (
+    <Animated.View
+      testID="LeaderboardItem-section"
+      style={sized ? { height, overflow: 'hidden' } : undefined}
+    >
+      <View testID="LeaderboardItem-sectionContent" onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
 /** Asks for confirmation; "Yes" closes the alert and reports the player for their avatar. */
 export function confirmReport(
   context: ViewContext,
@@ -442,7 +536,9 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
           </View>
         </View>
       </Pressable>
-      {isExpanded ? <PredictionTable {...props} texts={texts} /> : null}
+      <ResizingSection open={isExpanded}>
+        <PredictionTable {...props} texts={texts} />
+      </ResizingSection>
       {/* the report action for keyboard and screen-reader users, in place of the long press */}
       {userId !== undefined && reportUser !== undefined ? (
         <Pressable

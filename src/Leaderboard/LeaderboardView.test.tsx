@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Environment } from '../EnvironmentConfig/Environment';
+import { FightNight } from '../FightNights/FightNight';
 import { Locale } from '../generated/Locale';
 import { LocalizationScope } from '../generated/LocalizationScope';
 import { S } from '../generated/S';
@@ -10,7 +11,7 @@ import type { ViewContext } from '../Navigation/ViewContext';
 import { UPResponseCodes } from '../Networking/UPResponseCodes';
 import { AuthenticationService } from '../Services/AuthenticationService';
 import { LeaderboardTabs } from './LeaderboardTabs';
-import { LeaderboardView } from './LeaderboardView';
+import { LeaderboardFightNightSelector, LeaderboardView } from './LeaderboardView';
 import type { LeaderboardReads } from './LeaderboardViewModel';
 import { PredictionLeaderboardResponse } from './PredictionLeaderboardResponse';
 import { PredictionLeaderboardUser } from './PredictionLeaderboardUser';
@@ -40,6 +41,8 @@ const page = (from: number, count: number) =>
   );
 
 interface PageCall {
+  tab: LeaderboardTabs;
+  month: string | undefined;
   offset: number | undefined;
   resolve(answer: PredictionLeaderboardResponse | undefined): void;
 }
@@ -51,11 +54,11 @@ let alerts: string[];
 const boards: LeaderboardReads = {
   getLeaderboard: (
     _context: ViewContext,
-    _tab: LeaderboardTabs,
+    tab: LeaderboardTabs,
     _fightNightId: string | undefined,
-    _month: string | undefined,
+    month: string | undefined,
     offset: number | undefined,
-  ) => new Promise((resolve) => calls.push({ offset, resolve })),
+  ) => new Promise((resolve) => calls.push({ tab, month, offset, resolve })),
   getUserLeaderboardPosition: async () => undefined,
   getFightPredictionsForUser: async () => undefined,
   reportUser: async () => undefined,
@@ -81,11 +84,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function renderBoard() {
+async function renderBoard(
+  initialTab = LeaderboardTabs.eAllTime,
+  initialMonth: string | undefined = undefined,
+) {
   render(
     <LocalizationScope.Provider value={texts}>
       <LeaderboardView
-        initialTab={LeaderboardTabs.eAllTime}
+        initialTab={initialTab}
+        initialMonth={initialMonth}
         dependencies={{
           leaderboardService: boards,
           fightNightsService: { getFightNights: async () => undefined },
@@ -177,5 +184,73 @@ describe('LeaderboardView paging', () => {
     await scrolledTo(0, 720);
     expect(offsets()).toEqual([undefined, 10, 10]);
     expect(screen.getByTestId('LeaderboardRow-9')).toBeOnTheScreen();
+  });
+});
+
+describe('LeaderboardView boards', () => {
+  it('a linked month stays with its board: a tap on another pill drops it', async () => {
+    await renderBoard(LeaderboardTabs.eMonthly, '2026-10');
+    await answer(page(1, 10));
+
+    fireEvent.press(screen.getByTestId('LeaderboardTab-eAllTime'));
+    await settle();
+    await answer(page(1, 10));
+    fireEvent.press(screen.getByTestId('LeaderboardTab-eMonthly'));
+    await settle();
+
+    expect(calls.map((call) => [call.tab, call.month])).toEqual([
+      [LeaderboardTabs.eMonthly, '2026-10'],
+      [LeaderboardTabs.eAllTime, undefined],
+      // the current month's board, from its first page
+      [LeaderboardTabs.eMonthly, undefined],
+    ]);
+    expect(calls.at(-1)?.offset).toBeUndefined();
+  });
+
+  it('on a phone a swipe to another board (the pager settling on its page) drops the month too', async () => {
+    await renderBoard(LeaderboardTabs.eMonthly, '2026-10');
+    await answer(page(1, 10));
+
+    const pager = screen.root.findAll(
+      (node) => typeof node.props.onPageSelected === 'function',
+    )[0]!;
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 2 } });
+    await settle();
+
+    expect(screen.getByTestId('LeaderboardTab-eAllTime').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(calls.map((call) => [call.tab, call.month])).toEqual([
+      [LeaderboardTabs.eMonthly, '2026-10'],
+      [LeaderboardTabs.eAllTime, undefined],
+    ]);
+  });
+
+  it('the selector rows read the title, else the venue, then the count or "?" and " Fights"', () => {
+    const onSelect = jest.fn();
+    const nights = [
+      FightNight.fromJson({ id: 'a', title: 'Title A', venue: 'Arena A', fightCount: 1 }),
+      FightNight.fromJson({ id: 'b', venue: 'Arena B', fightCount: 5 }),
+      FightNight.fromJson({ id: 'c' }),
+    ];
+    render(
+      <LeaderboardFightNightSelector
+        texts={texts}
+        selected={nights[1]}
+        fightNights={nights}
+        onSelect={onSelect}
+      />,
+    );
+    const row = (id: string) => screen.getByTestId(`LeaderboardFightNightOption-${id}`);
+    expect(within(row('a')).getByText('Title A')).toBeOnTheScreen();
+    expect(within(row('a')).queryByText('Arena A')).toBeNull();
+    expect(within(row('a')).getByText(' • 1 Fights')).toBeOnTheScreen();
+    expect(within(row('b')).getByText('Arena B')).toBeOnTheScreen();
+    expect(within(row('b')).getByText(' • 5 Fights')).toBeOnTheScreen();
+    expect(within(row('c')).getByText(' • ? Fights')).toBeOnTheScreen();
+    expect(row('b').props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.press(row('c'));
+    expect(onSelect).toHaveBeenCalledWith(nights[2]);
   });
 });

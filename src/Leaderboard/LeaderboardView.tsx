@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
@@ -30,7 +31,7 @@ import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { PrimaryScrollControllers } from '../Navigation/PrimaryScrollControllers';
 import { APP_BAR_HEIGHT, TAB_BAR_HEIGHT, tabScreenBarStyles } from '../Navigation/tabScreenBars';
-import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
+import { useBottomBarsInsets, type BottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useRegisterViewModel } from '../Navigation/useRegisterViewModel';
 import { useViewContext } from '../Navigation/useViewContext';
 import { ModelStates } from '../Networking/ModelStates';
@@ -42,7 +43,15 @@ import { getNicknameOrName } from '../Utils/NicknameOrName';
 import type { ScrollableView } from '../Utils/ScrollToTopExtension';
 import { LeaderboardItem } from './LeaderboardItem';
 import { LeaderboardPillSelector } from './LeaderboardPillSelector';
-import { LeaderboardTabs, leaderboardTabIndex, leaderboardTabTitle } from './LeaderboardTabs';
+import { LeaderboardFightNightSheet } from './LeaderboardFightNightSheet';
+import { LeaderboardSwipeArea, PAGER_SWIPES } from './LeaderboardSwipeArea';
+import {
+  LeaderboardTabs,
+  leaderboardTabAt,
+  leaderboardTabIndex,
+  leaderboardTabTitle,
+  leaderboardTabsInOrder,
+} from './LeaderboardTabs';
 import {
   LEADERBOARD_ROUTE_NAME,
   LeaderboardTabController,
@@ -166,6 +175,17 @@ function FightNightHeader({
   );
 }
 
+/** A selector row's title: the fight night's title, else its venue, else nothing. */
+export function fightNightRowTitle(night: FightNight): string {
+  return night.title ?? night.venue ?? '';
+}
+
+/** A selector row's info line: "Sat 02 Mar • 5 Fights", "?" for an unknown count. */
+export function fightNightRowInfo(night: FightNight): string {
+  const date = night.date ? DateFormatting.asDayDayNumMonthShortened(night.date) : '';
+  return `${date} • ${night.fightCount ?? '?'} Fights`;
+}
+
 /** The selector sheet's list: the fight nights, the selected one checked. */
 export function LeaderboardFightNightSelector({
   selected,
@@ -178,57 +198,55 @@ export function LeaderboardFightNightSelector({
   onSelect: (fightNight: FightNight) => void;
   texts: S;
 }) {
-  const { height } = useWindowDimensions();
   // names the dialog the sheet is shown in
   const titleId = useDialogTitleId();
+  // the last row ends above the system's bottom area
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View
-      testID="LeaderboardFightNightSelector"
-      role="dialog"
-      aria-label={texts.fightNights}
-      style={[styles.sheet, { height: height * 0.8 }]}
+    <ScrollView
+      testID="LeaderboardFightNightList"
+      style={styles.sheetList}
+      contentContainerStyle={{ paddingBottom: bottom + 16 }}
     >
-      <View style={styles.grabBar} />
-      <ScrollView>
-        <AppText
-          {...headingProps(2)}
-          nativeID={titleId}
-          style={[AppTheme.leaderboardsFightNightsTitleTextStyle, styles.sheetTitle]}
-        >
-          {texts.fightNights}
-        </AppText>
-        {fightNights.map((night, index) => {
-          const isSelected = night.id !== undefined && night.id === selected?.id;
-          const choose = () => onSelect(night);
-          const count = night.fightCount;
-          return (
-            <View key={night.id ?? `#${index}`} style={styles.sheetDivider}>
-              <Pressable
-                testID={`LeaderboardFightNightOption-${night.id ?? index}`}
-                accessibilityRole="radio"
-                aria-checked={isSelected}
-                accessibilityState={{ checked: isSelected }}
-                onPress={choose}
-                {...spaceKeyPressProps(choose)}
-                style={styles.sheetRow}
-              >
-                <View style={styles.sheetRowText}>
-                  <AppText style={AppTheme.leaderboardPosition}>{night.title ?? ''}</AppText>
-                  <AppText style={AppTheme.leaderboardsFightInfoTextStyle}>
-                    {`${night.date ? DateFormatting.asDayDayNumMonthShortened(night.date) : ''} • ${count ?? ''} Fight${count === 1 ? '' : 's'}`}
-                  </AppText>
-                </View>
-                {isSelected ? (
-                  <AppText aria-hidden style={styles.check}>
-                    ✓
-                  </AppText>
-                ) : null}
-              </Pressable>
-            </View>
-          );
-        })}
-      </ScrollView>
-    </View>
+      <AppText
+        {...headingProps(2)}
+        nativeID={titleId}
+        style={[AppTheme.leaderboardsFightNightsTitleTextStyle, styles.sheetTitle]}
+      >
+        {texts.fightNights}
+      </AppText>
+      {fightNights.map((night, index) => {
+        const isSelected = night.id !== undefined && night.id === selected?.id;
+        const choose = () => onSelect(night);
+        return (
+          <View key={night.id ?? `#${index}`} style={styles.sheetDivider}>
+            <Pressable
+              testID={`LeaderboardFightNightOption-${night.id ?? index}`}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
+              accessibilityState={{ checked: isSelected }}
+              onPress={choose}
+              {...spaceKeyPressProps(choose)}
+              style={styles.sheetRow}
+            >
+              <View style={styles.sheetRowText}>
+                <AppText style={AppTheme.leaderboardsFighterNameTextStyle}>
+                  {fightNightRowTitle(night)}
+                </AppText>
+                <AppText style={AppTheme.leaderboardsFightInfoTextStyle}>
+                  {fightNightRowInfo(night)}
+                </AppText>
+              </View>
+              {isSelected ? (
+                <AppText aria-hidden style={styles.check}>
+                  ✓
+                </AppText>
+              ) : null}
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
   );
 }
 
@@ -294,9 +312,8 @@ const LeaderboardRow = memo(function LeaderboardRow({
 const rowKey = (user: PredictionLeaderboardUser, index: number) =>
   `${user.user?.userId ?? ''}#${index}`;
 
-/** Where the list stands: its scroll offset, its height and its content's height. */
+/** Where a board's list stands: its scroll offset, its height and its content's height. */
 interface ListMetrics {
-  tab: LeaderboardTabs;
   offset: number;
   visible: number;
   content: number;
@@ -304,89 +321,44 @@ interface ListMetrics {
   sizedRows: number;
 }
 
-const freshMetrics = (tab: LeaderboardTabs): ListMetrics => ({
-  tab,
-  offset: 0,
-  visible: 0,
-  content: 0,
-  sizedRows: -1,
-});
+interface LeaderboardBoardProps {
+  viewModel: LeaderboardViewModel;
+  tab: LeaderboardTabs;
+  /** the view model's version: a board draws again on every change */
+  version: number;
+  signedIn: boolean;
+  pulling: boolean;
+  onRefresh: () => void;
+  contentTop: number;
+  bottomBars: BottomBarsInsets;
+  texts: S;
+  /** hands the screen the board's list (null once it unmounts) */
+  onList: (tab: LeaderboardTabs, list: FlatList<PredictionLeaderboardUser> | null) => void;
+  onChangeFightNight: () => void;
+}
 
 /**
- * The Leaderboard tab: the fight-night, monthly and all-time boards under a
- * pill selector, each a pull-to-refresh list of ranked players that pages as
- * it scrolls, with the signed-in user's own entry under "My Position" and, on
- * the fight-night board, the fight night's card and its selector. A board
- * whose first page failed shows the error with a retry; a failed refresh
- * keeps the rows shown.
+ * One board of the tab view: a pull-to-refresh list of its players that pages
+ * as it scrolls, with the user's own entry under "My Position" and, on the
+ * fight-night board, the fight night's card. It stays mounted while the
+ * other boards are shown, so it keeps its rows and where it was scrolled to.
  */
-export function LeaderboardView({
-  initialTab = LeaderboardTabs.eFightNight,
-  initialFightNight,
-  initialMonth,
-  dependencies,
-}: LeaderboardViewProps) {
-  const context = useViewContext();
-  const texts = useS();
-  const viewModel = useViewModel(
-    () =>
-      new LeaderboardViewModel(
-        context,
-        initialFightNight,
-        initialMonth,
-        new LeaderboardTabController(Math.max(leaderboardTabIndex(initialTab), 0)),
-        dependencies,
-      ),
-    { loadOnMount: false },
-  );
-  useRegisterViewModel(LEADERBOARD_ROUTE_NAME, viewModel);
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
-  const list = useRef<FlatList<PredictionLeaderboardUser> | null>(null);
-  const { pulling, onRefresh } = usePullToRefresh(viewModel);
-  const [signedIn, setSignedIn] = useState(false);
-  const mounted = useRef(true);
-  const version = viewModel.getVersion();
-
-  useEffect(() => {
-    mounted.current = true;
-    const tab = viewModel.currentTab;
-    void viewModel.loadDataForTab(tab);
-    void viewModel.loadUsersPositionForTab(tab);
-    return () => {
-      mounted.current = false;
-    };
-  }, [viewModel]);
-
-  useEffect(() => {
-    const target: { readonly current: ScrollableView | null | undefined } = {
-      get current() {
-        return list.current;
-      },
-    };
-    return PrimaryScrollControllers.register(LEADERBOARD_ROUTE_NAME, target);
-  }, []);
-
-  // The signed-in flag is asked again whenever the board changes.
-  useEffect(() => {
-    const session = viewTreeSession(context);
-    let live = true;
-    session
-      .userHasSession()
-      .then((has) => {
-        if (live) setSignedIn(has);
-      })
-      .catch(() => {
-        if (live) setSignedIn(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [context, version]);
-
-  const tab = viewModel.currentTab;
+const LeaderboardBoard = memo(function LeaderboardBoard({
+  viewModel,
+  tab,
+  version,
+  signedIn,
+  pulling,
+  onRefresh,
+  contentTop,
+  bottomBars,
+  texts,
+  onList,
+  onChangeFightNight,
+}: LeaderboardBoardProps) {
   const users = viewModel.usersForTab(tab);
   const own = signedIn ? viewModel.positionForTab(tab)?.data : undefined;
+  const shown = viewModel.currentTab === tab;
   const busy =
     viewModel.state.state === ModelStates.eLoading ||
     viewModel.state.state === ModelStates.eRefreshing;
@@ -394,24 +366,10 @@ export function LeaderboardView({
   const failed = !hasPage && viewModel.pageFailedForTab(tab);
   const headerLoading =
     tab === LeaderboardTabs.eFightNight && viewModel.isFightNightLeaderboardLoading;
-
-  const showFightNightSelector = async () => {
-    if (viewModel.fightNights.length === 0) await viewModel.loadFightNights();
-    if (!mounted.current) return;
-    await dialogHostOf(context).show((close) => (
-      <View style={styles.sheetLayer}>
-        <LeaderboardFightNightSelector
-          texts={texts}
-          selected={viewModel.selectedFightNight}
-          fightNights={viewModel.fightNights}
-          onSelect={(night) => {
-            if (!viewModel.isFightNightSelected(night)) viewModel.selectedFightNight = night;
-            close();
-          }}
-        />
-      </View>
-    ));
-  };
+  const setList = useCallback(
+    (list: FlatList<PredictionLeaderboardUser> | null) => onList(tab, list),
+    [onList, tab],
+  );
 
   const fightNightBlock = () => {
     if (tab !== LeaderboardTabs.eFightNight) return null;
@@ -422,7 +380,7 @@ export function LeaderboardView({
       <FightNightHeader
         night={night}
         loadingFightNights={viewModel.isLoadingFightNights}
-        onChange={() => void showFightNightSelector()}
+        onChange={onChangeFightNight}
         texts={texts}
       />
     );
@@ -432,6 +390,8 @@ export function LeaderboardView({
   const predictionsLoading = viewModel.predictionsLoading;
   const userPredictions = viewModel.userPredictions;
   const fightNightFinished = viewModel.selectedFightNight?.status === FightNightStatus.ePlayed;
+  // picks show on the fight-night board while it is the one shown
+  const picksShown = shown && tab === LeaderboardTabs.eFightNight;
 
   // The rows' own state comes from the view model's maps, which it replaces on
   // every change: the callback (and so every row's props) changes only with them.
@@ -447,17 +407,26 @@ export function LeaderboardView({
           testID={testID}
           isExpanded={viewModel.getStatsExpandedForUser(userId, tab, myPosition)}
           isLoading={viewModel.getExpandedStatsIsLoading(userId, tab)}
-          predictions={viewModel.getLeaderboardPredictionsForUser(
-            userId,
-            LeaderboardTabs.eFightNight,
-          )}
+          predictions={
+            picksShown
+              ? viewModel.getLeaderboardPredictionsForUser(userId, LeaderboardTabs.eFightNight)
+              : undefined
+          }
           isFightNightFinished={fightNightFinished}
         />
       );
     },
     // the maps are read through the view model; naming them here redraws on their change
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [viewModel, tab, expandedRows, predictionsLoading, userPredictions, fightNightFinished],
+    [
+      viewModel,
+      tab,
+      picksShown,
+      expandedRows,
+      predictionsLoading,
+      userPredictions,
+      fightNightFinished,
+    ],
   );
 
   const renderItem = useCallback(
@@ -483,19 +452,15 @@ export function LeaderboardView({
   // FlatList reports its end once per content height, and only on a scroll or
   // a size change: an end reached while a page was on its way, or a page that
   // arrives with the end still in view, would ask for nothing until the list
-  // moved. The screen checks the end itself on every scroll and size change
+  // moved. The board checks the end itself on every scroll and size change
   // and once the view model has settled on a page; the view model asks for
-  // each page once and holds paging after a failed page until a scroll.
-  const metrics = useRef<ListMetrics>(freshMetrics(tab));
-  /** The shown list's metrics (a new board's list starts from none). */
-  const metricsOf = useCallback((shown: LeaderboardTabs): ListMetrics => {
-    if (metrics.current.tab !== shown) metrics.current = freshMetrics(shown);
-    return metrics.current;
-  }, []);
+  // each page once and holds paging after a failed page until a scroll. Only
+  // the board shown asks.
+  const metrics = useRef<ListMetrics>({ offset: 0, visible: 0, content: 0, sizedRows: -1 });
   const loadMoreNearEnd = useCallback(() => {
-    const shown = viewModel.currentTab;
-    const m = metricsOf(shown);
-    const held = viewModel.usersForTab(shown).length;
+    if (viewModel.currentTab !== tab) return;
+    const m = metrics.current;
+    const held = viewModel.usersForTab(tab).length;
     // the content's height must be the one of the rows held, not of fewer
     if (m.visible <= 0 || m.content <= 0 || m.sizedRows !== held) return;
     const state = viewModel.state.state;
@@ -503,32 +468,34 @@ export function LeaderboardView({
     if (!viewModel.canLoadMore || held === 0) return;
     if (m.content - m.visible - m.offset > END_THRESHOLD * m.visible) return;
     void viewModel.loadMoreUsers();
-  }, [viewModel, metricsOf]);
+  }, [viewModel, tab]);
 
   // after every change of the view model (a page that changed the rows waits
   // for the list to report its new height)
   useEffect(() => loadMoreNearEnd(), [version, loadMoreNearEnd]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    metricsOf(viewModel.currentTab).visible = event.nativeEvent.layout.height;
+    metrics.current.visible = event.nativeEvent.layout.height;
     loadMoreNearEnd();
   };
   const onContentSizeChange = (_width: number, height: number) => {
-    const shown = viewModel.currentTab;
-    const m = metricsOf(shown);
-    m.content = height;
-    m.sizedRows = viewModel.usersForTab(shown).length;
+    metrics.current.content = height;
+    metrics.current.sizedRows = viewModel.usersForTab(tab).length;
     loadMoreNearEnd();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    const m = metricsOf(viewModel.currentTab);
+    const m = metrics.current;
     m.offset = contentOffset.y;
     if (layoutMeasurement.height > 0) m.visible = layoutMeasurement.height;
     if (contentSize.height > 0) m.content = contentSize.height;
+    if (!shown) return;
     viewModel.userScrolled();
     // the list reports its end once per content height; a scroll after a failed page asks again
     loadMoreNearEnd();
+  };
+  const userScrolled = () => {
+    if (viewModel.currentTab === tab) viewModel.userScrolled();
   };
 
   const retry = () => {
@@ -562,6 +529,206 @@ export function LeaderboardView({
   );
 
   return (
+    <View
+      role="tabpanel"
+      aria-label={leaderboardTabTitle(tab)}
+      testID={`LeaderboardPage-${tab}`}
+      style={styles.page}
+    >
+      <FlatList
+        ref={setList}
+        testID={`LeaderboardList-${tab}`}
+        data={users}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          users.length > 0 && viewModel.canLoadMore ? (
+            // the next page comes on its own: nothing for a screen reader to act on
+            <View testID="LeaderboardPaging" aria-hidden style={styles.paging}>
+              <CornerbellLoadingWidget spinnerColour={0xffffffff} textColour={0xffffffff} />
+            </View>
+          ) : null
+        }
+        onEndReached={() => {
+          if (shown && !busy && users.length > 0) void viewModel.loadMoreUsers();
+        }}
+        onEndReachedThreshold={END_THRESHOLD}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={userScrolled}
+        onMomentumScrollBegin={userScrolled}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        // about a screenful at first, then small batches: no long task while scrolling
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
+        removeClippedSubviews
+        alwaysBounceVertical
+        style={bottomBars.scrollViewStyle}
+        contentContainerStyle={[
+          styles.listContent,
+          {
+            paddingTop: contentTop,
+            paddingBottom: users.length > 0 ? bottomBars.contentPaddingBottom : 0,
+          },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling && shown}
+            onRefresh={onRefresh}
+            progressViewOffset={70}
+            tintColor="#FFFFFF"
+            colors={['#000000']}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+type BoardRoute = { key: LeaderboardTabs; title: string };
+
+const BOARD_ROUTES: BoardRoute[] = leaderboardTabsInOrder.map((tab) => ({
+  key: tab,
+  title: leaderboardTabTitle(tab),
+}));
+
+/**
+ * The Leaderboard tab: the fight-night, monthly and all-time boards in a
+ * swipeable tab view under a pill selector; a tap on a pill or a swipe
+ * changes the board (dropping a month or fight night a link asked for). Each
+ * board is a pull-to-refresh list of ranked players that pages as it
+ * scrolls, with the signed-in user's own entry under "My Position" and, on
+ * the fight-night board, the fight night's card and its selector sheet. A
+ * board whose first page failed shows the error with a retry; a failed
+ * refresh keeps the rows shown.
+ */
+export function LeaderboardView({
+  initialTab = LeaderboardTabs.eFightNight,
+  initialFightNight,
+  initialMonth,
+  dependencies,
+}: LeaderboardViewProps) {
+  const context = useViewContext();
+  const texts = useS();
+  const viewModel = useViewModel(
+    () =>
+      new LeaderboardViewModel(
+        context,
+        initialFightNight,
+        initialMonth,
+        new LeaderboardTabController(Math.max(leaderboardTabIndex(initialTab), 0)),
+        dependencies,
+      ),
+    { loadOnMount: false },
+  );
+  useRegisterViewModel(LEADERBOARD_ROUTE_NAME, viewModel);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const bottomBars = useBottomBarsInsets(insets.top + APP_BAR_HEIGHT + TAB_BAR_HEIGHT);
+  const { width } = useWindowDimensions();
+  const lists = useRef(new Map<LeaderboardTabs, FlatList<PredictionLeaderboardUser>>());
+  const { pulling, onRefresh } = usePullToRefresh(viewModel);
+  const [signedIn, setSignedIn] = useState(false);
+  const mounted = useRef(true);
+  const version = viewModel.getVersion();
+
+  useEffect(() => {
+    mounted.current = true;
+    const tab = viewModel.currentTab;
+    void viewModel.loadDataForTab(tab);
+    void viewModel.loadUsersPositionForTab(tab);
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+
+  // the primary list is the shown board's
+  useEffect(() => {
+    const target: { readonly current: ScrollableView | null | undefined } = {
+      get current() {
+        return lists.current.get(viewModel.currentTab);
+      },
+    };
+    return PrimaryScrollControllers.register(LEADERBOARD_ROUTE_NAME, target);
+  }, [viewModel]);
+
+  // The signed-in flag is asked again whenever the board changes.
+  useEffect(() => {
+    const session = viewTreeSession(context);
+    let live = true;
+    session
+      .userHasSession()
+      .then((has) => {
+        if (live) setSignedIn(has);
+      })
+      .catch(() => {
+        if (live) setSignedIn(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [context, version]);
+
+  const onList = useCallback(
+    (tab: LeaderboardTabs, list: FlatList<PredictionLeaderboardUser> | null) => {
+      if (list) lists.current.set(tab, list);
+      else lists.current.delete(tab);
+    },
+    [],
+  );
+
+  const choose = useCallback(
+    (index: number) => {
+      const tab = leaderboardTabAt(index);
+      if (tab !== undefined) viewModel.changeTab(tab);
+    },
+    [viewModel],
+  );
+
+  const showFightNightSelector = useCallback(async () => {
+    if (viewModel.fightNights.length === 0) await viewModel.loadFightNights();
+    if (!mounted.current) return;
+    await dialogHostOf(context).show((close) => (
+      <LeaderboardFightNightSheet onClose={close} label={texts.fightNights}>
+        <LeaderboardFightNightSelector
+          texts={texts}
+          selected={viewModel.selectedFightNight}
+          fightNights={viewModel.fightNights}
+          onSelect={(night) => {
+            if (!viewModel.isFightNightSelected(night)) viewModel.selectedFightNight = night;
+            close();
+          }}
+        />
+      </LeaderboardFightNightSheet>
+    ));
+  }, [context, texts, viewModel]);
+  const onChangeFightNight = useCallback(
+    () => void showFightNightSelector(),
+    [showFightNightSelector],
+  );
+
+  const tab = viewModel.currentTab;
+  const renderScene = ({ route }: { route: BoardRoute }) => (
+    <LeaderboardBoard
+      viewModel={viewModel}
+      tab={route.key}
+      version={version}
+      signedIn={signedIn}
+      pulling={pulling}
+      onRefresh={onRefresh}
+      contentTop={insets.top + LIST_TOP}
+      bottomBars={bottomBars}
+      texts={texts}
+      onList={onList}
+      onChangeFightNight={onChangeFightNight}
+    />
+  );
+
+  return (
     <View testID="LeaderboardView" style={styles.screen}>
       <View
         style={[
@@ -574,70 +741,25 @@ export function LeaderboardView({
         </AppText>
       </View>
       <View style={[tabScreenBarStyles.tabBar, { top: insets.top + APP_BAR_HEIGHT }]}>
-        <LeaderboardPillSelector
-          selected={tab}
-          onSelect={(index) => viewModel.tabController.animateTo(index)}
-        />
+        <LeaderboardPillSelector selected={tab} onSelect={choose} />
       </View>
-      <View
-        role="tabpanel"
-        aria-label={leaderboardTabTitle(tab)}
-        testID={`LeaderboardPage-${tab}`}
-        style={styles.page}
+      <LeaderboardSwipeArea
+        index={viewModel.tabController.index}
+        count={BOARD_ROUTES.length}
+        onSwipe={choose}
       >
-        <FlatList
-          ref={list}
-          key={tab}
-          testID={`LeaderboardList-${tab}`}
-          data={users}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            users.length > 0 && viewModel.canLoadMore ? (
-              // the next page comes on its own: nothing for a screen reader to act on
-              <View testID="LeaderboardPaging" aria-hidden style={styles.paging}>
-                <CornerbellLoadingWidget spinnerColour={0xffffffff} textColour={0xffffffff} />
-              </View>
-            ) : null
-          }
-          onEndReached={() => {
-            if (!busy && users.length > 0) void viewModel.loadMoreUsers();
-          }}
-          onEndReachedThreshold={END_THRESHOLD}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScrollBeginDrag={() => viewModel.userScrolled()}
-          onMomentumScrollBegin={() => viewModel.userScrolled()}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          // about a screenful at first, then small batches: no long task while scrolling
-          initialNumToRender={10}
-          maxToRenderPerBatch={5}
-          updateCellsBatchingPeriod={50}
-          windowSize={5}
-          removeClippedSubviews
-          alwaysBounceVertical
-          style={bottomBars.scrollViewStyle}
-          contentContainerStyle={[
-            styles.listContent,
-            {
-              paddingTop: insets.top + LIST_TOP,
-              paddingBottom: users.length > 0 ? bottomBars.contentPaddingBottom : 0,
-            },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={onRefresh}
-              progressViewOffset={70}
-              tintColor="#FFFFFF"
-              colors={['#000000']}
-            />
-          }
+        <TabView
+          navigationState={{ index: viewModel.tabController.index, routes: BOARD_ROUTES }}
+          onIndexChange={choose}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          // a board is drawn once it is first shown, and then kept
+          lazy
+          swipeEnabled={PAGER_SWIPES}
+          initialLayout={{ width }}
+          style={styles.page}
         />
-      </View>
+      </LeaderboardSwipeArea>
     </View>
   );
 }
@@ -681,27 +803,9 @@ const styles = StyleSheet.create({
   emptyColumn: { flex: 1 },
   error: { paddingVertical: 24 },
   paging: { paddingVertical: 16 },
-  sheetLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    pointerEvents: 'box-none',
-  },
-  sheet: {
-    backgroundColor: '#000000',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 16,
-  },
-  grabBar: {
-    alignSelf: 'center',
-    width: 36,
-    height: 5,
-    borderRadius: 3,
-    marginVertical: 8,
-    backgroundColor: '#8E8E93',
-  },
+  sheetList: { flex: 1 },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 8, textAlign: 'left' },
-  sheetDivider: { borderBottomWidth: 1, borderBottomColor: '#2C2C2E' },
+  sheetDivider: { borderBottomWidth: 1, borderBottomColor: '#1C1C1E' },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -127,6 +127,8 @@ function harness(
     fightNightId?: string;
     month?: string;
     fightNights?: FightNight[];
+    /** answers the fight-night list in place of `fightNights` */
+    getFightNights?: () => Promise<FightNightsResponse | undefined>;
   } = {},
 ): Harness {
   const boards = new ControlledBoards();
@@ -144,8 +146,9 @@ function harness(
     {
       leaderboardService: boards,
       fightNightsService: {
-        getFightNights: async () =>
-          new FightNightsResponse(OK, undefined, options.fightNights ?? []),
+        getFightNights:
+          options.getFightNights ??
+          (async () => new FightNightsResponse(OK, undefined, options.fightNights ?? [])),
       },
       authenticationService: {
         userHasSession: async () => signedIn.value,
@@ -298,21 +301,40 @@ describe('changing boards', () => {
     expect(boards.pages.at(-1)).toMatchObject({ tab: LeaderboardTabs.eMonthly, offset: undefined });
   });
 
-  it('coming back to a board asks for its first page again, never appending to its rows', async () => {
+  it('coming back to a board keeps its rows and asks for the page after them', async () => {
     const { vm, boards, events } = await withRows(LeaderboardTabs.eMonthly, 10);
     vm.tabController.animateTo(2);
     await settle();
     await boards.answer(page(rows(1, 10)));
     vm.tabController.animateTo(1);
     await settle();
-    await boards.answer(page(rows(5, 10)));
+    expect(ids(vm.monthlyUsers)).toEqual(ids(rows(1, 10)));
+    await boards.answer(page(rows(11, 4)));
 
     expect(boards.pages.map((p) => [p.tab, p.offset])).toEqual([
       [LeaderboardTabs.eAllTime, undefined],
-      [LeaderboardTabs.eMonthly, undefined],
+      [LeaderboardTabs.eMonthly, 10],
     ]);
-    expect(ids(vm.monthlyUsers)).toEqual(ids(rows(5, 10)));
+    expect(ids(vm.monthlyUsers)).toEqual(ids(rows(1, 14)));
+    expect(vm.canLoadMore).toBe(false);
     expect(events.at(-1)?.[0]).toBe('viewed_monthly_leaderboard');
+  });
+
+  it('coming back to the fight-night board after another fight night was chosen elsewhere starts it again', async () => {
+    const { vm, boards } = await withRows(LeaderboardTabs.eFightNight, 10, 'fn-1');
+    vm.tabController.animateTo(1);
+    await settle();
+    await boards.answer(page(rows(1, 10)));
+    // a link's fight night, selected while the monthly board is shown: its page is dropped
+    vm.selectedFightNight = night('fn-2');
+    await settle();
+    await boards.answer(page(rows(50, 10), 'fn-2'));
+    vm.tabController.animateTo(0);
+    await settle();
+    await boards.answer(page(rows(50, 10), 'fn-2'));
+
+    expect(boards.pages.at(-1)).toMatchObject({ fightNightId: 'fn-2', offset: undefined });
+    expect(ids(vm.fightNightUsers)).toEqual(ids(rows(50, 10)));
   });
 
   it('sends a held month with monthly and all-time pages, and drops it with its rows on a board change', async () => {
@@ -413,6 +435,78 @@ describe('the fight-night selection', () => {
     expect(vm.selectedFightNight?.id).toBe('fn-old');
     expect(vm.isLoadingFightNights).toBe(false);
     expect(boards.pages.map((p) => p.fightNightId)).toEqual(['fn-old']);
+  });
+});
+
+describe('a linked fight night', () => {
+  it.each([
+    ['the older list answers first', [0, 1]],
+    ['the newer list answers first', [1, 0]],
+  ])('is the one selected when %s', async (_what, order) => {
+    const lists: ((answer: FightNightsResponse) => void)[] = [];
+    const { vm, boards } = harness({
+      getFightNights: () => new Promise((resolve) => lists.push(resolve)),
+    });
+    // what a link "tab=f&fightNightId=fn-2" does to an open screen
+    vm.changeTab(LeaderboardTabs.eFightNight);
+    vm.month = undefined;
+    vm.initialFightNight = 'fn-2';
+    void vm.refreshData();
+    await settle();
+    await settle();
+    expect(lists).toHaveLength(2);
+
+    for (const index of order) {
+      lists[index]?.(new FightNightsResponse(OK, undefined, [night('fn-1'), night('fn-2')]));
+      await settle();
+    }
+
+    expect(vm.selectedFightNight?.id).toBe('fn-2');
+    expect(boards.pages.at(-1)).toMatchObject({ fightNightId: 'fn-2', offset: undefined });
+  });
+});
+
+describe('offline', () => {
+  it.each([
+    ['fight-night', LeaderboardTabs.eFightNight],
+    ['monthly', LeaderboardTabs.eMonthly],
+    ['all-time', LeaderboardTabs.eAllTime],
+  ])(
+    'a %s board first loaded offline fails with a retry that recovers once online',
+    async (_board, tab) => {
+      const { vm, boards, alerts, online } = harness({ tab });
+      online.value = false;
+      await vm.loadDataForTab(tab);
+      expect(alerts.map(([title]) => title)).toEqual(['Network Error']);
+      // the error with its retry, not a board waiting for its page
+      expect(vm.pageFailedForTab(tab)).toBe(true);
+      expect(vm.hasPageForTab(tab)).toBe(false);
+      expect(vm.isFightNightLeaderboardLoading).toBe(tab !== LeaderboardTabs.eFightNight);
+
+      online.value = true;
+      void vm.loadDataForTab(tab, { setCanLoadMore: true });
+      await settle();
+      await boards.answer(
+        page(rows(1, 3), tab === LeaderboardTabs.eFightNight ? 'fn-1' : undefined),
+      );
+      expect(ids(vm.usersForTab(tab))).toEqual(['u1', 'u2', 'u3']);
+      expect(vm.pageFailedForTab(tab)).toBe(false);
+    },
+  );
+
+  it('the end of a list reached offline alerts once, and asks again only after a scroll', async () => {
+    const { vm, boards, alerts, online } = await withRows(LeaderboardTabs.eAllTime, 10);
+    online.value = false;
+    await vm.loadMoreUsers();
+    await vm.loadMoreUsers();
+    expect(alerts.map(([title]) => title)).toEqual(['Network Error']);
+    expect(vm.allTimeUsers).toHaveLength(10);
+
+    online.value = true;
+    vm.userScrolled();
+    void vm.loadMoreUsers();
+    await settle();
+    expect(boards.pages.map((p) => p.offset)).toEqual([10]);
   });
 });
 

@@ -47,8 +47,8 @@ const MY_POSITION_SUFFIX = '-MyPosition';
 
 /**
  * Which board the Leaderboard screen shows, by tab index (0 fight night,
- * 1 monthly, 2 all time). The pill selector moves it with `animateTo`; the
- * view model follows every change of index and loads the board.
+ * 1 monthly, 2 all time). The view model's `changeTab` moves it (for a tap
+ * on a pill, a swipe or a link) and follows every change of index.
  */
 export class LeaderboardTabController extends ChangeNotifier {
   private _index: number;
@@ -133,6 +133,11 @@ async function settled<T>(what: string, request: () => Promise<T>): Promise<T | 
   }
 }
 
+/** What a board's rows were asked for: its fight night (on the fight-night board) and month. */
+function askedFor(fightNightId: string | undefined, month: string | undefined): string {
+  return JSON.stringify([fightNightId ?? null, month ?? null]);
+}
+
 /** Two selections are the same fight night when both are absent, or both present with one id. */
 function sameFightNight(a: FightNight | undefined, b: FightNight | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
@@ -208,9 +213,13 @@ export class LeaderboardViewModel extends BaseViewModel {
   private readonly uniqueRows: PerTab<UniqueRows<PredictionLeaderboardUser>> = perTab(
     () => new UniqueRows(),
   );
+  /** the fight night and month the rows each board holds were asked for */
+  private readonly rowsAskedFor: PerTab<string | undefined> = perTab(() => undefined);
   /** a later page failed: the end of the list asks again only after a scroll or a refresh */
   private pagingHeld = false;
   private fightNightsGeneration = 0;
+  /** a linked fight night waits for the next fight-night list to be stored */
+  private linkedNightPending = false;
 
   constructor(
     context: ViewContext,
@@ -324,19 +333,18 @@ export class LeaderboardViewModel extends BaseViewModel {
 
   /**
    * Stores the id; when it is not the selected fight night's, loads the
-   * fight-night list and then selects the fight night of the id held at that
-   * moment (none when the list has none: the board then shows the fight
-   * night the server heads it with).
+   * fight-night list, and the list that is stored next selects the fight
+   * night of the id held then (none when the list has none: the board then
+   * shows the fight night the server heads it with). Whichever of several
+   * list loads answers first, the linked fight night is the one selected.
    */
   set initialFightNight(id: string | undefined) {
     this._initialFightNight = id;
+    this.linkedNightPending = false;
     if (id === undefined) return;
     if (this._selectedFightNight !== undefined && this._selectedFightNight.id === id) return;
-    void this.loadFightNights().then(() => {
-      const wanted = this._initialFightNight;
-      if (wanted === undefined) return;
-      this.selectedFightNight = this.fightNights.find((night) => night.id === wanted);
-    });
+    this.linkedNightPending = true;
+    void this.loadFightNights();
   }
 
   /**
@@ -364,8 +372,12 @@ export class LeaderboardViewModel extends BaseViewModel {
       const time = (night: FightNight) => night.date?.getTime() ?? now;
       this.fightNights = [...(response?.fightNights ?? [])].sort((a, b) => time(b) - time(a));
       this.isLoadingFightNights = false;
+      const linked = this.linkedNightPending ? this._initialFightNight : undefined;
+      this.linkedNightPending = false;
       const selectedId = this._selectedFightNight?.id;
-      if (selectedId && !this.fightNights.some((night) => night.id === selectedId)) {
+      if (linked !== undefined) {
+        this.selectedFightNight = this.fightNights.find((night) => night.id === linked);
+      } else if (selectedId && !this.fightNights.some((night) => night.id === selectedId)) {
         this.selectedFightNight = this.fightNights[0];
       }
       this.notify();
@@ -410,6 +422,14 @@ export class LeaderboardViewModel extends BaseViewModel {
   async loadDataForTab(tab: LeaderboardTabs, options: LoadDataForTabOptions = {}): Promise<void> {
     const { pullMoreUsers = false, setCanLoadMore = false } = options;
     if (!(await this.hasNetwork())) {
+      // A page that cannot be asked for failed: a board without rows shows
+      // the error with its retry rather than waiting for a page, and the end
+      // of the list does not ask again (and alert again) until a scroll.
+      if (this.attached) {
+        this.pageFailed[tab] = true;
+        if (pullMoreUsers) this.pagingHeld = true;
+        if (tab === LeaderboardTabs.eFightNight) this.isFightNightLeaderboardLoading = false;
+      }
       void this.setNoData();
       return;
     }
@@ -446,9 +466,13 @@ export class LeaderboardViewModel extends BaseViewModel {
    * user scrolls (`userScrolled`) or refreshes.
    */
   loadMoreUsers(): Promise<void> {
-    const tab = this.currentTab;
-    if (!this.canLoadMore || this.pagingHeld || this.morePending[tab]) return Promise.resolve();
-    if (this.firstPagePending(tab)) return Promise.resolve();
+    if (!this.canLoadMore || this.pagingHeld) return Promise.resolve();
+    return this.loadNextPage(this.currentTab);
+  }
+
+  /** The page after the board's rows, unless one or the board's first page is on its way. */
+  private loadNextPage(tab: LeaderboardTabs): Promise<void> {
+    if (this.morePending[tab] || this.firstPagePending(tab)) return Promise.resolve();
     // marked at once, so a second call in the same turn asks for nothing
     this.morePending[tab] = true;
     return this.loadDataForTab(tab, { pullMoreUsers: true, setCanLoadMore: true }).finally(() => {
@@ -501,14 +525,17 @@ export class LeaderboardViewModel extends BaseViewModel {
   // ----- tabs -----
 
   /**
-   * A link's board: when it is not the shown one, drops a linked fight night
-   * (with the fight-night rows and entry) and a month (with the monthly rows
-   * and entry), scrolls to the top and moves to the board, which loads it.
+   * Another board, chosen by a tap, a swipe or a link: when it is not the
+   * shown one, drops a linked fight night (with the fight-night rows and
+   * entry) and a month (with the monthly rows and entry), and moves to the
+   * board, which loads it. Each board keeps its scroll position; a link's
+   * refresh scrolls the board it opens to the top.
    */
   changeTab(tab: LeaderboardTabs): void {
     if (tab === this.currentTab) return;
     if (this._initialFightNight !== undefined) {
       this._initialFightNight = undefined;
+      this.linkedNightPending = false;
       this.fightNightPosition = undefined;
       this.dropRows(LeaderboardTabs.eFightNight);
     }
@@ -517,23 +544,26 @@ export class LeaderboardViewModel extends BaseViewModel {
       this.monthlyPosition = undefined;
       this.dropRows(LeaderboardTabs.eMonthly);
     }
-    ScrollToTopExtension.scrollToTop(this.primaryScrollView());
     this.tabController.animateTo(leaderboardTabIndex(tab));
     this.notify();
   }
 
   /**
-   * The tab controller settled on another board: scrolls to the top and
-   * loads the board's first page (the rows it holds stay until the page
-   * arrives; a page is never appended to them by a tab change) and the
-   * user's entry on it.
+   * The tab controller settled on another board: loads the user's entry on
+   * it and, for a board without rows, its first page; a board that holds
+   * rows keeps them (and where the user scrolled to) and asks for the page
+   * after them, which also tells whether more rows follow.
    */
   tabHasChanged(): void {
     this.notify();
-    ScrollToTopExtension.scrollToTop(this.primaryScrollView());
     this.pagingHeld = false;
     const tab = this.currentTab;
-    void this.loadDataForTab(tab, { setCanLoadMore: true });
+    // rows of another fight night or month (changed while the board was not
+    // shown) are replaced by the first page
+    const request = this.boardRequest(tab, undefined);
+    const current = askedFor(request.fightNightId, request.month) === this.rowsAskedFor[tab];
+    if (current && this.usersForTab(tab).length > 0) void this.loadNextPage(tab);
+    else void this.loadDataForTab(tab, { setCanLoadMore: true });
     void this.loadUsersPositionForTab(tab);
   }
 
@@ -737,14 +767,15 @@ export class LeaderboardViewModel extends BaseViewModel {
       // the header shows no placeholder for a page that will not come
       if (tab === LeaderboardTabs.eFightNight) this.isFightNightLeaderboardLoading = false;
     }
-    this.handleDataResponse(response, () => this.storePage(tab, offset, response));
+    this.handleDataResponse(response, () => this.storePage(request, offset, response));
   }
 
   private storePage(
-    tab: LeaderboardTabs,
+    request: BoardRequest,
     offset: number | undefined,
     response: PredictionLeaderboardResponse | undefined,
   ): void {
+    const { tab } = request;
     const page = response?.leaderboard ?? [];
     if (tab === LeaderboardTabs.eFightNight) {
       this.fightNightLeaderboardResponse = response;
@@ -754,6 +785,7 @@ export class LeaderboardViewModel extends BaseViewModel {
     let addedNone = false;
     if (offset === undefined) {
       rows = [...page];
+      this.rowsAskedFor[tab] = askedFor(request.fightNightId, request.month);
       this.uniqueRows[tab] = new UniqueRows(rows);
     } else {
       const fresh = this.uniqueRows[tab].addAll(page);
@@ -795,6 +827,7 @@ export class LeaderboardViewModel extends BaseViewModel {
   private dropRows(tab: LeaderboardTabs): void {
     this.setRows(tab, []);
     this.uniqueRows[tab] = new UniqueRows();
+    this.rowsAskedFor[tab] = undefined;
     this.pageGeneration[tab] += 1;
     this.positionGeneration[tab] += 1;
     this.pageStored[tab] = false;
