@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fightNights } from '../devserver/src/data/fightNights';
+import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -232,5 +233,81 @@ describe('accessibility', () => {
     await waitUntil('the focus is back on the card that opened it', () =>
       opener.evaluate((element) => element === document.activeElement),
     );
+  });
+  it('Escape closes the top full-screen route, but not while an alert over it has the key', async () => {
+    const { page } = app;
+    await app.open(`/?link=${encodeURIComponent('com.glovera://fc?id=fn-2027')}`);
+    const card = byTestId(page, 'FightCardView');
+    const pick = card.getByRole('radio').first();
+    await pick.waitFor({ timeout: TIMEOUT });
+    await pick.click();
+    const prompt = byTestId(page, 'AuthPromptView');
+    await prompt.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: TIMEOUT });
+    const signIn = byTestId(page, 'SignInView');
+    await signIn.waitFor({ timeout: TIMEOUT });
+    await app.expectAccessible('the sign-in screen over the fight card');
+    await signIn.getByLabel('Email', { exact: true }).fill('nobody@example.com');
+    await signIn.getByLabel('Password', { exact: true }).fill('Not-The-Password-1');
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+    const alert = page.getByRole('dialog', { name: 'Error', exact: true });
+    await alert.waitFor({ timeout: TIMEOUT });
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(await signIn.isVisible()).toBe(true);
+
+    await waitUntil(
+      'the sign-in screen has the focus back',
+      async () => (await focusedLandmark(page)) === 'RouteLandmark-SignInViewRoute',
+    );
+    await page.keyboard.press('Escape');
+    await signIn.waitFor({ state: 'detached', timeout: TIMEOUT });
+    // only the top route closed: the prompt under it is next, then the card
+    await prompt.waitFor({ timeout: TIMEOUT });
+    expect(await card.count()).toBe(1);
+    await waitUntil(
+      'the prompt has the focus',
+      async () => (await focusedLandmark(page)) === 'RouteLandmark-AuthPromptViewRoute',
+    );
+    await page.keyboard.press('Escape');
+    await prompt.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await card.waitFor({ timeout: TIMEOUT });
+  });
+
+  it('reporting: the keyboard’s button shows itself with a focus ring; the alert is one named dialog, and so is the pop-up', async () => {
+    await app.page.addInitScript((token) => {
+      sessionStorage.setItem('secure.jwt', token);
+    }, SAMPLE_TOKENS.valid);
+    await app.open(`/?link=${encodeURIComponent('com.glovera://l?tab=a')}`);
+    const button = byTestId(app.page, 'LeaderboardRow-1-report');
+    await button.waitFor({ state: 'attached', timeout: 45_000 });
+
+    await button.focus();
+    const shown = await box(button);
+    expect(shown.bottom - shown.top).toBeGreaterThanOrEqual(44);
+    const ring = await button.evaluate((element) => getComputedStyle(element).borderTopWidth);
+    expect(parseFloat(ring)).toBeGreaterThanOrEqual(2);
+    await app.page.keyboard.press('Enter');
+    const confirm = app.page.getByRole('dialog', { name: 'Report User', exact: true });
+    await confirm.getByText('Are you sure you want to report this user?').waitFor();
+    expect(await app.page.getByRole('dialog').count()).toBe(1);
+    await app.expectAccessible('the report confirmation');
+    await confirm.getByRole('button', { name: 'No', exact: true }).click();
+    // the alert has gone once the focus is back on the button
+    await waitUntil('the focus is back on the report button', () =>
+      button.evaluate((element) => element === document.activeElement),
+    );
+
+    await byTestId(app.page, 'LeaderboardRow-1-avatar').hover();
+    await app.page.mouse.down();
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await app.page.mouse.up();
+    const popup = byTestId(app.page, 'LeaderboardItem-reportPopup');
+    await popup.waitFor({ timeout: TIMEOUT });
+    await app.page.getByRole('dialog', { name: 'Report User', exact: true }).waitFor();
+    await app.expectAccessible('the report pop-up');
+    await app.page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect((await app.control.requests()).some((r) => r.path === '/dev/boxing/report')).toBe(false);
   });
 });

@@ -287,4 +287,41 @@ describe('the profile screen', () => {
     await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
     await alertTitled('Error');
   });
+  it('by keyboard: the password dialog and the picture sheet keep the focus and close on Escape, then Escape closes the profile', async () => {
+    const profile = await openProfile();
+    const { page } = app;
+    const focusInside = (selector: string) =>
+      page.evaluate(
+        (found) => document.querySelector(found)?.contains(document.activeElement) ?? false,
+        selector,
+      );
+    const hasFocus = (name: string) =>
+      profile
+        .getByRole('button', { name, exact: true })
+        .evaluate((element) => element === document.activeElement);
+
+    for (const [opener, layer] of [
+      ['Change Password', 'ChangePasswordLayer'],
+      ['Edit Profile Image', 'PictureSourceSheet'],
+    ] as const) {
+      await profile.getByRole('button', { name: opener, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const selector = `[data-testid="${layer}"]`;
+      await page.locator(selector).waitFor({ timeout: TIMEOUT });
+      expect(await focusInside(selector)).toBe(true);
+      // round and round inside it, never onto the profile beneath
+      for (let step = 0; step < 6; step++) {
+        await page.keyboard.press(step < 4 ? 'Tab' : 'Shift+Tab');
+        expect(await focusInside(selector)).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await page.locator(selector).waitFor({ state: 'detached', timeout: TIMEOUT });
+      // only the layer closed, and the focus is back where it was
+      await expect(hasFocus(opener)).resolves.toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await byTestId(page, 'DiscoverList').waitFor({ timeout: TIMEOUT });
+  });
 });

@@ -25,7 +25,7 @@ export interface AppTextFieldProps {
   /** default true; a secure field never autocorrects */
   autoCorrect?: boolean;
   focusNode?: FocusNode;
-  /** the date-of-birth field: read-only, no keyboard; a tap calls `onTap` */
+  /** the date-of-birth field: read-only, no keyboard; a tap (in the browser, Enter or Space too) calls `onTap` */
   isDob?: boolean;
   margin?: EdgeInsets;
   /** called on every tap of the input */
@@ -95,7 +95,7 @@ export function AppTextField({
           controller.setText(text);
           valueChanged?.(text);
         }}
-        {...textInputTapProps(onTap)}
+        {...textInputTapProps(onTap, isDob)}
         onFocus={() => focusNode?.focusChanged(true)}
         onBlur={() => focusNode?.focusChanged(false)}
         editable={!isDob}

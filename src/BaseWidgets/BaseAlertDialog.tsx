@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
-import { useDialogTitleId } from './DialogTitleId';
+import { useDialogTitleId, useInDialogHost } from './DialogTitleId';
+import { hostLayerIsDialog } from './hostedDialogFrame';
 
 export interface BaseAlertDialogProps {
   title: string;
@@ -21,7 +22,8 @@ const { headlineSmall } = AppTheme.theme().textTheme;
 /**
  * The app's dark dialog frame: title, message, content and actions. It adds no
  * buttons and never closes itself; whoever opens it closes it. The dialog is
- * read out by its title.
+ * read out by its title; drawn by the dialog host in the browser, it is the
+ * host's window that is the dialog, so there is one dialog, not a nested pair.
  */
 export function BaseAlertDialog({
   title,
@@ -31,12 +33,14 @@ export function BaseAlertDialog({
 }: BaseAlertDialogProps) {
   const hasMessage = message !== undefined && message !== '';
   const titleId = useDialogTitleId();
+  const hosted = useInDialogHost();
+  const isDialog = !(hostLayerIsDialog && hosted);
   return (
     <View
       testID="BaseAlertDialog"
-      role="dialog"
-      aria-modal
-      aria-labelledby={titleId}
+      role={isDialog ? 'dialog' : undefined}
+      aria-modal={isDialog ? true : undefined}
+      aria-labelledby={isDialog ? titleId : undefined}
       style={styles.dialog}
     >
       <AppText nativeID={titleId} style={styles.title}>

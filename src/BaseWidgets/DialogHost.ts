@@ -8,12 +8,18 @@ export type DialogRender = (close: () => void) => ReactNode;
 export interface DialogOptions {
   /** a tap on the barrier outside the dialog closes it (default true) */
   barrierDismissible?: boolean;
+  /**
+   * what a screen reader calls a dialog without a title of its own (a pop-up menu); a dialog
+   * with a title is named by it
+   */
+  label?: string;
 }
 
 export interface OpenDialog {
   readonly id: number;
   readonly render: DialogRender;
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   /** closes this dialog; does nothing once it is closed */
   readonly close: () => void;
 }
@@ -49,7 +55,10 @@ export class DialogHost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  show(render: DialogRender, { barrierDismissible = true }: DialogOptions = {}): Promise<void> {
+  show(
+    render: DialogRender,
+    { barrierDismissible = true, label }: DialogOptions = {},
+  ): Promise<void> {
     const id = this.nextId++;
     return new Promise<void>((resolve) => {
       const close = (): void => {
@@ -58,7 +67,7 @@ export class DialogHost extends ChangeNotifier {
         this.notifyListeners();
         resolve();
       };
-      this._dialogs = [...this._dialogs, { id, render, barrierDismissible, close }];
+      this._dialogs = [...this._dialogs, { id, render, barrierDismissible, label, close }];
       this.notifyListeners();
     });
   }

@@ -48,6 +48,14 @@ describe('the dialog layer on Android and in the browser', () => {
     expect(titleId('Network Error')).toBeDefined();
     expect(modal().props['aria-labelledby']).toBe(titleId('Network Error'));
 
+    // a pop-up without a title of its own is read out by its label, until it closes
+    act(() => void host.show(() => <Text>Report User</Text>, { label: 'Report User' }));
+    expect(modal().props['aria-label']).toBe('Report User');
+    expect(modal().props['aria-labelledby']).toBeUndefined();
+    act(() => host.closeTop());
+    expect(modal().props['aria-label']).toBeUndefined();
+    expect(modal().props['aria-labelledby']).toBe(titleId('Network Error'));
+
     // emptied, the window fades out unread
     act(() => host.closeTop());
     expect(modal().props['aria-hidden']).toBe(true);

@@ -20,13 +20,16 @@ export function DialogHostOverlay({
   visible,
   onRequestClose,
   labelledBy,
+  label,
   children,
 }: DialogHostOverlayProps) {
   return (
     <Modal
-      // The browser's modal window is a dialog itself: it is read out by the top dialog's
-      // title, and is out of the way while it fades out empty.
-      aria-labelledby={labelledBy}
+      // The browser's modal window is the dialog itself (the dialog frames drawn in it are not
+      // dialogs of their own): it is read out by the top dialog's title, or its label when it
+      // has no title, and is out of the way while it fades out empty.
+      aria-labelledby={label === undefined ? labelledBy : undefined}
+      aria-label={label}
       aria-hidden={!visible}
       transparent
       visible={visible}

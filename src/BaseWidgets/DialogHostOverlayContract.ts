@@ -8,6 +8,8 @@ export interface DialogHostOverlayProps {
   onRequestClose: () => void;
   /** the id of the title that names the layer: the top dialog's */
   labelledBy?: string;
+  /** the layer's name when the top dialog has no title of its own (in place of `labelledBy`) */
+  label?: string;
   /** bumped whenever a route has finished opening while dialogs are open */
   routesOpened?: number;
   children: ReactNode;

@@ -26,7 +26,8 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
  * Draws the open dialogs of a host over the whole app, above every route
  * (full-screen dialog routes too), each above a dimmed barrier. Rendered once
  * at the root; `host` is for tests. The layer is named by the title of the
- * dialog on top (`useDialogTitleId` gives a dialog's title its id).
+ * dialog on top (`useDialogTitleId` gives a dialog's title its id), or by its
+ * `label` when it has no title.
  */
 export function DialogHostView({ host = appDialogHost }: { host?: DialogHost }) {
   const { dialogs } = useNotifier(host);
@@ -36,6 +37,7 @@ export function DialogHostView({ host = appDialogHost }: { host?: DialogHost }) 
       visible={dialogs.length > 0}
       onRequestClose={() => host.closeTop()}
       labelledBy={top === undefined ? undefined : dialogTitleId(top.id)}
+      label={top?.label}
       routesOpened={host.routesOpened}
     >
       {dialogs.map((dialog) => (

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyb
 
 import { colourToCss } from '../Utils/ColourHelpers';
 import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from './KeyboardToolbar';
-import { useBackAction } from './useBackAction';
+import { useOverlayDismissal } from './useOverlayDismissal';
 
 const DIM = colourToCss(0x80000000);
 
@@ -24,13 +24,14 @@ export interface DialogLayerProps {
  * a dialog on it. Place it so its bottom edge meets the window's. While the
  * keyboard is up the dialog is centred in the room left above the keyboard and
  * its toolbar; when it does not fit there (a phone on its side) it scrolls,
- * and the focused field is kept in view. Android's back key closes it
- * rather than the screen under it.
+ * and the focused field is kept in view. Android's back key (Escape in the
+ * browser) closes it rather than the screen under it, and in the browser the
+ * keyboard focus stays inside it while it is open.
  */
 export function DialogLayer({ testID, onDismiss, children, toolbar }: DialogLayerProps) {
-  useBackAction(onDismiss);
+  const layer = useOverlayDismissal(onDismiss);
   return (
-    <View testID={testID} style={styles.layer}>
+    <View ref={layer} testID={testID} style={styles.layer}>
       <KeyboardAvoidingView
         behavior="padding"
         automaticOffset

@@ -8,6 +8,11 @@ export function dialogTitleId(dialogId: number): string {
   return `dialog-${dialogId}-title`;
 }
 
+/** Whether the view is drawn inside the dialog host's layer. */
+export function useInDialogHost(): boolean {
+  return useContext(DialogTitleIdContext) !== undefined;
+}
+
 /**
  * The id to put on a dialog's title: the dialog, and the dialog layer it is drawn in, are
  * named by that title. Inside the dialog host it is the layer's; elsewhere one of its own.

@@ -1,6 +1,7 @@
 import type { PlatformPressProps } from './platformPressPropsContract';
 
-export const textInputTapProps = ((onTap) =>
+// A phone's keyboard opens a read-only field's picker through the system's accessibility actions.
+export const textInputTapProps = ((onTap, _readOnly?: boolean) =>
   onTap === undefined
     ? {}
     : { onPress: () => onTap() }) satisfies PlatformPressProps['textInputTapProps'];

@@ -2,12 +2,27 @@ import type { PressableProps, TextInputProps } from 'react-native';
 
 import type { PlatformPressProps } from './platformPressPropsContract';
 
-// The browser's text input reports taps as clicks; it has no press of its own.
-export const textInputTapProps = ((onTap) =>
+// The browser's text input reports taps as clicks; it has no press of its own. A read-only
+// input that opens a picker has no keys of its own either: Enter and Space open the picker.
+export const textInputTapProps = ((onTap, readOnly = false) =>
   onTap === undefined
     ? {}
     : ({
         onClick: () => onTap(),
+        ...(readOnly
+          ? {
+              // the browser's text input hands its key presses over as key-press events
+              onKeyPress: (event: {
+                nativeEvent: { key: string; repeat?: boolean };
+                preventDefault(): void;
+              }) => {
+                const { key, repeat } = event.nativeEvent;
+                if (key !== 'Enter' && key !== ' ' && key !== 'Spacebar') return;
+                event.preventDefault();
+                if (!repeat) onTap();
+              },
+            }
+          : {}),
       } as Partial<TextInputProps>)) satisfies PlatformPressProps['textInputTapProps'];
 
 // Out of the tab order, and a mouse-down that would move the focus is cancelled,

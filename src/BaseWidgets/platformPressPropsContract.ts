@@ -2,8 +2,11 @@ import type { PressableProps, TextInputProps } from 'react-native';
 
 /** Press handling that differs between the phone and the browser. */
 export interface PlatformPressProps {
-  /** props that make a tap on a text input (also a read-only one) call `onTap` */
-  textInputTapProps(onTap: (() => void) | undefined): Partial<TextInputProps>;
+  /**
+   * props that make a tap on a text input (also a read-only one) call `onTap`; on a `readOnly`
+   * input that opens a picker, Enter and Space call it too, as a tap would
+   */
+  textInputTapProps(onTap: (() => void) | undefined, readOnly?: boolean): Partial<TextInputProps>;
   /** props that keep a pressable from ever taking the input focus */
   readonly nonFocusableProps: Partial<PressableProps>;
   /**

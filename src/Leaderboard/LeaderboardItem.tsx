@@ -14,6 +14,11 @@ import {
 import { AppText } from '../BaseWidgets/AppText';
 import { CornerbellLoadingWidget } from '../BaseWidgets/CornerbellLoadingWidget';
 import { dialogHostOf } from '../BaseWidgets/DialogHost';
+import {
+  REPORT_POPUP_WIDTH,
+  ReportUserButton,
+  showReportUserPopup,
+} from '../BaseWidgets/ReportUser';
 import { ProfileBadgeImageItem } from '../BaseWidgets/ProfileBadgeImageItem';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
@@ -456,30 +461,10 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
         resolve({ x, y });
       });
     });
-    let confirmed = false;
-    await dialogHostOf(context).show((close) => (
-      <Pressable
-        testID="LeaderboardItem-reportPopup"
-        accessibilityRole="button"
-        accessibilityLabel={texts.reportUser}
-        onPress={() => {
-          confirmed = true;
-          close();
-        }}
-        style={[
-          styles.popup,
-          {
-            left: Math.min(Math.max(frame.x, 0), Math.max(screenWidth - 192, 0)),
-            top: frame.y - 22,
-          },
-        ]}
-      >
-        <AppText style={AppTheme.reportUserTextStyle}>{texts.reportUser}</AppText>
-        <AppText aria-hidden style={[AppTheme.reportUserTextStyle, styles.flag]}>
-          ⚑
-        </AppText>
-      </Pressable>
-    ));
+    const confirmed = await showReportUserPopup(dialogHostOf(context), texts.reportUser, {
+      left: Math.min(Math.max(frame.x, 0), Math.max(screenWidth - REPORT_POPUP_WIDTH, 0)),
+      top: frame.y - 22,
+    });
     if (confirmed) await confirmReport(context, texts, userId, reportUser);
   };
 
@@ -541,14 +526,12 @@ export function LeaderboardItem(props: LeaderboardItemProps) {
       </ResizingSection>
       {/* the report action for keyboard and screen-reader users, in place of the long press */}
       {userId !== undefined && reportUser !== undefined ? (
-        <Pressable
+        <ReportUserButton
           testID={testID === undefined ? undefined : `${testID}-report`}
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.reportUser} ${name}`}
+          label={`${texts.reportUser} ${name}`}
           onPress={async () => {
             if (!(await isOwnRow())) await confirmReport(context, texts, userId, reportUser);
           }}
-          style={styles.srOnly}
         />
       ) : null}
     </View>
@@ -599,17 +582,4 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   loading: { paddingVertical: 12 },
   noPredictions: { textAlign: 'center', paddingVertical: 12 },
-  popup: {
-    position: 'absolute',
-    width: 192,
-    height: 44,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'rgba(28, 28, 30, 0.9)',
-  },
-  flag: { width: 20, lineHeight: 44, fontSize: 20, textAlign: 'center' },
-  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

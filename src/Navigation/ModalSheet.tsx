@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '../BaseWidgets/useModalFocus';
 import { AppTheme } from '../Styling/AppTheme';
 
 /** Share of the screen height the sheet may take at most. */
@@ -90,7 +91,8 @@ class SheetMotion {
 /**
  * A modal bottom sheet over the screen below it: a dimmed barrier and, at the
  * bottom, the sheet sized by its content up to 0.8 of the screen height. A tap
- * on the barrier or a drag down closes it (`onDismiss`, after it slid out).
+ * on the barrier, a drag down or, in the browser, Escape closes it (`onDismiss`,
+ * after it slid out); in the browser the keyboard focus stays in the sheet.
  */
 export function ModalSheet({
   children,
@@ -101,6 +103,8 @@ export function ModalSheet({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const [motion] = useState(() => new SheetMotion(screenHeight));
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, motion.dismiss);
 
   useEffect(() => motion.setOnDismiss(onDismiss), [motion, onDismiss]);
   useEffect(() => motion.enter(), [motion]);
@@ -115,6 +119,7 @@ export function ModalSheet({
         onPress={motion.dismiss}
       />
       <Animated.View
+        ref={sheet}
         testID="ModalSheet"
         {...motion.panHandlers}
         onLayout={(event) => motion.setHeight(event.nativeEvent.layout.height)}

@@ -33,10 +33,24 @@ const ROUTES_WITH_OWN_LANDMARK: ReadonlySet<string> = new Set<keyof RootStackPar
   'HomeTabPageRoute',
 ]);
 
+/** What the layout reads of a route's navigation. */
+interface RouteNavigation extends RouteExit {
+  isFocused(): boolean;
+}
+
+/**
+ * Escape on a route: as Android's back key (and the route's own close or back
+ * button), it closes the route, when it is the top one and can be closed.
+ */
+export function closeRouteOnEscape(navigation: RouteNavigation): void {
+  if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+}
+
 /**
  * Each root route's layout: its options for the views inside it, its own
  * error boundary, whose "Back" pops the route, and (but for the routes that
- * draw their own) the landmark that takes the focus as it opens.
+ * draw their own) the landmark that takes the focus as it opens and closes
+ * the route on Escape.
  */
 function rootRouteLayout({
   route,
@@ -45,7 +59,7 @@ function rootRouteLayout({
   children,
 }: {
   route: { name: string };
-  navigation: RouteExit;
+  navigation: RouteNavigation;
   options: object;
   children: ReactElement;
 }): ReactElement {
@@ -55,7 +69,9 @@ function rootRouteLayout({
     children: ROUTES_WITH_OWN_LANDMARK.has(route.name) ? (
       content
     ) : (
-      <RouteLandmark routeName={route.name}>{content}</RouteLandmark>
+      <RouteLandmark routeName={route.name} onEscape={() => closeRouteOnEscape(navigation)}>
+        {content}
+      </RouteLandmark>
     ),
   });
 }

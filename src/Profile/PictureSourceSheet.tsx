@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
-import { useBackAction } from '../BaseWidgets/useBackAction';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { headingProps } from '../BaseWidgets/headingProps';
+import { useOverlayDismissal } from '../BaseWidgets/useOverlayDismissal';
 import { useS } from '../generated/useS';
 import type { PictureSource } from '../Platform/PicturePicker/types';
 import { AppTheme } from '../Styling/AppTheme';
@@ -23,7 +23,8 @@ const DIM = colourToCss(0x80000000);
 
 /**
  * The picture-source sheet over a screen: the camera or the photo library, or
- * a close cross. Android's back key closes it rather than the screen.
+ * a close cross. Android's back key (Escape in the browser) closes it rather
+ * than the screen, and in the browser the keyboard focus stays inside it.
  */
 export function PictureSourceSheet({
   title,
@@ -32,9 +33,9 @@ export function PictureSourceSheet({
   bottomInset,
 }: PictureSourceSheetProps) {
   const texts = useS();
-  useBackAction(onClose);
+  const layer = useOverlayDismissal(onClose);
   return (
-    <View testID="PictureSourceSheet" style={styles.layer}>
+    <View ref={layer} testID="PictureSourceSheet" style={styles.layer}>
       <Pressable accessible={false} focusable={false} style={styles.barrier} onPress={onClose} />
       <View
         role="dialog"

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '../../BaseWidgets/useModalFocus';
 import {
   localDayText,
   parseLocalDayText,
@@ -11,11 +12,13 @@ import {
 /**
  * The browser's own date input in a small dialog. The input's value is the
  * local calendar day ("yyyy-MM-dd"), read back as local midnight, so the day
- * never moves with the time zone.
+ * never moves with the time zone. It takes the keyboard focus (its date
+ * input first) and keeps it until it closes; Escape cancels it.
  */
 function WebDatePickerDialog(props: DatePickerDialogProps) {
   const { value, minimumDate, maximumDate, title, doneLabel, cancelLabel, onClose } = props;
   const closed = useRef(false);
+  const layer = useRef<View>(null);
   const [text, setText] = useState(() => localDayText(value));
   const picked = parseLocalDayText(text);
   const inRange =
@@ -29,9 +32,11 @@ function WebDatePickerDialog(props: DatePickerDialogProps) {
     onClose(date);
   };
 
+  useModalFocus(layer, () => close(undefined));
+
   return (
     // drawn over the screen that shows it: one dialog, named by its title
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer}>
       <Pressable
         accessible={false}
         focusable={false}
