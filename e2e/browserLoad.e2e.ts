@@ -80,9 +80,11 @@ describe('the first load in the browser', () => {
   });
 
   it('a tab whose code fails to load shows the error view, and Try Again loads it', async () => {
+    // Refused while the home tabs fetch it early and on the tap, then served.
+    let refusing = true;
     const failed: string[] = [];
     await app.page.route(/\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/, (route: Route) => {
-      if (failed.length > 0) return route.continue();
+      if (!refusing) return route.continue();
       failed.push(route.request().url());
       return route.abort('connectionfailed');
     });
@@ -92,7 +94,8 @@ describe('the first load in the browser', () => {
 
     const failure = app.page.locator(byTestId('ScreenLoadFailure'));
     await failure.waitFor({ timeout: TIMEOUT });
-    expect(failed).toHaveLength(1);
+    expect(failed.length).toBeGreaterThan(0);
+    refusing = false;
     expect(await failure.innerText()).toContain('Something went wrong; Please try again');
     // the tab bar stays usable under the failed tab
     expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);

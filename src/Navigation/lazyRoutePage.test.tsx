@@ -110,4 +110,33 @@ describe('a lazily loaded route page', () => {
     expect(screen.getByTestId('RouteErrorFallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('ScreenLoadFailure')).toBeNull();
   });
+
+  test('what follows a screen is fetched once, after it first shows, and not while it loads or after a failed load', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, settle } = scriptedLoader();
+      const next = jest.fn();
+      const Page = lazyRoutePage(load, 'Greeting', next);
+      const first = render(<Page name="Ada" />);
+      await settle(0, { error: new Error('offline') });
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).not.toHaveBeenCalled();
+      await settle(1, loads);
+      expect(next).not.toHaveBeenCalled(); // once the browser is idle
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).toHaveBeenCalledTimes(1);
+      first.unmount();
+
+      render(<Page name="Bo" />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Bo');
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
@@ -43,15 +44,26 @@ type AnyPage = ComponentType<any>;
  * kept). A screen that loaded and then throws is not a load failure: its
  * route's own error boundary takes it.
  *
+ * `afterShown`, when given, runs once, the first time the screen has shown
+ * (and the browser is idle): the place to fetch the code of the screens a
+ * user goes on to from it, so their first opening does not wait for it.
+ *
  * Add a screen to a route table as
  * `page: lazyRoutePage(() => import('../Feature/FeatureView'), 'FeatureView')`.
  */
 export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
   load: () => Promise<M>,
   exportName: K,
+  afterShown?: () => void,
 ): M[K] {
   let current: LazyExoticComponent<AnyPage> | undefined;
   let failed = false;
+  let shown = false;
+  const onShown = () => {
+    if (shown || !afterShown) return;
+    shown = true;
+    whenIdle(afterShown);
+  };
 
   const screen = (): LazyExoticComponent<AnyPage> => {
     if (current === undefined || failed) {
@@ -84,12 +96,29 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
+          <AfterShown run={onShown} />
         </Suspense>
       </ScreenLoadBoundary>
     );
   }
   LazyRoutePage.displayName = `Lazy(${exportName})`;
   return LazyRoutePage as M[K];
+}
+
+/** Runs `run` once it has mounted: inside the boundary, that is once the screen has shown. */
+function AfterShown({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
+/** The longest an idle-time task waits for the browser to be idle. */
+const IDLE_WAIT_MS = 500;
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(() => task(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
 }
 
 interface BoundaryProps {

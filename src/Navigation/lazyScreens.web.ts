@@ -5,12 +5,28 @@ import { lazyRoutePage } from './lazyRoutePage';
  * its route first opens. A new screen gets its line here and in lazyScreens.ts.
  * The home tab page is fetched while the start screen works
  * (prefetchHomeTabs.web.ts), so it is there by the time the gate lets the
- * user in.
+ * user in. Once a screen has shown, the code of the screens a user goes on to
+ * from it is fetched (never their data): the other home tabs with the home
+ * tabs, the fight card with Fight Nights, the prediction-submitted screen with
+ * the fight card.
  */
-export const HomeTabPage = lazyRoutePage(() => import('./HomeTabPage'), 'HomeTabPage');
+const fetchCode = (load: () => Promise<unknown>) => () => {
+  // A failed early fetch is forgotten by the loader; the route's own load tries again.
+  load().catch(() => {});
+};
+
+export const HomeTabPage = lazyRoutePage(
+  () => import('./HomeTabPage'),
+  'HomeTabPage',
+  () => {
+    fetchCode(() => import('../FightNights/FightNightsView'))();
+    fetchCode(() => import('../Leaderboard/LeaderboardView'))();
+  },
+);
 export const FightNightsView = lazyRoutePage(
   () => import('../FightNights/FightNightsView'),
   'FightNightsView',
+  fetchCode(() => import('../FightCard/FightCardView')),
 );
 export const AuthPromptView = lazyRoutePage(
   () => import('../Authentication/AuthPromptView'),
@@ -19,6 +35,7 @@ export const AuthPromptView = lazyRoutePage(
 export const FightCardView = lazyRoutePage(
   () => import('../FightCard/FightCardView'),
   'FightCardView',
+  fetchCode(() => import('../PredictionSubmitted/PredictionSubmittedView')),
 );
 export const FightView = lazyRoutePage(() => import('../Fight/FightView'), 'FightView');
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
