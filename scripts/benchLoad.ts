@@ -185,8 +185,8 @@ async function firstLoad(page: Page, shown: string): Promise<FirstLoad> {
 interface FightNightsVisit {
   firstTapMs: number;
   revisitMs: number;
-  /** the most times one header picture came over the network */
-  pictureDownloads: number;
+  /** the most times one header picture was read */
+  pictureReads: number;
   pictures: number;
 }
 
@@ -197,13 +197,13 @@ async function fightNightsVisit(page: Page): Promise<FightNightsVisit> {
   const fightNightsTab = page.locator('[data-testid="tab-FightNights"]').first();
   const firstTapMs = await tapTime(page, fightNightsTab, FIGHT_NIGHT_CARD);
   await page.waitForLoadState('networkidle');
-  const downloads = await page.evaluate(() => {
+  // Every read of a picture that leaves the page (to the network or the browser's disk
+  // cache) is an entry; the page's own memory (the same image shown again, a file kept) is not.
+  const reads = await page.evaluate(() => {
     const counts = new Map<string, number>();
     for (const entry of performance.getEntriesByType('resource')) {
-      const timing = entry as PerformanceResourceTiming;
-      // Served from the browser's cache, a read moves no bytes.
-      if (!/\/fightnights\/[^/]+\.png$/.test(timing.name) || timing.transferSize === 0) continue;
-      counts.set(timing.name, (counts.get(timing.name) ?? 0) + 1);
+      if (!/\/fightnights\/[^/]+\.png$/.test(entry.name)) continue;
+      counts.set(entry.name, (counts.get(entry.name) ?? 0) + 1);
     }
     return [...counts.values()];
   });
@@ -213,8 +213,8 @@ async function fightNightsVisit(page: Page): Promise<FightNightsVisit> {
   return {
     firstTapMs,
     revisitMs,
-    pictureDownloads: Math.max(0, ...downloads),
-    pictures: downloads.length,
+    pictureReads: Math.max(0, ...reads),
+    pictures: reads.length,
   };
 }
 
@@ -419,13 +419,13 @@ async function main(): Promise<void> {
         met: median(submits) <= 400,
       });
 
-      const downloads = Math.max(...visits.map((v) => v.pictureDownloads));
+      const reads = Math.max(...visits.map((v) => v.pictureReads));
       rows.push({
         what: 'fight-night header pictures, first Fight Nights load',
-        figure: `each at most ${downloads} × (${visits[0]?.pictures ?? 0} pictures)`,
+        figure: `each read at most ${reads} × (${visits[0]?.pictures ?? 0} pictures)`,
         beside: '–',
         target: 'once',
-        met: downloads === 1,
+        met: reads === 1,
       });
       await control.reset('default');
     } finally {
