@@ -187,6 +187,8 @@ interface FightNightsVisit {
   revisitMs: number;
   /** the most times one header picture was read */
   pictureReads: number;
+  /** the pictures read more than once, with what read them */
+  readTwice: string[];
   pictures: number;
 }
 
@@ -196,25 +198,34 @@ async function fightNightsVisit(page: Page): Promise<FightNightsVisit> {
   await timeShown(page, HOME_TABS);
   const fightNightsTab = page.locator('[data-testid="tab-FightNights"]').first();
   const firstTapMs = await tapTime(page, fightNightsTab, FIGHT_NIGHT_CARD);
+  const tappedAt = await clickTime(page);
   await page.waitForLoadState('networkidle');
   // Every read of a picture that leaves the page (to the network or the browser's disk
   // cache) is an entry; the page's own memory (the same image shown again, a file kept) is not.
-  const reads = await page.evaluate(() => {
-    const counts = new Map<string, number>();
+  // Counted from the tap: a picture the Discover tab showed before was read for that tab.
+  const reads = await page.evaluate((tappedAt) => {
+    const kinds = new Map<string, string[]>();
     for (const entry of performance.getEntriesByType('resource')) {
-      if (!/\/fightnights\/[^/]+\.png$/.test(entry.name)) continue;
-      counts.set(entry.name, (counts.get(entry.name) ?? 0) + 1);
+      if (entry.startTime < tappedAt || !/\/fightnights\/[^/]+\.png$/.test(entry.name)) continue;
+      const name = entry.name.split('/').pop() ?? entry.name;
+      kinds.set(name, [
+        ...(kinds.get(name) ?? []),
+        (entry as PerformanceResourceTiming).initiatorType,
+      ]);
     }
-    return [...counts.values()];
-  });
+    return [...kinds].map(([name, by]) => ({ name, by }));
+  }, tappedAt);
   const discoverTab = page.locator('[data-testid="tab-Discover"]').first();
   await tapTime(page, discoverTab, '[data-testid="DiscoverView"]');
   const revisitMs = await tapTime(page, fightNightsTab, FIGHT_NIGHT_CARD);
   return {
     firstTapMs,
     revisitMs,
-    pictureReads: Math.max(0, ...reads),
+    pictureReads: Math.max(0, ...reads.map((read) => read.by.length)),
     pictures: reads.length,
+    readTwice: reads
+      .filter((read) => read.by.length > 1)
+      .map((read) => `${read.name} (${read.by.join(', ')})`),
   };
 }
 
@@ -320,6 +331,7 @@ async function main(): Promise<void> {
   const bareUrl = `http://localhost:${bareServer.port}`;
   const control = new DevServerControl(appUrl);
   const rows: Row[] = [];
+  const notes: string[] = [];
   try {
     const appLighthouse = await lighthouseMedian(`${appUrl}/`, lighthouseRuns);
     const bareLighthouse = await lighthouseMedian(`${bareUrl}/`, lighthouseRuns);
@@ -420,6 +432,11 @@ async function main(): Promise<void> {
       });
 
       const reads = Math.max(...visits.map((v) => v.pictureReads));
+      visits.forEach((visit, run) => {
+        if (visit.readTwice.length > 0) {
+          notes.push(`Run ${run + 1} read more than once: ${visit.readTwice.join('; ')}`);
+        }
+      });
       rows.push({
         what: 'fight-night header pictures, first Fight Nights load',
         figure: `each read at most ${reads} × (${visits[0]?.pictures ?? 0} pictures)`,
@@ -438,6 +455,7 @@ async function main(): Promise<void> {
 
   console.log(`\nMachine load (1, 5, 15 min): ${loadBefore} before, ${load()} after\n`);
   printTable(rows);
+  for (const note of notes) console.log(note);
   const missed = rows.filter((row) => !row.met);
   if (missed.length > 0) {
     console.error(

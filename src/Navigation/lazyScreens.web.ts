@@ -20,6 +20,8 @@ export const HomeTabPage = lazyRoutePage(
   'HomeTabPage',
   () => {
     fetchCode(() => import('../FightNights/FightNightsView'))();
+    // What Fight Nights reads its header palettes with, before its first headers come.
+    fetchCode(() => import('../Utils/PaletteGenerator'))();
     fetchCode(() => import('../Leaderboard/LeaderboardView'))();
   },
 );
