@@ -196,6 +196,19 @@ interface FightNightsVisit {
 async function fightNightsVisit(page: Page): Promise<FightNightsVisit> {
   await page.goto('/', { waitUntil: 'commit' });
   await timeShown(page, HOME_TABS);
+  // The pictures the Discover tab shows are in before the tap: those reads are that tab's.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        const inView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+        return image.complete || !inView;
+      }),
+    undefined,
+    {
+      timeout: BENCH_TIMEOUT_MS,
+    },
+  );
   const fightNightsTab = page.locator('[data-testid="tab-FightNights"]').first();
   const firstTapMs = await tapTime(page, fightNightsTab, FIGHT_NIGHT_CARD);
   const tappedAt = await clickTime(page);
