@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyRoutePage } from './lazyRoutePage';
+import { lazyRoutePage, preloadRoutePage } from './lazyRoutePage';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -138,5 +139,32 @@ describe('a lazily loaded route page', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a page whose code was fetched ahead shows at once, and a page that was loading keeps its screen when the code arrives', async () => {
+    const { load, settle } = scriptedLoader();
+    const Page = lazyRoutePage(load, 'Greeting');
+    const mounted = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounted(name), [name]);
+      return <Greeting name={name} />;
+    }
+    const CountedPage = lazyRoutePage(() => Promise.resolve({ Greeting: Counted }), 'Greeting');
+
+    // loading when the early fetch completes: the same screen stays through re-renders
+    const waiting = render(<CountedPage name="Ada" />);
+    preloadRoutePage(CountedPage);
+    await act(async () => {});
+    waiting.rerender(<CountedPage name="Ada" />);
+    expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Ada');
+    expect(mounted).toHaveBeenCalledTimes(1);
+    waiting.unmount();
+
+    preloadRoutePage(Page);
+    await settle(0, loads);
+    render(<Page name="Bo" />);
+    expect(screen.queryByTestId('ScreenLoading')).toBeNull();
+    expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Bo');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -59,10 +59,21 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
   let current: LazyExoticComponent<AnyPage> | undefined;
   let failed = false;
   let shown = false;
+  /** the screen, once its code has arrived and run */
+  let loaded: AnyPage | undefined;
   const onShown = () => {
     if (shown || !afterShown) return;
     shown = true;
     whenIdle(afterShown);
+  };
+
+  const pageOf = (module: M): AnyPage => {
+    const page: unknown = module?.[exportName];
+    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+      throw new ScreenLoadError(exportName, new Error(`${exportName} is not in its file`));
+    }
+    loaded = page as AnyPage;
+    return loaded;
   };
 
   const screen = (): LazyExoticComponent<AnyPage> => {
@@ -71,12 +82,12 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
       current = lazy(() =>
         load().then(
           (module) => {
-            const page: unknown = module?.[exportName];
-            if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+            try {
+              return { default: pageOf(module) };
+            } catch (error) {
               failed = true;
-              throw new ScreenLoadError(exportName, new Error(`${exportName} is not in its file`));
+              throw error;
             }
-            return { default: page as AnyPage };
           },
           (error: unknown) => {
             failed = true;
@@ -89,9 +100,24 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
   };
 
   function LazyRoutePage(props: object) {
+    // A screen whose code is in shows at once: going through the loading boundary
+    // would show the indicator for a moment and hold the screen back while React
+    // spaces out what it reveals. Chosen once per page, so a page never remounts.
+    const [ready] = useState(() => loaded);
     // Each attempt is a fresh boundary over the latest loader.
-    const [{ attempt, Screen }, setAttempt] = useState(() => ({ attempt: 0, Screen: screen() }));
+    const [{ attempt, Screen }, setAttempt] = useState(() => ({
+      attempt: 0,
+      Screen: ready ?? screen(),
+    }));
     const retry = () => setAttempt((last) => ({ attempt: last.attempt + 1, Screen: screen() }));
+    if (ready) {
+      return (
+        <>
+          <Screen {...props} />
+          <AfterShown run={onShown} />
+        </>
+      );
+    }
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
@@ -101,8 +127,26 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
       </ScreenLoadBoundary>
     );
   }
+  preloads.set(LazyRoutePage, () => {
+    if (loaded) return Promise.resolve();
+    return load().then(pageOf);
+  });
   LazyRoutePage.displayName = `Lazy(${exportName})`;
   return LazyRoutePage as M[K];
+}
+
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches and runs a lazily loaded route page's code ahead of its first opening, so that it
+ * then shows at once. A failed fetch is forgotten: the page's own load tries again and shows
+ * the error view with "Try Again" if that fails too. Does nothing for any other component.
+ */
+export function preloadRoutePage(page: unknown): void {
+  if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) return;
+  preloads
+    .get(page)?.()
+    .catch(() => {});
 }
 
 /** Runs `run` once it has mounted: inside the boundary, that is once the screen has shown. */

@@ -1,4 +1,4 @@
-import { lazyRoutePage } from './lazyRoutePage';
+import { lazyRoutePage, preloadRoutePage } from './lazyRoutePage';
 
 /**
  * Every screen but the start screen, each a file of its own that loads when
@@ -14,21 +14,23 @@ const fetchCode = (load: () => Promise<unknown>) => () => {
   // A failed early fetch is forgotten by the loader; the route's own load tries again.
   load().catch(() => {});
 };
+/** Preloads a page defined below, once it is defined. */
+const preload = (page: () => unknown) => () => preloadRoutePage(page());
 
 export const HomeTabPage = lazyRoutePage(
   () => import('./HomeTabPage'),
   'HomeTabPage',
   () => {
-    fetchCode(() => import('../FightNights/FightNightsView'))();
+    preloadRoutePage(FightNightsView);
     // What Fight Nights reads its header palettes with, before its first headers come.
     fetchCode(() => import('../Utils/PaletteGenerator'))();
-    fetchCode(() => import('../Leaderboard/LeaderboardView'))();
+    preloadRoutePage(LeaderboardView);
   },
 );
 export const FightNightsView = lazyRoutePage(
   () => import('../FightNights/FightNightsView'),
   'FightNightsView',
-  fetchCode(() => import('../FightCard/FightCardView')),
+  preload(() => FightCardView),
 );
 export const AuthPromptView = lazyRoutePage(
   () => import('../Authentication/AuthPromptView'),
@@ -37,7 +39,7 @@ export const AuthPromptView = lazyRoutePage(
 export const FightCardView = lazyRoutePage(
   () => import('../FightCard/FightCardView'),
   'FightCardView',
-  fetchCode(() => import('../PredictionSubmitted/PredictionSubmittedView')),
+  preload(() => PredictionSubmittedView),
 );
 export const FightView = lazyRoutePage(() => import('../Fight/FightView'), 'FightView');
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');
