@@ -33,27 +33,33 @@ describe('the first load in the browser', () => {
     await app.open('/');
     await app.page.locator(byTestId('tab-Discover')).waitFor({ timeout: TIMEOUT });
     await app.page.waitForLoadState('networkidle');
-    const { paint, fonts, named, later } = await app.page.evaluate(() => {
+    const { paint, fonts, named, homePage, shared, listed } = await app.page.evaluate(() => {
       const resources = performance.getEntriesByType('resource');
       const startOf = (pattern: RegExp) =>
         resources.filter((entry) => pattern.test(entry.name)).map((entry) => entry.startTime);
+      const list = document.getElementById('app-shared-code')?.textContent ?? '{}';
       return {
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
         fonts: startOf(/\.woff2$/),
         named: Array.from(document.querySelectorAll('script[src]')).map(
           (script) => script.getAttribute('src') ?? '',
         ),
-        later: startOf(/\/(HomeTabPage|__common)-[^/]*\.js$/),
+        homePage: startOf(/\/HomeTabPage-[^/]*\.js$/),
+        shared: startOf(/\/__common-[^/]*\.js$/),
+        listed: ((JSON.parse(list) as { all?: unknown[] }).all ?? []).length,
       };
     });
     expect(paint).toBeGreaterThan(0);
     expect(fonts.length).toBeGreaterThan(0); // the home tabs draw text in the app's faces
     expect(fonts.every((start) => start > paint)).toBe(true);
     // the page names only what the start screen needs; the home tab page and
-    // the code it shares with other screens are fetched once it has painted
+    // the parts of the shared code it needs are fetched once it has painted,
+    // and the parts only other screens run are not
     expect(named.some((src) => /HomeTabPage-|__common-/.test(src))).toBe(false);
-    expect(later).toHaveLength(2);
-    expect(later.every((start) => start > paint)).toBe(true);
+    expect(homePage).toHaveLength(1);
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared.length).toBeLessThan(listed);
+    expect([...homePage, ...shared].every((start) => start > paint)).toBe(true);
   });
 
   it('shows the start screen and lets the user in with every font request blocked', async () => {
@@ -74,9 +80,11 @@ describe('the first load in the browser', () => {
   });
 
   it('a tab whose code fails to load shows the error view, and Try Again loads it', async () => {
+    // Refused while the home tabs fetch it early and on the tap, then served.
+    let refusing = true;
     const failed: string[] = [];
     await app.page.route(/\/_expo\/static\/js\/web\/FightNightsView-[^/]*\.js$/, (route: Route) => {
-      if (failed.length > 0) return route.continue();
+      if (!refusing) return route.continue();
       failed.push(route.request().url());
       return route.abort('connectionfailed');
     });
@@ -86,7 +94,8 @@ describe('the first load in the browser', () => {
 
     const failure = app.page.locator(byTestId('ScreenLoadFailure'));
     await failure.waitFor({ timeout: TIMEOUT });
-    expect(failed).toHaveLength(1);
+    expect(failed.length).toBeGreaterThan(0);
+    refusing = false;
     expect(await failure.innerText()).toContain('Something went wrong; Please try again');
     // the tab bar stays usable under the failed tab
     expect(await app.page.locator(byTestId('tab-Discover')).isVisible()).toBe(true);

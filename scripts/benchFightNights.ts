@@ -29,10 +29,19 @@ import { portSetting } from '../devserver/src/portSetting';
 import { createDevServer } from '../devserver/src/server';
 import { launchBrowser } from '../e2e/launchBrowser';
 import { VIEWPORT } from '../e2e/useAppPage';
+import {
+  BENCH_TIMEOUT_MS as TIMEOUT_MS,
+  clickTime,
+  FIGHT_NIGHT_CARD,
+  FIGHT_TILE,
+  kib,
+  median,
+  recordNextClick,
+  timeShown,
+} from './benchProbes';
 import { buildWeb, ROOT } from './buildWeb';
 
 const OUTPUT_DIR = path.join(ROOT, 'e2e-results', 'bench-web-fight-nights');
-const TIMEOUT_MS = 60_000;
 
 interface Case {
   readonly label: string;
@@ -61,19 +70,6 @@ function scriptedList(count: number): Case['prepare'] {
   };
 }
 
-/** In the page: resolves with performance.now() once a fight-night card is on screen. */
-function firstCardOnScreen(): number | false {
-  const cards = document.querySelectorAll('[data-testid^="FightNightItem-"]');
-  for (const card of Array.from(cards)) {
-    if (card.getAttribute('data-testid')?.endsWith('-button')) continue;
-    const box = card.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.left >= 0 && box.left < window.innerWidth) {
-      if (box.top < window.innerHeight && box.bottom > 0) return performance.now();
-    }
-  }
-  return false;
-}
-
 async function measureOnce(browser: Browser, baseUrl: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
   try {
@@ -83,39 +79,11 @@ async function measureOnce(browser: Browser, baseUrl: string): Promise<Sample> {
     await tab.waitFor({ timeout: TIMEOUT_MS });
     await tab.click();
     const tappedAt = await page.evaluate(() => performance.now());
-    const shownAt = await (
-      await page.waitForFunction(firstCardOnScreen, undefined, {
-        timeout: TIMEOUT_MS,
-        polling: 'raf',
-      })
-    ).jsonValue();
-    if (typeof shownAt !== 'number') throw new Error('no card time');
+    const shownAt = await timeShown(page, FIGHT_NIGHT_CARD);
     return { fromStartMs: shownAt, fromTapMs: shownAt - tappedAt };
   } finally {
     await context.close();
   }
-}
-
-/** In the page: resolves with performance.now() once a fight tile of the fight card is on screen. */
-function firstFightTileOnScreen(): number | false {
-  const rows = document.querySelectorAll('[data-testid^="FightCardRow-"]');
-  for (const row of Array.from(rows)) {
-    const box = row.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-      return performance.now();
-    }
-  }
-  return false;
-}
-
-/** In the page: keeps the time of the next click (taken as it starts, before any handler). */
-function recordNextClick(): void {
-  const page = window as unknown as { benchClickAt?: number };
-  delete page.benchClickAt;
-  window.addEventListener('click', () => (page.benchClickAt ??= performance.now()), {
-    capture: true,
-    once: true,
-  });
 }
 
 /** From the tap on a fight night's button to its card's first fight tile, in milliseconds. */
@@ -135,31 +103,12 @@ async function measureCardOnce(
     await item.waitFor({ timeout: TIMEOUT_MS });
     await page.evaluate(recordNextClick);
     await item.getByRole('button').click();
-    const shownAt = await (
-      await page.waitForFunction(firstFightTileOnScreen, undefined, {
-        timeout: TIMEOUT_MS,
-        polling: 'raf',
-      })
-    ).jsonValue();
-    const tappedAt = await page.evaluate(
-      () => (window as unknown as { benchClickAt?: number }).benchClickAt,
-    );
-    if (typeof shownAt !== 'number' || typeof tappedAt !== 'number') {
-      throw new Error('no fight card time');
-    }
-    return shownAt - tappedAt;
+    const shownAt = await timeShown(page, FIGHT_TILE);
+    return shownAt - (await clickTime(page));
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? sorted[middle]!
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 async function bundleSizes(): Promise<{ files: number; bytes: number; gzipBytes: number }> {
   const dir = path.join(OUTPUT_DIR, '_expo', 'static', 'js', 'web');
@@ -175,8 +124,6 @@ async function bundleSizes(): Promise<{ files: number; bytes: number; gzipBytes:
 }
 
 const night = (id: string) => fightNights().find((n) => n.id === id)!;
-
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
   const port = portSetting('BENCH_PORT', process.env.BENCH_PORT, 8804);

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePictureSource } from '../Platform/ImageShrinking/pictureSource';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { fightNightImageAddress } from '../Utils/Palette';
 
@@ -23,7 +24,7 @@ type Phase =
 
 /**
  * A fight night's hero image from the content host, kept in the memory and
- * disk caches. While it loads, and for good when it fails, a grey box as wide
+ * disk caches (in the browser, the file the palette reads too). While it loads, and for good when it fails, a grey box as wide
  * as its parent and 200 high stands in its place. Once loaded it is aligned to
  * the top centre.
  */
@@ -35,6 +36,8 @@ export function FightNightHeaderImage({ fightNightId, fitToWidth }: FightNightHe
   });
   const phase: Phase = state.id === fightNightId ? state.phase : { kind: 'loading' };
   const hasImage = fightNightId !== '';
+  // Read once for this view and the header's palette (the browser shows the bytes read).
+  const uri = usePictureSource(hasImage ? fightNightImageAddress(fightNightId) : undefined);
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -69,9 +72,9 @@ export function FightNightHeaderImage({ fightNightId, fitToWidth }: FightNightHe
       {loaded ? null : (
         <View testID="FightNightHeaderImage-placeholder" style={styles.placeholder} />
       )}
-      {hasImage && phase.kind !== 'failed' ? (
+      {uri !== undefined && phase.kind !== 'failed' ? (
         <Image
-          source={{ uri: fightNightImageAddress(fightNightId) }}
+          source={{ uri }}
           cachePolicy="memory-disk"
           recyclingKey={fightNightId}
           contentFit={fitToWidth ? 'fill' : 'cover'}

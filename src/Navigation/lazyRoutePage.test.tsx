@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyRoutePage } from './lazyRoutePage';
+import { lazyRoutePage, preloadRoutePage } from './lazyRoutePage';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 jest.mock('../Platform/Analytics', () => jest.requireActual('../Platform/Analytics/fake'));
@@ -109,5 +110,61 @@ describe('a lazily loaded route page', () => {
 
     expect(screen.getByTestId('RouteErrorFallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('ScreenLoadFailure')).toBeNull();
+  });
+
+  test('what follows a screen is fetched once, after it first shows, and not while it loads or after a failed load', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, settle } = scriptedLoader();
+      const next = jest.fn();
+      const Page = lazyRoutePage(load, 'Greeting', next);
+      const first = render(<Page name="Ada" />);
+      await settle(0, { error: new Error('offline') });
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).not.toHaveBeenCalled();
+      await settle(1, loads);
+      expect(next).not.toHaveBeenCalled(); // once the browser is idle
+      act(() => jest.runOnlyPendingTimers());
+      expect(next).toHaveBeenCalledTimes(1);
+      first.unmount();
+
+      render(<Page name="Bo" />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Bo');
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a page whose code was fetched ahead shows at once, and a page that was loading keeps its screen when the code arrives', async () => {
+    const { load, settle } = scriptedLoader();
+    const Page = lazyRoutePage(load, 'Greeting');
+    const mounted = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounted(name), [name]);
+      return <Greeting name={name} />;
+    }
+    const CountedPage = lazyRoutePage(() => Promise.resolve({ Greeting: Counted }), 'Greeting');
+
+    // loading when the early fetch completes: the same screen stays through re-renders
+    const waiting = render(<CountedPage name="Ada" />);
+    preloadRoutePage(CountedPage);
+    await act(async () => {});
+    waiting.rerender(<CountedPage name="Ada" />);
+    expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Ada');
+    expect(mounted).toHaveBeenCalledTimes(1);
+    waiting.unmount();
+
+    preloadRoutePage(Page);
+    await settle(0, loads);
+    render(<Page name="Bo" />);
+    expect(screen.queryByTestId('ScreenLoading')).toBeNull();
+    expect(screen.getByTestId('Greeting')).toHaveTextContent('Hello Bo');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
@@ -43,15 +44,37 @@ type AnyPage = ComponentType<any>;
  * kept). A screen that loaded and then throws is not a load failure: its
  * route's own error boundary takes it.
  *
+ * `afterShown`, when given, runs once, the first time the screen has shown
+ * (and the browser is idle): the place to fetch the code of the screens a
+ * user goes on to from it, so their first opening does not wait for it.
+ *
  * Add a screen to a route table as
  * `page: lazyRoutePage(() => import('../Feature/FeatureView'), 'FeatureView')`.
  */
 export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
   load: () => Promise<M>,
   exportName: K,
+  afterShown?: () => void,
 ): M[K] {
   let current: LazyExoticComponent<AnyPage> | undefined;
   let failed = false;
+  let shown = false;
+  /** the screen, once its code has arrived and run */
+  let loaded: AnyPage | undefined;
+  const onShown = () => {
+    if (shown || !afterShown) return;
+    shown = true;
+    whenIdle(afterShown);
+  };
+
+  const pageOf = (module: M): AnyPage => {
+    const page: unknown = module?.[exportName];
+    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+      throw new ScreenLoadError(exportName, new Error(`${exportName} is not in its file`));
+    }
+    loaded = page as AnyPage;
+    return loaded;
+  };
 
   const screen = (): LazyExoticComponent<AnyPage> => {
     if (current === undefined || failed) {
@@ -59,12 +82,12 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
       current = lazy(() =>
         load().then(
           (module) => {
-            const page: unknown = module?.[exportName];
-            if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+            try {
+              return { default: pageOf(module) };
+            } catch (error) {
               failed = true;
-              throw new ScreenLoadError(exportName, new Error(`${exportName} is not in its file`));
+              throw error;
             }
-            return { default: page as AnyPage };
           },
           (error: unknown) => {
             failed = true;
@@ -77,19 +100,69 @@ export function lazyRoutePage<M extends Record<K, AnyPage>, K extends string>(
   };
 
   function LazyRoutePage(props: object) {
+    // A screen whose code is in shows at once: going through the loading boundary
+    // would show the indicator for a moment and hold the screen back while React
+    // spaces out what it reveals. Chosen once per page, so a page never remounts.
+    const [ready] = useState(() => loaded);
     // Each attempt is a fresh boundary over the latest loader.
-    const [{ attempt, Screen }, setAttempt] = useState(() => ({ attempt: 0, Screen: screen() }));
+    const [{ attempt, Screen }, setAttempt] = useState(() => ({
+      attempt: 0,
+      Screen: ready ?? screen(),
+    }));
     const retry = () => setAttempt((last) => ({ attempt: last.attempt + 1, Screen: screen() }));
+    if (ready) {
+      return (
+        <>
+          <Screen {...props} />
+          <AfterShown run={onShown} />
+        </>
+      );
+    }
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
+          <AfterShown run={onShown} />
         </Suspense>
       </ScreenLoadBoundary>
     );
   }
+  preloads.set(LazyRoutePage, () => {
+    if (loaded) return Promise.resolve();
+    return load().then(pageOf);
+  });
   LazyRoutePage.displayName = `Lazy(${exportName})`;
   return LazyRoutePage as M[K];
+}
+
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches and runs a lazily loaded route page's code ahead of its first opening, so that it
+ * then shows at once. A failed fetch is forgotten: the page's own load tries again and shows
+ * the error view with "Try Again" if that fails too. Does nothing for any other component.
+ */
+export function preloadRoutePage(page: unknown): void {
+  if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) return;
+  preloads
+    .get(page)?.()
+    .catch(() => {});
+}
+
+/** Runs `run` once it has mounted: inside the boundary, that is once the screen has shown. */
+function AfterShown({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
+/** The longest an idle-time task waits for the browser to be idle. */
+const IDLE_WAIT_MS = 500;
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(() => task(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
 }
 
 interface BoundaryProps {

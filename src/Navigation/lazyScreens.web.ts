@@ -1,16 +1,36 @@
-import { lazyRoutePage } from './lazyRoutePage';
+import { lazyRoutePage, preloadRoutePage } from './lazyRoutePage';
 
 /**
  * Every screen but the start screen, each a file of its own that loads when
  * its route first opens. A new screen gets its line here and in lazyScreens.ts.
  * The home tab page is fetched while the start screen works
  * (prefetchHomeTabs.web.ts), so it is there by the time the gate lets the
- * user in.
+ * user in. Once a screen has shown, the code of the screens a user goes on to
+ * from it is fetched (never their data): the other home tabs with the home
+ * tabs, the fight card with Fight Nights, the prediction-submitted screen with
+ * the fight card.
  */
-export const HomeTabPage = lazyRoutePage(() => import('./HomeTabPage'), 'HomeTabPage');
+const fetchCode = (load: () => Promise<unknown>) => () => {
+  // A failed early fetch is forgotten by the loader; the route's own load tries again.
+  load().catch(() => {});
+};
+/** Preloads a page defined below, once it is defined. */
+const preload = (page: () => unknown) => () => preloadRoutePage(page());
+
+export const HomeTabPage = lazyRoutePage(
+  () => import('./HomeTabPage'),
+  'HomeTabPage',
+  () => {
+    preloadRoutePage(FightNightsView);
+    // What Fight Nights reads its header palettes with, before its first headers come.
+    fetchCode(() => import('../Utils/PaletteGenerator'))();
+    preloadRoutePage(LeaderboardView);
+  },
+);
 export const FightNightsView = lazyRoutePage(
   () => import('../FightNights/FightNightsView'),
   'FightNightsView',
+  preload(() => FightCardView),
 );
 export const AuthPromptView = lazyRoutePage(
   () => import('../Authentication/AuthPromptView'),
@@ -19,6 +39,7 @@ export const AuthPromptView = lazyRoutePage(
 export const FightCardView = lazyRoutePage(
   () => import('../FightCard/FightCardView'),
   'FightCardView',
+  preload(() => PredictionSubmittedView),
 );
 export const FightView = lazyRoutePage(() => import('../Fight/FightView'), 'FightView');
 export const SignInView = lazyRoutePage(() => import('../Authentication/SignInView'), 'SignInView');

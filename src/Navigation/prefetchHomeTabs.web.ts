@@ -1,3 +1,6 @@
+import { preloadRoutePage } from './lazyRoutePage';
+import { DiscoverView, HomeTabPage } from './lazyScreens';
+
 /** How long to wait for the first paint's report before fetching anyway. */
 const PAINT_WAIT_MS = 3000;
 
@@ -10,8 +13,8 @@ const PAINT_WAIT_MS = 3000;
  */
 export function prefetchHomeTabs(): void {
   afterFirstPaint(() => {
-    import('./HomeTabPage').catch(() => {});
-    import('../Discover/DiscoverView').catch(() => {});
+    preloadRoutePage(HomeTabPage);
+    preloadRoutePage(DiscoverView);
   });
 }
 

@@ -65,9 +65,10 @@ describe('ImageShrinking (browser)', () => {
     ['an error status', answer(404)],
     ['a file announced as too large', answer(200, 10, { 'content-length': '999999999' })],
     ['a file too large', answer(200, MAX_IMAGE_FILE_BYTES + 1)],
-  ])('fails for %s without decoding it', async (_what, response) => {
+  ])('fails for %s without decoding it', async (what, response) => {
     globalThis.fetch = jest.fn(async () => response) as unknown as typeof fetch;
-    await expect(ImageShrinking.shrinkImage(ADDRESS, { maxPixels: 100 })).rejects.toThrow();
+    const address = `${ADDRESS}?${encodeURIComponent(what)}`;
+    await expect(ImageShrinking.shrinkImage(address, { maxPixels: 100 })).rejects.toThrow();
     expect(createImageBitmap).not.toHaveBeenCalled();
   });
 });

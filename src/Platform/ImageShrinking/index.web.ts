@@ -1,9 +1,9 @@
 import type { RawImage } from '../../Utils/Palette';
+import { MAX_IMAGE_FILE_BYTES, readPicture } from './pictureSource.web';
 import { checkMaxPixels, shrunkSize, throwIfAborted } from './shrunkSize';
 import type { ImageShrinkingBridge, ShrinkImageOptions, ShrunkImage } from './types';
 
-/** The largest image file read, in bytes. */
-export const MAX_IMAGE_FILE_BYTES = 20 * 1024 * 1024;
+export { MAX_IMAGE_FILE_BYTES };
 
 function debugLog(...parts: unknown[]): void {
   if (__DEV__) console.log(...parts);
@@ -25,22 +25,15 @@ function canvasOf(width: number, height: number): Canvas2D {
   return context;
 }
 
-async function fetchImage(address: string, signal: AbortSignal | undefined): Promise<Blob> {
-  const response = await fetch(address, { signal });
-  if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-  const announced = Number(response.headers.get('content-length') ?? NaN);
-  if (announced > MAX_IMAGE_FILE_BYTES) throw new Error(`${address} is too large to read`);
-  const blob = await response.blob();
-  if (blob.size > MAX_IMAGE_FILE_BYTES) throw new Error(`${address} is too large to read`);
-  return blob;
-}
-
-/** The browser decodes the image and scales it on a canvas; no decoder of our own is shipped. */
+/**
+ * The browser decodes the image and scales it on a canvas; no decoder of our own is shipped.
+ * The file is the one read for the picture's view (pictureSource.web.ts), never a second copy.
+ */
 export const ImageShrinking = {
   async shrinkImage(address: string, options: ShrinkImageOptions): Promise<ShrunkImage> {
     const { maxPixels, signal } = options;
     checkMaxPixels(maxPixels);
-    const blob = await fetchImage(address, signal);
+    const blob = await readPicture(address, signal);
     throwIfAborted(signal);
     const bitmap = await createImageBitmap(blob);
     try {

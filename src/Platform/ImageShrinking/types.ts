@@ -35,3 +35,11 @@ export interface ImageShrinkingBridge {
    */
   shrinkImage(address: string, options: ShrinkImageOptions): Promise<ShrunkImage>;
 }
+
+/**
+ * What a network picture's view shows for `address` (undefined: nothing yet, the view keeps
+ * its placeholder). Phones show the address: the image cache reads the file once for the view
+ * and for `shrinkImage`. The browser shows the bytes it read once for both (falling back to the
+ * address when that read fails, so the view tries on its own).
+ */
+export type UsePictureSource = (address: string | undefined) => string | undefined;
