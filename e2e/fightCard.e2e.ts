@@ -140,17 +140,28 @@ describe('the fight card', () => {
     });
   });
 
-  it("signed in, a fight's panel opens from its control and an odds tap fills the bet slip bar", async () => {
+  it("signed in, a fight's panel opens from its control and Space on its first odds fills the bet slip bar", async () => {
     await signIn();
     const view = await openCard();
     const withOdds = card.find((fight) => fight.odds !== undefined)!;
     const row = fightRow(view, withOdds);
 
-    await row
-      .getByRole('button', { name: `Show stats and odds for ${boutOf(withOdds)}`, exact: true })
-      .click();
+    const toggle = row.getByRole('button', {
+      name: `Show stats and odds for ${boutOf(withOdds)}`,
+      exact: true,
+    });
+    await toggle.focus();
+    await app.page.keyboard.press('Enter');
     const odds = row.locator('[data-testid="FightCardOdds"]').getByRole('checkbox');
-    await odds.first().click({ timeout: TIMEOUT });
+    await odds.first().waitFor({ timeout: TIMEOUT });
+    // the card slid away: its picks are out of the tab order, and the panel's odds come next
+    const pickStops = await row
+      .locator('[role="radio"]')
+      .evaluateAll((picks) => picks.map((pick) => (pick as HTMLElement).tabIndex));
+    expect(new Set(pickStops)).toEqual(new Set([-1]));
+    await app.page.keyboard.press('Tab');
+    await expect(odds.first().evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    await app.page.keyboard.press('Space');
 
     // the home tabs' own bar stays under the card: this is the card's
     const bar = view.locator('[data-testid="BetslipBarWidget"]');
@@ -339,7 +350,7 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     await app.expectAccessible('the bet slip of the suggested bet');
   });
 
-  it('signed in, a ring-walk bell toggles, and after a failed change returns to its value', async () => {
+  it('signed in, a ring-walk bell toggles with Space and a click, and after a failed change returns to its value', async () => {
     const view = await openSignedInCard();
     const bell = view
       .locator(`[data-testid="FightCardRow-${mainEvent!.id}"]`)
@@ -351,7 +362,9 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     // the first sample account has this reminder on
     await waitUntil('the reminder status is shown', checked);
 
-    await bell.click();
+    // a switch takes Space as well as a click
+    await bell.focus();
+    await app.page.keyboard.press('Space');
     await waitUntil('the bell is off', async () => !(await checked()));
     await waitUntil('the change is sent', async () => (await posts()).length === 1);
     expect((await posts())[0]?.query).toMatchObject({ brand: 'wq', unsubscribe: 'true' });

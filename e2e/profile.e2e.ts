@@ -126,10 +126,11 @@ describe('the profile screen', () => {
     );
   });
 
-  it('switches the odds display to decimal and keeps the choice', async () => {
+  it('switches the odds display to decimal with Space and keeps the choice', async () => {
     const profile = await openProfile();
     const decimal = profile.getByRole('radio', { name: 'Decimal (3.00)', exact: true });
-    await decimal.click();
+    await decimal.focus();
+    await app.page.keyboard.press('Space');
     await app.page.waitForFunction(
       (element) => element?.getAttribute('aria-checked') === 'true',
       await decimal.elementHandle(),

@@ -23,7 +23,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppText } from '../BaseWidgets/AppText';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { headingProps } from '../BaseWidgets/headingProps';
-import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
+import { reachableProps, spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import {
   DRAW_WINNER_ID,
   type PredictionSubmissionFight,
@@ -294,16 +294,6 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
       onLayout={onLayout}
       style={styles.tile}
     >
-      <FightCardStatsPanel
-        fight={fight}
-        predictor={predictor}
-        selections={selections}
-        betslipService={betslipService}
-        hasMarkets={hasMarkets}
-        onAuthCheck={onAuthCheck}
-        isOpen={isOpen}
-        context={context}
-      />
       {/* In the browser a vertical touch drag still scrolls the page. */}
       <GestureDetector gesture={drag} touchAction="pan-y">
         <Animated.View
@@ -349,6 +339,18 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
           </Pressable>
         </Animated.View>
       </GestureDetector>
+      {/* After the card, so the keyboard reaches the card's toggle before the panel's buttons;
+          the card is drawn over it. */}
+      <FightCardStatsPanel
+        fight={fight}
+        predictor={predictor}
+        selections={selections}
+        betslipService={betslipService}
+        hasMarkets={hasMarkets}
+        onAuthCheck={onAuthCheck}
+        isOpen={isOpen}
+        context={context}
+      />
     </View>
   );
 }
@@ -402,8 +404,9 @@ function TimeStrip({
         role="switch"
         aria-checked={subscribed}
         aria-label={`${texts.ringwalkReminder}: ${bout}`}
-        focusable={reachable}
+        {...reachableProps(reachable)}
         onPress={onRingWalkReminderPressed}
+        {...spaceKeyPressProps(onRingWalkReminderPressed)}
         android_ripple={{
           color: subscribed ? '#FFFFFF' : colourToCss(0x801c1c1e),
           borderless: false,
@@ -546,7 +549,7 @@ function PickButton({
       aria-checked={lit}
       aria-label={spoken ?? label}
       disabled={disabled}
-      focusable={reachable && !disabled}
+      {...reachableProps(reachable && !disabled)}
       onPress={onPress}
       {...spaceKeyPressProps(onPress)}
       style={[styles.pick, corners, { backgroundColor: lit ? LIT : UNLIT }]}
@@ -581,6 +584,7 @@ const styles = StyleSheet.create({
   tile: { height: PANEL_HEIGHT, overflow: 'hidden' },
   card: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     height: PANEL_HEIGHT,
