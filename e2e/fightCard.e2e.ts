@@ -9,7 +9,8 @@ import { accountPredictions, pickPoints, predictionKey } from '../devserver/src/
 import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { openFightCard } from './openFightCard';
-import { useAppPage } from './useAppPage';
+import { pastScreenEdges } from './screenEdges';
+import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
@@ -171,6 +172,27 @@ describe('the fight card', () => {
     );
     await expect(odds.first().getAttribute('aria-checked')).resolves.toBe('true');
     await app.expectAccessible('the fight card with its odds panel open');
+  });
+
+  it('at 320 × 568 the collapsed header keeps its title clear of the close button', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    const view = await openCard();
+    const header = view.locator('[data-testid="FightCardHeader"]');
+    await app.page.mouse.move(160, 400);
+    await waitUntil('the header has collapsed', async () => {
+      await app.page.mouse.wheel(0, 400);
+      return ((await header.boundingBox())?.y ?? 0) < -100;
+    });
+    const title = (await view
+      .locator('[data-testid="FightNightTitleWidget-title"]')
+      .boundingBox())!;
+    const close = (await view.locator('[data-testid="FightCardClose"]').boundingBox())!;
+    const overlaps =
+      title.x + title.width > close.x &&
+      title.y < close.y + close.height &&
+      title.y + title.height > close.y;
+    expect(overlaps).toBe(false);
+    await app.expectAccessible('the fight card at 320 wide with its header collapsed');
   });
 
   it("signed in, each finished fight shows the user's pick with the points it earned", async () => {
@@ -338,6 +360,15 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     const odds = /^Add to Bet Slip at (.+)$/.exec((await add.innerText()).trim())?.[1];
     expect(['31.50', '61/2', '+3050']).toContain(odds);
     await app.expectAccessible('the prediction-submitted screen with its suggested bet');
+    // on the narrowest phone the big headings come down to fit the screen
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    const headings = byTestId(app.page, 'PredictionSubmittedView').getByRole('heading');
+    await waitUntil(
+      'the headings fit a 320 wide screen',
+      async () => (await pastScreenEdges(headings)).length === 0,
+    );
+    await app.expectAccessible('the prediction-submitted screen at 320 wide');
+    await app.page.setViewportSize(VIEWPORT);
 
     await add.click();
 

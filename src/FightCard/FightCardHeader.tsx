@@ -14,6 +14,16 @@ export const PREMIUM_TOOLBAR_HEIGHT = 182;
 export const TOOLBAR_HEIGHT = 150;
 
 const BLACK = 0xff000000;
+const CLOSE_SIZE = 32;
+const CLOSE_MARGIN = 24;
+
+/**
+ * How far from the right edge the title block stays, clear of the close button, so that on a
+ * narrow screen a long title wraps or shrinks rather than running under the button once the
+ * header has collapsed to its toolbar.
+ */
+export const closeButtonClearance = (insets: EdgeInsets): number =>
+  insets.right + CLOSE_MARGIN + CLOSE_SIZE + 8;
 
 /** Premium fight nights keep more of the header: their title block holds the premium mark. */
 export function toolbarHeightOf(viewModel: FightCardViewModel): number {
@@ -100,6 +110,7 @@ export function FightCardHeader({ viewModel, scrollY, insets }: FightCardHeaderP
           venue={dto?.venue ?? lobby?.venue}
           title={dto?.fightNightName ?? lobby?.title}
           gradientColour={dto?.gradientColour ?? BLACK}
+          endClearance={closeButtonClearance(insets)}
         />
       </View>
     </Animated.View>
@@ -123,7 +134,7 @@ export function FightCardCloseButton({ insets, closeLabel, onClose }: FightCardC
       onPress={onClose}
       style={({ pressed }) => [
         styles.close,
-        { top: insets.top + 24, right: insets.right + 24 },
+        { top: insets.top + CLOSE_MARGIN, right: insets.right + CLOSE_MARGIN },
         pressed && styles.closePressed,
       ]}
     >
@@ -141,9 +152,9 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     zIndex: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',

@@ -16,12 +16,15 @@ export interface FightNightTitleAndGradientProps {
   gradientColour: ArgbColour;
   /** shown under the title (the card's buttons); a change of its height animates over 200 ms */
   children?: ReactNode;
+  /** how far from its end edge the block's content stays (a button over it), at least 20 */
+  endClearance?: number;
 }
 
 /** The tag that pairs this overlay with the fight card's header overlay of the same fight night. */
 export const titleAndGradientTag = (fightNightId: string): string =>
   `${fightNightId}-TitleAndGradient`;
 
+const BLOCK_PADDING = 20;
 const GRADIENT_STOPS = [0, 0.26, 0.56, 1] as const;
 
 /** The overlay's colours from the top: clear, 90 %, then opaque down to the bottom. */
@@ -44,6 +47,7 @@ export function FightNightTitleAndGradient({
   title,
   gradientColour,
   children,
+  endClearance = BLOCK_PADDING,
 }: FightNightTitleAndGradientProps) {
   return (
     <View nativeID={titleAndGradientTag(fightNightId)} style={styles.stack}>
@@ -55,7 +59,7 @@ export function FightNightTitleAndGradient({
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.block}>
+      <View style={[styles.block, { paddingRight: Math.max(BLOCK_PADDING, endClearance) }]}>
         <FightNightTitleWidget isPremium={isPremium} date={date} venue={venue} title={title} />
         {children !== undefined && children !== null ? (
           <AnimatedSize>{children}</AnimatedSize>
@@ -67,5 +71,5 @@ export function FightNightTitleAndGradient({
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', justifyContent: 'flex-end' },
-  block: { alignSelf: 'stretch', padding: 20, alignItems: 'flex-start' },
+  block: { alignSelf: 'stretch', padding: BLOCK_PADDING, alignItems: 'flex-start' },
 });

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { BetslipTabs } from '../Betslip/BetslipTabs';
+import { fitTextStyleToWidth, useWidestWordWidth } from '../FightNights/useWidestWordWidth';
 import type { PredictionSubmittedDTO } from '../FightPredictor/PredictionSubmittedDTO';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
@@ -35,6 +36,29 @@ const CHECK_YELLOW = colourToCss(0xfff1e000);
 const CHECK_SIZE = 80;
 const CLOSE_SIZE = 32;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/** The least room a heading leaves at each screen edge. */
+const HEADING_EDGE = 16;
+
+/**
+ * A big heading whose widest word, on a narrow screen, would reach past the screen's edge
+ * otherwise: its size comes down just so far that every word fits. Wider screens keep its size.
+ */
+function FittedHeading({ text, style }: { text: string; style: TextStyle }) {
+  const lineWidth = useWindowDimensions().width - 2 * HEADING_EDGE;
+  const headline = AppTheme.predictionsSubmittedTextStyle;
+  const widest = useWidestWordWidth(text, headline);
+  return (
+    <>
+      {widest.measurer}
+      <AppText
+        accessibilityRole="header"
+        style={[fitTextStyleToWidth(headline, widest.width, lineWidth), styles.centred, style]}
+      >
+        {text}
+      </AppText>
+    </>
+  );
+}
 
 function closeScreen(): void {
   locator.get(AppRouter).pop();
@@ -85,12 +109,10 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
       <View style={styles.halves}>
         <View style={styles.half}>
           <CheckCircle />
-          <AppText
-            accessibilityRole="header"
-            style={[AppTheme.predictionsSubmittedTextStyle, styles.centred, styles.confirmation]}
-          >
-            {texts.predictionsSubmittedTwoLines.toUpperCase()}
-          </AppText>
+          <FittedHeading
+            text={texts.predictionsSubmittedTwoLines.toUpperCase()}
+            style={styles.confirmation}
+          />
         </View>
 
         {selections.length > 0 ? (
@@ -105,12 +127,10 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
                 accessibilityLabel="bet365"
                 style={styles.logo}
               />
-              <AppText
-                accessibilityRole="header"
-                style={[AppTheme.predictionsSubmittedTextStyle, styles.centred, styles.gap16]}
-              >
-                {(single ? texts.suggestedBet : texts.suggestedAcca).toUpperCase()}
-              </AppText>
+              <FittedHeading
+                text={(single ? texts.suggestedBet : texts.suggestedAcca).toUpperCase()}
+                style={styles.gap16}
+              />
               <AppText
                 style={[AppTheme.fightNightAccaTitlesTextStyle, styles.centred, styles.gap16]}
               >
