@@ -211,6 +211,26 @@ describe('accessibility', () => {
     await app.expectAccessible('the Fight Nights error view');
   });
 
+  it('a fight card that fails to load, at 320 × 568: its error view and Try Again, axe clean', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    // a gateway's page in place of the lobby's answer
+    await app.control.script({
+      method: 'GET',
+      path: `/dev/boxing/${live.id}/lobby`,
+      status: 200,
+      headers: { 'content-type': 'text/html', 'cache-control': 'no-store' },
+      body: '<html>Bad gateway</html>',
+    });
+    await openFightNights();
+    await byTestId(app.page, `FightNightItem-${live.id}-button`).getByRole('button').click();
+    const error = byTestId(app.page, 'FightCardError');
+    await error
+      .getByRole('button', { name: 'Try Again', exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    await app.page.waitForLoadState('networkidle');
+    await app.expectAccessible('the fight card error view at 320 wide');
+  });
+
   it('a full-screen route is a landmark that takes the focus as it opens and hands it back as it closes', async () => {
     await openFightNights();
     const opener = byTestId(app.page, `FightNightItem-${live.id}-button`).getByRole('button');
