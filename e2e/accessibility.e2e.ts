@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { fightNights } from '../devserver/src/data/fightNights';
+import { FIGHT_UNDER_WAY_ID, LIVE_FIGHT_NIGHT_ID } from '../devserver/src/data/liveFights';
+import { touchArea } from './touchArea';
 import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -209,6 +211,37 @@ describe('accessibility', () => {
     const error = byTestId(app.page, 'FightNightsError');
     await error.getByRole('button', { name: 'Try Again', exact: true }).waitFor();
     await app.expectAccessible('the Fight Nights error view');
+  });
+
+  it('small controls are hit over at least 44 × 44: the segments, the card and live fight buttons', async () => {
+    const atLeast44 = async (what: string, element: Locator) => {
+      const area = await touchArea(element);
+      expect({ what, fits: area.width >= 44 && area.height >= 44, area }).toEqual({
+        what,
+        fits: true,
+        area,
+      });
+    };
+    await openFightNights();
+    await showTab('eUpcoming');
+    await atLeast44('the Results segment', byTestId(app.page, 'FightNightsTab-Results'));
+
+    await byTestId(app.page, `FightNightItem-${LIVE_FIGHT_NIGHT_ID}-button`)
+      .getByRole('button')
+      .click();
+    const card = byTestId(app.page, 'FightCardView');
+    const toggle = card.locator('[data-testid="FightCardPanelToggle"]').first();
+    await toggle.waitFor({ timeout: TIMEOUT });
+    await atLeast44('the card close button', byTestId(app.page, 'FightCardClose'));
+    await atLeast44('the stats toggle', toggle);
+
+    await card
+      .locator(`[data-testid="FightCardRow-${FIGHT_UNDER_WAY_ID}"]`)
+      .getByRole('button', { name: 'Scorecard', exact: true })
+      .click();
+    const back = byTestId(app.page, 'FightViewBack');
+    await back.waitFor({ timeout: TIMEOUT });
+    await atLeast44('the live fight back button', back);
   });
 
   it('a fight card that fails to load, at 320 × 568: its error view and Try Again, axe clean', async () => {

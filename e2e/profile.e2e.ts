@@ -4,6 +4,7 @@ import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCards';
 import { fightNights } from '../devserver/src/data/fightNights';
 import type { LoggedRequest } from '../devserver/src/DevState';
+import { touchArea } from './touchArea';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 45_000;
@@ -106,7 +107,10 @@ describe('the profile screen', () => {
     );
 
     await app.control.clearRequests();
-    await profile.getByRole('button', { name: 'Update', exact: true }).click();
+    const update = profile.getByRole('button', { name: 'Update', exact: true });
+    // drawn 64 × 28 in the app bar, hit over 44 in height
+    await expect(touchArea(update)).resolves.toEqual({ width: 64, height: 44 });
+    await update.click();
     const sent = await nextRequest('PUT', '/dev/user');
     expect(sent.body).toMatchObject({
       firstname: 'Alexis',

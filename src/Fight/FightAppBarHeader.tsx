@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FighterImageItem } from '../BaseWidgets/FighterImageItem';
+import { grownTouchArea } from '../BaseWidgets/grownTouchArea';
 import { headingProps } from '../BaseWidgets/headingProps';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { colourToCss } from '../Utils/ColourHelpers';
 import type { Fighter } from '../Utils/Fighter';
 
@@ -166,16 +167,15 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
         <Animated.View style={{ width: gap }} />
         {photo(props.fighter2Id, props.fighter2CountryId, 0xff006bff, false)}
       </Animated.View>
+      {/* The holder takes the button's whole touch area, so on Android it reaches the edge. */}
       <Animated.View style={[styles.back, { top: lerp(progress, 12, 6) }]}>
-        <Pressable
+        <RoundIconButton
           testID="FightViewBack"
-          accessibilityRole="button"
-          accessibilityLabel={props.backLabel}
+          label={props.backLabel}
+          icon="arrowBack"
+          iconSize={20}
           onPress={props.onBack}
-          style={styles.backButton}
-        >
-          <DrawnIcon name="arrowBack" size={20} colour="#000000" />
-        </Pressable>
+        />
       </Animated.View>
     </Animated.View>
   );
@@ -216,13 +216,5 @@ const styles = StyleSheet.create({
     lineHeight: 52,
     color: '#FFFFFF',
   },
-  back: { position: 'absolute', left: 16 },
-  backButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 16, ...grownTouchArea(32, 32) },
 });

@@ -22,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '../BaseWidgets/AppText';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { grownTouchArea } from '../BaseWidgets/grownTouchArea';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { reachableProps, spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import {
@@ -99,6 +100,7 @@ export const CARD_SPRING = {
 } as const;
 
 const CARD_BORDER = colourToCss(0xff1c1c1e);
+const TOGGLE_SIZE = 36;
 const PICK_GROUND = colourToCss(0xff1c1c1e);
 const LIT = colourToCss(0xfff1e000);
 const UNLIT = colourToCss(0xff313136);
@@ -332,10 +334,17 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
             aria-label={toggleLabel}
             aria-expanded={isOpen}
             onPress={() => swipe.toggle()}
-            hitSlop={4}
-            style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
+            style={styles.toggle}
           >
-            <DrawnIcon name={isOpen ? 'arrowForward' : 'arrowBack'} size={18} colour="#FFFFFF" />
+            {({ pressed }) => (
+              <View style={[styles.toggleDisc, pressed && styles.togglePressed]}>
+                <DrawnIcon
+                  name={isOpen ? 'arrowForward' : 'arrowBack'}
+                  size={18}
+                  colour="#FFFFFF"
+                />
+              </View>
+            )}
           </Pressable>
         </Animated.View>
       </GestureDetector>
@@ -629,12 +638,11 @@ const styles = StyleSheet.create({
   },
   pickLabel: { textAlign: 'center' },
   pickLabelLit: { color: '#000000' },
-  toggle: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 36,
-    height: 36,
+  // hit over 44 × 44 around the drawn disc
+  toggle: { position: 'absolute', top: 8, right: 8, ...grownTouchArea(TOGGLE_SIZE, TOGGLE_SIZE) },
+  toggleDisc: {
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,8 +16,8 @@ export interface FightNightTitleAndGradientProps {
   gradientColour: ArgbColour;
   /** shown under the title (the card's buttons); a change of its height animates over 200 ms */
   children?: ReactNode;
-  /** how far from its end edge the block's content stays (a button over it), at least 20 */
-  endClearance?: number;
+  /** how far from the block's end edge the title stays (a button over it), at least 20 */
+  titleEndClearance?: number;
 }
 
 /** The tag that pairs this overlay with the fight card's header overlay of the same fight night. */
@@ -47,7 +47,7 @@ export function FightNightTitleAndGradient({
   title,
   gradientColour,
   children,
-  endClearance = BLOCK_PADDING,
+  titleEndClearance = BLOCK_PADDING,
 }: FightNightTitleAndGradientProps) {
   return (
     <View nativeID={titleAndGradientTag(fightNightId)} style={styles.stack}>
@@ -59,8 +59,14 @@ export function FightNightTitleAndGradient({
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.block, { paddingRight: Math.max(BLOCK_PADDING, endClearance) }]}>
-        <FightNightTitleWidget isPremium={isPremium} date={date} venue={venue} title={title} />
+      <View style={styles.block}>
+        <FightNightTitleWidget
+          isPremium={isPremium}
+          date={date}
+          venue={venue}
+          title={title}
+          titleEndInset={Math.max(0, titleEndClearance - BLOCK_PADDING)}
+        />
         {children !== undefined && children !== null ? (
           <AnimatedSize>{children}</AnimatedSize>
         ) : null}

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { BetslipTabs } from '../Betslip/BetslipTabs';
 import { fitTextStyleToWidth, useWidestWordWidth } from '../FightNights/useWidestWordWidth';
 import type { PredictionSubmittedDTO } from '../FightPredictor/PredictionSubmittedDTO';
@@ -34,7 +34,6 @@ const BOOKMAKER_LOGO = require('../../assets/images/bet365_logo.png');
 const GRADIENT = linearGradientProps(Const.kBet365Gradient);
 const CHECK_YELLOW = colourToCss(0xfff1e000);
 const CHECK_SIZE = 80;
-const CLOSE_SIZE = 32;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The least room a heading leaves at each screen edge. */
 const HEADING_EDGE = 16;
@@ -159,18 +158,13 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
         ) : null}
       </View>
 
-      <View style={[styles.closeHolder, { top: insets.top + 24, right: insets.right + 24 }]}>
-        <Pressable
-          testID="PredictionSubmittedClose"
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          onPress={closeScreen}
-          android_ripple={{ color: colourToCss(0x33000000), borderless: false }}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <DrawnIcon name="close" size={24} colour="#000000" />
-        </Pressable>
-      </View>
+      <RoundIconButton
+        testID="PredictionSubmittedClose"
+        label={texts.close}
+        icon="close"
+        onPress={closeScreen}
+        style={[styles.close, { top: insets.top + 24, right: insets.right + 24 }]}
+      />
     </View>
   );
 }
@@ -206,15 +200,5 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   gap8: { marginTop: 8 },
   buttonRow: { alignSelf: 'stretch', marginTop: 16 },
-  closeHolder: { position: 'absolute' },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+  close: { position: 'absolute' },
 });
