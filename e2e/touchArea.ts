@@ -2,19 +2,20 @@ import type { Locator } from 'playwright-core';
 
 /**
  * The size of the area over which a click lands on the element, scrolled into view: its box, as long as a click
- * at each of its corners (a pixel in) and at its middle reaches it rather than whatever lies
+ * at each of its corners (3 pixels in, inside a small rounded corner) and at its middle reaches it rather than whatever lies
  * over it; 0 × 0 otherwise.
  */
 export async function touchArea(element: Locator): Promise<{ width: number; height: number }> {
   // only what is in view can be hit
   await element.scrollIntoViewIfNeeded();
   return element.evaluate((target) => {
+    const IN = 3;
     const box = target.getBoundingClientRect();
     const spots = [
-      { x: box.left + 1, y: box.top + 1 },
-      { x: box.right - 1, y: box.top + 1 },
-      { x: box.left + 1, y: box.bottom - 1 },
-      { x: box.right - 1, y: box.bottom - 1 },
+      { x: box.left + IN, y: box.top + IN },
+      { x: box.right - IN, y: box.top + IN },
+      { x: box.left + IN, y: box.bottom - IN },
+      { x: box.right - IN, y: box.bottom - IN },
       { x: box.left + box.width / 2, y: box.top + box.height / 2 },
     ];
     const reached = spots.every((spot) => {
