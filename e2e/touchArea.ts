@@ -1,9 +1,9 @@
 import type { Locator } from 'playwright-core';
 
 /**
- * The size of the area over which a click lands on the element, scrolled into view: its box, as long as a click
- * at each of its corners (3 pixels in, inside a small rounded corner) and at its middle reaches it rather than whatever lies
- * over it; 0 × 0 otherwise.
+ * The size of the area over which a click lands on the element, scrolled into view: its box,
+ * as long as a click at each of its corners (3 pixels in, inside a small rounded corner) and
+ * at its middle reaches it rather than whatever lies over it; 0 × 0 otherwise.
  */
 export async function touchArea(element: Locator): Promise<{ width: number; height: number }> {
   // only what is in view can be hit
