@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fightNights } from '../devserver/src/data/fightNights';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
+import { FIGHT_UNDER_WAY_ID, LIVE_FIGHT_NIGHT_ID } from '../devserver/src/data/liveFights';
+import { touchArea } from './touchArea';
 import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -210,6 +212,57 @@ describe('accessibility', () => {
     const error = byTestId(app.page, 'FightNightsError');
     await error.getByRole('button', { name: 'Try Again', exact: true }).waitFor();
     await app.expectAccessible('the Fight Nights error view');
+  });
+
+  it('small controls are hit over at least 44 × 44: the segments, the card and live fight buttons', async () => {
+    const atLeast44 = async (what: string, element: Locator) => {
+      const area = await touchArea(element);
+      expect({ what, fits: area.width >= 44 && area.height >= 44, area }).toEqual({
+        what,
+        fits: true,
+        area,
+      });
+    };
+    await openFightNights();
+    await showTab('eUpcoming');
+    await atLeast44('the Results segment', byTestId(app.page, 'FightNightsTab-Results'));
+
+    await byTestId(app.page, `FightNightItem-${LIVE_FIGHT_NIGHT_ID}-button`)
+      .getByRole('button')
+      .click();
+    const card = byTestId(app.page, 'FightCardView');
+    const toggle = card.locator('[data-testid="FightCardPanelToggle"]').first();
+    await toggle.waitFor({ timeout: TIMEOUT });
+    await atLeast44('the card close button', byTestId(app.page, 'FightCardClose'));
+    await atLeast44('the stats toggle', toggle);
+
+    await card
+      .locator(`[data-testid="FightCardRow-${FIGHT_UNDER_WAY_ID}"]`)
+      .getByRole('button', { name: 'Scorecard', exact: true })
+      .click();
+    const back = byTestId(app.page, 'FightViewBack');
+    await back.waitFor({ timeout: TIMEOUT });
+    await atLeast44('the live fight back button', back);
+  });
+
+  it('a fight card that fails to load, at 320 × 568: its error view and Try Again, axe clean', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    // a gateway's page in place of the lobby's answer
+    await app.control.script({
+      method: 'GET',
+      path: `/dev/boxing/${live.id}/lobby`,
+      status: 200,
+      headers: { 'content-type': 'text/html', 'cache-control': 'no-store' },
+      body: '<html>Bad gateway</html>',
+    });
+    await openFightNights();
+    await byTestId(app.page, `FightNightItem-${live.id}-button`).getByRole('button').click();
+    const error = byTestId(app.page, 'FightCardError');
+    await error
+      .getByRole('button', { name: 'Try Again', exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    await app.page.waitForLoadState('networkidle');
+    await app.expectAccessible('the fight card error view at 320 wide');
   });
 
   it('a full-screen route is a landmark that takes the focus as it opens and hands it back as it closes', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCards';
 import { fightNights } from '../devserver/src/data/fightNights';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
+import { touchArea } from './touchArea';
 import { useAppPage } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -130,6 +131,12 @@ describe('the bet slip', () => {
     await app.expectAccessible('the bet slip');
 
     const stake = slip.getByLabel('Stake', { exact: true });
+    // drawn 33 high, the field is hit over 44, and so is the close button
+    expect((await touchArea(stake)).height).toBeGreaterThanOrEqual(44);
+    await expect(touchArea(slip.locator('[data-testid="BetslipClose"]'))).resolves.toEqual({
+      width: 44,
+      height: 44,
+    });
     await stake.click();
     await expect(stake.inputValue()).resolves.toBe('');
     await stake.fill('25');
@@ -223,7 +230,9 @@ describe('the bet slip', () => {
     await submit.click();
 
     const submitted = byTestId(app.page, 'PredictionSubmittedView');
-    await submitted.getByText(/PREDICTIONS\s+SUBMITTED/).waitFor({ timeout: TIMEOUT });
+    await submitted
+      .getByRole('heading', { name: /PREDICTIONS\s+SUBMITTED/ })
+      .waitFor({ timeout: TIMEOUT });
     await app.expectAccessible('the prediction-submitted screen');
 
     await submitted.getByRole('button', { name: 'Close', exact: true }).click();

@@ -9,7 +9,8 @@ import { accountPredictions, pickPoints, predictionKey } from '../devserver/src/
 import { FIXED_NOW } from '../devserver/src/data/sampleClock';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
 import { openFightCard } from './openFightCard';
-import { useAppPage } from './useAppPage';
+import { pastScreenEdges } from './screenEdges';
+import { useAppPage, VIEWPORT } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
 const TIMEOUT = 30_000;
@@ -140,17 +141,28 @@ describe('the fight card', () => {
     });
   });
 
-  it("signed in, a fight's panel opens from its control and an odds tap fills the bet slip bar", async () => {
+  it("signed in, a fight's panel opens from its control and Space on its first odds fills the bet slip bar", async () => {
     await signIn();
     const view = await openCard();
     const withOdds = card.find((fight) => fight.odds !== undefined)!;
     const row = fightRow(view, withOdds);
 
-    await row
-      .getByRole('button', { name: `Show stats and odds for ${boutOf(withOdds)}`, exact: true })
-      .click();
+    const toggle = row.getByRole('button', {
+      name: `Show stats and odds for ${boutOf(withOdds)}`,
+      exact: true,
+    });
+    await toggle.focus();
+    await app.page.keyboard.press('Enter');
     const odds = row.locator('[data-testid="FightCardOdds"]').getByRole('checkbox');
-    await odds.first().click({ timeout: TIMEOUT });
+    await odds.first().waitFor({ timeout: TIMEOUT });
+    // the card slid away: its picks are out of the tab order, and the panel's odds come next
+    const pickStops = await row
+      .locator('[role="radio"]')
+      .evaluateAll((picks) => picks.map((pick) => (pick as HTMLElement).tabIndex));
+    expect(new Set(pickStops)).toEqual(new Set([-1]));
+    await app.page.keyboard.press('Tab');
+    await expect(odds.first().evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    await app.page.keyboard.press('Space');
 
     // the home tabs' own bar stays under the card: this is the card's
     const bar = view.locator('[data-testid="BetslipBarWidget"]');
@@ -160,6 +172,27 @@ describe('the fight card', () => {
     );
     await expect(odds.first().getAttribute('aria-checked')).resolves.toBe('true');
     await app.expectAccessible('the fight card with its odds panel open');
+  });
+
+  it('at 320 × 568 the collapsed header keeps its title clear of the close button', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    const view = await openCard();
+    const header = view.locator('[data-testid="FightCardHeader"]');
+    await app.page.mouse.move(160, 400);
+    await waitUntil('the header has collapsed', async () => {
+      await app.page.mouse.wheel(0, 400);
+      return ((await header.boundingBox())?.y ?? 0) < -100;
+    });
+    const title = (await view
+      .locator('[data-testid="FightNightTitleWidget-title"]')
+      .boundingBox())!;
+    const close = (await view.locator('[data-testid="FightCardClose"]').boundingBox())!;
+    const overlaps =
+      title.x + title.width > close.x &&
+      title.y < close.y + close.height &&
+      title.y + title.height > close.y;
+    expect(overlaps).toBe(false);
+    await app.expectAccessible('the fight card at 320 wide with its header collapsed');
   });
 
   it("signed in, each finished fight shows the user's pick with the points it earned", async () => {
@@ -327,6 +360,15 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     const odds = /^Add to Bet Slip at (.+)$/.exec((await add.innerText()).trim())?.[1];
     expect(['31.50', '61/2', '+3050']).toContain(odds);
     await app.expectAccessible('the prediction-submitted screen with its suggested bet');
+    // on the narrowest phone the big headings come down to fit the screen
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    const headings = byTestId(app.page, 'PredictionSubmittedView').getByRole('heading');
+    await waitUntil(
+      'the headings fit a 320 wide screen',
+      async () => (await pastScreenEdges(headings)).length === 0,
+    );
+    await app.expectAccessible('the prediction-submitted screen at 320 wide');
+    await app.page.setViewportSize(VIEWPORT);
 
     await add.click();
 
@@ -339,7 +381,7 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     await app.expectAccessible('the bet slip of the suggested bet');
   });
 
-  it('signed in, a ring-walk bell toggles, and after a failed change returns to its value', async () => {
+  it('signed in, a ring-walk bell toggles with Space and a click, and after a failed change returns to its value', async () => {
     const view = await openSignedInCard();
     const bell = view
       .locator(`[data-testid="FightCardRow-${mainEvent!.id}"]`)
@@ -351,7 +393,9 @@ describe('the fight card suggested bet and ring-walk reminders', () => {
     // the first sample account has this reminder on
     await waitUntil('the reminder status is shown', checked);
 
-    await bell.click();
+    // a switch takes Space as well as a click
+    await bell.focus();
+    await app.page.keyboard.press('Space');
     await waitUntil('the bell is off', async () => !(await checked()));
     await waitUntil('the change is sent', async () => (await posts()).length === 1);
     expect((await posts())[0]?.query).toMatchObject({ brand: 'wq', unsubscribe: 'true' });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { FIGHT_UNDER_WAY_ID, LIVE_FIGHT_NIGHT_ID } from '../devserver/src/data/liveFights';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
+import { pastScreenEdges } from './screenEdges';
 import { useAppPage } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -157,6 +158,35 @@ describe('the live fight', () => {
     expect(file).toMatchObject({ name: expect.stringMatching(/^\d{13}\.png$/), type: 'image/png' });
     expect(file!.size).toBeGreaterThan(1000);
     expect(downloads).toEqual([]);
+  });
+
+  it('on the narrowest phones the header keeps both photos and flags whole, and in landscape the twelve rounds fit', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    const view = await openLiveFight();
+    const photos = view.locator(
+      '[data-testid="FightAppBarHeader"] [data-testid^="FighterImageItem-fighter"]',
+    );
+    expect(await photos.count()).toBe(2);
+    await waitUntil(
+      'the photos are inside a 320 wide screen',
+      async () => (await pastScreenEdges(photos)).length === 0,
+    );
+    await app.expectAccessible('the live fight at 320 wide');
+    await app.page.setViewportSize({ width: 360, height: 640 });
+    await waitUntil(
+      'the photos are inside a 360 wide screen',
+      async () => (await pastScreenEdges(photos)).length === 0,
+    );
+
+    await app.page.setViewportSize({ width: 568, height: 320 });
+    const table = byTestId(app.page, 'FightViewLandscape').locator(
+      '[data-testid="ScorecardTable"]',
+    );
+    await table.waitFor({ timeout: TIMEOUT });
+    await waitUntil('the table keeps off both edges', async () => {
+      const box = (await table.boundingBox())!;
+      return box.x >= 4 && box.x + box.width <= 568 - 4;
+    });
   });
 
   it('signed out, scoring a round opens the sign-in prompt', async () => {

@@ -4,6 +4,7 @@ import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { cardFights, type CardFightRecord } from '../devserver/src/data/fightCards';
 import { fightNights } from '../devserver/src/data/fightNights';
 import type { LoggedRequest } from '../devserver/src/DevState';
+import { touchArea } from './touchArea';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 45_000;
@@ -111,7 +112,10 @@ describe('the profile screen', () => {
     );
 
     await app.control.clearRequests();
-    await profile.getByRole('button', { name: 'Update', exact: true }).click();
+    const update = profile.getByRole('button', { name: 'Update', exact: true });
+    // drawn 64 × 28 in the app bar, hit over 44 in height
+    await expect(touchArea(update)).resolves.toEqual({ width: 64, height: 44 });
+    await update.click();
     const sent = await nextRequest('PUT', '/dev/user');
     expect(sent.body).toMatchObject({
       firstname: 'Alexis',
@@ -194,10 +198,11 @@ describe('the profile screen', () => {
     expect(updates).toHaveLength(1);
   });
 
-  it('switches the odds display to decimal and keeps the choice', async () => {
+  it('switches the odds display to decimal with Space and keeps the choice', async () => {
     const profile = await openProfile();
     const decimal = profile.getByRole('radio', { name: 'Decimal (3.00)', exact: true });
-    await decimal.click();
+    await decimal.focus();
+    await app.page.keyboard.press('Space');
     await app.page.waitForFunction(
       (element) => element?.getAttribute('aria-checked') === 'true',
       await decimal.elementHandle(),

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { WRONG_CREDENTIALS } from '../devserver/src/routes/accounts';
+import { touchArea } from './touchArea';
 import { useAppPage } from './useAppPage';
 
 const TIMEOUT = 45_000;
@@ -101,7 +102,11 @@ describe('signing in from a fight card', () => {
     const { page } = app;
     await openSignInFromFightCard();
     const screen = byTestId(page, 'SignInView');
-    await screen.getByRole('button', { name: 'Forgot Password', exact: true }).click();
+    const forgot = screen.getByRole('button', { name: 'Forgot Password', exact: true });
+    // its text is 15 high; it is hit over 44, and so is "Help"
+    expect((await touchArea(forgot)).height).toBeGreaterThanOrEqual(44);
+    expect((await touchArea(screen.getByRole('button', { name: 'Help' }))).height).toBe(44);
+    await forgot.click();
 
     const reminder = page.getByRole('dialog', { name: 'Password Reminder' });
     await reminder.waitFor({ timeout: TIMEOUT });

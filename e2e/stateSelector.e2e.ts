@@ -61,7 +61,9 @@ describe('the state selector', () => {
     await openSelectorFromTheSideMenu();
     await arizona().waitFor({ timeout: TIMEOUT });
     expect(await arizona().getAttribute('aria-checked')).toBe('true');
-    await arizona().click();
+    // Space takes the pick off as a tap does
+    await arizona().focus();
+    await app.page.keyboard.press('Space');
     await byTestId(app.page, 'StateSelectorView').waitFor({ state: 'detached', timeout: TIMEOUT });
     expect(await app.page.getByRole('dialog').count()).toBe(0);
     await app.control.clearRequests();

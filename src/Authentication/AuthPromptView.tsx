@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
 import { AppRouter } from '../Navigation/AppRouter';
@@ -32,8 +32,6 @@ const BACKGROUND_ASPECT_RATIO = 540 / 1170;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const PANEL_COLOUR = colourToCss(0xb3000000);
 const SIGN_IN_BACKGROUND = 0xffffffff;
-const CLOSE_SIZE = 32;
-const CLOSE_RIPPLE = colourToCss(0x33000000);
 
 /** Whether a route of the app's stack still carries the prompt's action id. */
 function routeStillHolds(id: string): boolean {
@@ -146,18 +144,13 @@ export function AuthPromptView({ signInPressedId }: AuthPromptViewProps) {
           </View>
           <View style={styles.lowerSpace} />
 
-          <View style={styles.closeHolder}>
-            <Pressable
-              testID="AuthPromptClose"
-              accessibilityRole="button"
-              accessibilityLabel={texts.close}
-              onPress={closeTopRoute}
-              android_ripple={{ color: CLOSE_RIPPLE, borderless: false }}
-              style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-            >
-              <DrawnIcon name="close" size={24} colour="#000000" />
-            </Pressable>
-          </View>
+          <RoundIconButton
+            testID="AuthPromptClose"
+            label={texts.close}
+            icon="close"
+            onPress={closeTopRoute}
+            style={styles.close}
+          />
         </View>
       </View>
     </View>
@@ -179,15 +172,5 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', marginBottom: 10 },
   message: { textAlign: 'center', marginBottom: 16 },
-  closeHolder: { position: 'absolute', top: 8, right: 16 },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+  close: { position: 'absolute', top: 8, right: 16 },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
+import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
 import { DialogLayer } from '../BaseWidgets/DialogLayer';
 import { FocusNode } from '../BaseWidgets/FocusNode';
@@ -278,14 +279,31 @@ export function SignInView({ dependencies }: SignInViewProps = {}) {
   );
 }
 
+/** How far the 31 high "Forgot Password" button's touch area reaches past it, above and below. */
+const FORGOT_REACH = (MIN_TOUCH_SIZE - 31) / 2;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  textButton: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
+  // The text buttons are hit over at least 44 in height; their place is as it was.
+  textButton: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   body: { flex: 1 },
   form: { paddingHorizontal: 16, paddingTop: 16 },
   heading: { textAlign: 'center' },
-  forgot: { alignSelf: 'center', marginTop: 16, padding: 8, borderRadius: 4 },
+  forgot: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginTop: 16 - FORGOT_REACH,
+    marginBottom: -FORGOT_REACH,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
   // the screen's text colour: the theme's dark style would vanish on the black screen
   forgotText: { color: AppTheme.interMediumNormal.color },
   noAccount: { textAlign: 'center', marginTop: 32 },

@@ -14,3 +14,7 @@ export const nonFocusableProps = {
 export const spaceKeyPressProps = ((
   _onPress,
 ) => ({})) satisfies PlatformPressProps['spaceKeyPressProps'];
+
+export const reachableProps = ((reachable) => ({
+  focusable: reachable,
+})) satisfies PlatformPressProps['reachableProps'];

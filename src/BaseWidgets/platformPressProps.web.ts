@@ -43,3 +43,12 @@ export const spaceKeyPressProps = ((onPress) =>
       if (!event.repeat) onPress();
     },
   }) as Partial<PressableProps>) satisfies PlatformPressProps['spaceKeyPressProps'];
+
+// The browser's pressable sets its own tab index and ignores `focusable`: the index must be given.
+export const reachableProps = ((reachable) =>
+  reachable
+    ? {}
+    : ({
+        focusable: false,
+        tabIndex: -1,
+      } as Partial<PressableProps>)) satisfies PlatformPressProps['reachableProps'];

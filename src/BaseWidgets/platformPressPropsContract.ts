@@ -14,4 +14,9 @@ export interface PlatformPressProps {
    * a segment) as Enter does; a held key activates it once
    */
   spaceKeyPressProps(onPress: () => void): Partial<PressableProps>;
+  /**
+   * props that take a pressable out of the focus order while `reachable` is false (it lies on
+   * a layer that slid away), and leave it as it is otherwise
+   */
+  reachableProps(reachable: boolean): Partial<PressableProps>;
 }

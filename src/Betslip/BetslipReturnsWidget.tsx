@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
 import { textInputTapProps } from '../BaseWidgets/platformPressProps';
 import { useS } from '../generated/useS';
 import type { BetslipService } from '../Services/BetslipService';
@@ -63,6 +64,7 @@ export function BetslipReturnsWidget({
           </AppText>
         </View>
         <View style={styles.field}>
+          <View pointerEvents="none" style={styles.fieldGround} />
           {text !== '' ? (
             <AppText style={fieldText} aria-hidden>
               {currency.currencySymbol}
@@ -98,6 +100,9 @@ export function BetslipReturnsWidget({
   );
 }
 
+/** How far the stake field's touch area reaches past its drawn box, above and below. */
+const FIELD_REACH = (MIN_TOUCH_SIZE - 33) / 2;
+
 const styles = StyleSheet.create({
   outer: { backgroundColor: '#000000', paddingTop: 16 },
   block: {
@@ -108,21 +113,28 @@ const styles = StyleSheet.create({
   },
   summary: { flexShrink: 1, padding: 16, alignItems: 'flex-start' },
   returns: { marginTop: 8 },
+  // Drawn 80 × 33, and taken by the field over 44 in height.
   field: {
     width: 80,
-    height: 33,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -FIELD_REACH,
     marginRight: 16,
-    borderRadius: 8,
-    backgroundColor: FIELD,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  fieldGround: {
+    ...StyleSheet.absoluteFill,
+    top: FIELD_REACH,
+    bottom: FIELD_REACH,
+    borderRadius: 8,
+    backgroundColor: FIELD,
+  },
   input: {
     flexShrink: 1,
     minWidth: 0,
-    height: 33,
+    height: MIN_TOUCH_SIZE,
     paddingVertical: 0,
     paddingHorizontal: 0,
     textAlign: 'center',

@@ -6,8 +6,8 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FOCUSED_FIELD_CLEARANCE, KeyboardToolbar } from '../BaseWidgets/KeyboardToolbar';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
@@ -49,7 +49,6 @@ const BAR_GREEN = 0xff00835b;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The hand-off button's title (not translated). */
 const PLACE_BET = 'Place Bet';
-const CLOSE_SIZE = 32;
 
 function closeScreen(): void {
   locator.get(AppRouter).pop();
@@ -143,15 +142,13 @@ export function BetslipView({ dependencies = {} }: BetslipViewProps) {
     >
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <Pressable
+          <RoundIconButton
             testID="BetslipClose"
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
+            label={texts.close}
+            icon="close"
+            iconColour={colourToCss(BAR_GREEN)}
             onPress={closeScreen}
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-          >
-            <DrawnIcon name="close" size={24} colour={colourToCss(BAR_GREEN)} />
-          </Pressable>
+          />
           <Image
             testID="BetslipBookmakerLogo"
             source={BOOKMAKER_LOGO}
@@ -249,15 +246,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
   logo: { width: 70, height: 16 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   body: { flex: 1 },

@@ -1,9 +1,11 @@
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
 import { FighterImageItem } from '../BaseWidgets/FighterImageItem';
+import { grownTouchArea } from '../BaseWidgets/grownTouchArea';
 import { headingProps } from '../BaseWidgets/headingProps';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { colourToCss } from '../Utils/ColourHelpers';
 import type { Fighter } from '../Utils/Fighter';
 
@@ -12,6 +14,36 @@ export const HEADER_COLLAPSED = 56;
 const YELLOW = colourToCss(0xfff1e000);
 const PHOTO_EXPANDED = 84;
 const PHOTO_COLLAPSED = 40;
+
+/** The least room the expanded row of photos and score leaves at each screen edge. */
+const ROW_EDGE = 2;
+/** The least gap between a photo and the score once a narrow screen takes the gaps in. */
+const NARROW_GAP = 8;
+
+/**
+ * The expanded header's gap either side of the score, its photo diameter and the score's
+ * scale. The gap is the larger of 16 and a third of the width less the photo and 12 for each
+ * digit step of the second total. Where the row would then run past the screen's edges (a
+ * narrow screen, three-digit totals), the gaps come in, down to 8, then the photos shrink,
+ * down to their collapsed size, and last the score is drawn smaller, so the photos and their
+ * flags stay whole. `scoreWidth` is the totals' own width; absent until laid out.
+ */
+export function expandedRowSizes(
+  width: number,
+  t2: number,
+  scoreWidth: number | undefined,
+): { gap: number; photo: number; scoreScale: number } {
+  const digits = Math.floor(Math.log(Math.max(t2, 1)));
+  const gap = Math.max(16, width / 3 - PHOTO_EXPANDED - 12 * digits);
+  if (scoreWidth === undefined || !(scoreWidth > 0)) {
+    return { gap, photo: PHOTO_EXPANDED, scoreScale: 1 };
+  }
+  const room = width - 2 * ROW_EDGE - scoreWidth;
+  const fittedGap = Math.min(gap, Math.max(NARROW_GAP, room / 2 - PHOTO_EXPANDED));
+  const photo = Math.min(PHOTO_EXPANDED, Math.max(PHOTO_COLLAPSED, room / 2 - fittedGap));
+  const left = width - 2 * ROW_EDGE - 2 * (photo + fittedGap);
+  return { gap: fittedGap, photo, scoreScale: Math.min(1, left / scoreWidth) };
+}
 
 /** The colour of each total: the greater one yellow, equal totals both white. */
 export function totalColours(t1: number, t2: number): [string, string] {
@@ -53,12 +85,16 @@ const lerp = (
 export function FightAppBarHeader(props: FightAppBarHeaderProps) {
   const { progress, t1, t2 } = props;
   const width = useWindowDimensions().width;
+  const [scoreWidth, setScoreWidth] = useState<number>();
   // The score grows wider with more digits, so the photos move in a little.
-  const digits = Math.floor(Math.log(Math.max(t2, 1)));
-  const gapExpanded = Math.max(16, width / 3 - PHOTO_EXPANDED - 12 * digits);
-  const gap = lerp(progress, 16, gapExpanded);
-  const photoScale = lerp(progress, PHOTO_COLLAPSED / PHOTO_EXPANDED, 1);
-  const photoBox = lerp(progress, PHOTO_COLLAPSED, PHOTO_EXPANDED);
+  const expanded = expandedRowSizes(width, t2, scoreWidth);
+  const gap = lerp(progress, 16, expanded.gap);
+  const photoScale = lerp(
+    progress,
+    PHOTO_COLLAPSED / PHOTO_EXPANDED,
+    expanded.photo / PHOTO_EXPANDED,
+  );
+  const photoBox = lerp(progress, PHOTO_COLLAPSED, expanded.photo);
   const titleOpacity = progress.interpolate({
     inputRange: [0, 0.5, 1],
     outputRange: [0, 0, 1],
@@ -100,14 +136,24 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
           testID="FightHeaderScore"
           accessible
           accessibilityLabel={`Your Score ${score}`}
-          style={styles.scoreColumn}
+          style={[
+            styles.scoreColumn,
+            // drawn smaller, the score also takes less of the row
+            expanded.scoreScale < 1 && scoreWidth !== undefined
+              ? { width: scoreWidth * expanded.scoreScale }
+              : null,
+          ]}
         >
           <Animated.View style={{ height: lerp(progress, 0, 20), opacity: progress }}>
             <AppText style={styles.yourScore}>Your Score</AppText>
           </Animated.View>
           <Animated.View style={{ height: lerp(progress, 0, 12) }} />
           <Animated.View
-            style={[styles.totals, { transform: [{ scale: lerp(progress, 0.5, 1) }] }]}
+            onLayout={(event) => setScoreWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.totals,
+              { transform: [{ scale: lerp(progress, 0.5, expanded.scoreScale) }] },
+            ]}
           >
             <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
               {String(t1)}
@@ -121,16 +167,15 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
         <Animated.View style={{ width: gap }} />
         {photo(props.fighter2Id, props.fighter2CountryId, 0xff006bff, false)}
       </Animated.View>
+      {/* The holder takes the button's whole touch area, so on Android it reaches the edge. */}
       <Animated.View style={[styles.back, { top: lerp(progress, 12, 6) }]}>
-        <Pressable
+        <RoundIconButton
           testID="FightViewBack"
-          accessibilityRole="button"
-          accessibilityLabel={props.backLabel}
+          label={props.backLabel}
+          icon="arrowBack"
+          iconSize={20}
           onPress={props.onBack}
-          style={styles.backButton}
-        >
-          <DrawnIcon name="arrowBack" size={20} colour="#000000" />
-        </Pressable>
+        />
       </Animated.View>
     </Animated.View>
   );
@@ -171,13 +216,5 @@ const styles = StyleSheet.create({
     lineHeight: 52,
     color: '#FFFFFF',
   },
-  back: { position: 'absolute', left: 16 },
-  backButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 16, ...grownTouchArea(32, 32) },
 });

@@ -91,6 +91,9 @@ export function ScorecardPicture({
   // A fighters row wider than the picture is scaled down as a whole.
   const scale =
     room !== undefined && rowWidth !== undefined && rowWidth > room ? room / rowWidth : 1;
+  // So is a table of many rounds on a narrow screen (twelve rounds on a phone in landscape).
+  const table = tableWidth(model);
+  const tableScale = room !== undefined && table > room ? room / table : 1;
   const [total1, dash, total2] = model.totals;
   const photo = (id: string, country: string, colour: number, first: boolean) => (
     <FighterImageItem
@@ -136,7 +139,10 @@ export function ScorecardPicture({
           {photo(model.fighter2.photoId, model.fighter2.countryCode, 0xff006bff, false)}
         </View>
       </View>
-      <View style={[styles.table, { width: tableWidth(model) }]}>
+      <View
+        testID="ScorecardTable"
+        style={[styles.table, { width: table, transform: [{ scale: tableScale }] }]}
+      >
         {model.columns.map((column) => (
           <Column key={column.key} column={column} />
         ))}

@@ -1,10 +1,9 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { FightNightHeaderImage } from '../FightNights/FightNightHeaderImage';
 import { FightNightTitleAndGradient } from '../FightNights/FightNightTitleAndGradient';
-import { colourToCss } from '../Utils/ColourHelpers';
 import type { FightCardViewModel } from './FightCardViewModel';
 
 /** The header's height with the list at its top. */
@@ -14,6 +13,16 @@ export const PREMIUM_TOOLBAR_HEIGHT = 182;
 export const TOOLBAR_HEIGHT = 150;
 
 const BLACK = 0xff000000;
+const CLOSE_SIZE = 32;
+const CLOSE_MARGIN = 24;
+
+/**
+ * How far from the right edge the title stays, clear of the close button, so that on a
+ * narrow screen a long title wraps or shrinks rather than running under the button once the
+ * header has collapsed to its toolbar.
+ */
+export const closeButtonClearance = (insets: EdgeInsets): number =>
+  insets.right + CLOSE_MARGIN + CLOSE_SIZE + 8;
 
 /** Premium fight nights keep more of the header: their title block holds the premium mark. */
 export function toolbarHeightOf(viewModel: FightCardViewModel): number {
@@ -100,6 +109,7 @@ export function FightCardHeader({ viewModel, scrollY, insets }: FightCardHeaderP
           venue={dto?.venue ?? lobby?.venue}
           title={dto?.fightNightName ?? lobby?.title}
           gradientColour={dto?.gradientColour ?? BLACK}
+          titleEndClearance={closeButtonClearance(insets)}
         />
       </View>
     </Animated.View>
@@ -115,38 +125,19 @@ export interface FightCardCloseButtonProps {
 /** The card's close button, in the header's top right corner whatever the scroll. */
 export function FightCardCloseButton({ insets, closeLabel, onClose }: FightCardCloseButtonProps) {
   return (
-    <Pressable
+    <RoundIconButton
       testID="FightCardClose"
-      accessibilityRole="button"
-      accessibilityLabel={closeLabel}
-      android_ripple={RIPPLE}
+      label={closeLabel}
+      icon="close"
       onPress={onClose}
-      style={({ pressed }) => [
-        styles.close,
-        { top: insets.top + 24, right: insets.right + 24 },
-        pressed && styles.closePressed,
-      ]}
-    >
-      <DrawnIcon name="close" size={24} colour="#000000" />
-    </Pressable>
+      style={[styles.close, { top: insets.top + CLOSE_MARGIN, right: insets.right + CLOSE_MARGIN }]}
+    />
   );
 }
-
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)', borderless: true, radius: 16 };
 
 const styles = StyleSheet.create({
   // Drawn, and hit, over the rows that scroll under it once it is held.
   header: { zIndex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   toolbar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  close: {
-    position: 'absolute',
-    zIndex: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+  close: { position: 'absolute', zIndex: 2 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 
@@ -49,6 +50,7 @@ export function FightCardOddsButton({
       disabled={disabled || !focusable}
       focusable={focusable && !disabled}
       onPress={onPressed}
+      {...(onPressed === undefined || !focusable ? {} : spaceKeyPressProps(onPressed))}
       style={styles.button}
     >
       <Animated.View style={[styles.fill, ground]}>

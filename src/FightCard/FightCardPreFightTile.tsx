@@ -22,8 +22,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '../BaseWidgets/AppText';
 import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { grownTouchArea } from '../BaseWidgets/grownTouchArea';
 import { headingProps } from '../BaseWidgets/headingProps';
-import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
+import { reachableProps, spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import {
   DRAW_WINNER_ID,
   type PredictionSubmissionFight,
@@ -99,6 +100,7 @@ export const CARD_SPRING = {
 } as const;
 
 const CARD_BORDER = colourToCss(0xff1c1c1e);
+const TOGGLE_SIZE = 36;
 const PICK_GROUND = colourToCss(0xff1c1c1e);
 const LIT = colourToCss(0xfff1e000);
 const UNLIT = colourToCss(0xff313136);
@@ -294,16 +296,6 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
       onLayout={onLayout}
       style={styles.tile}
     >
-      <FightCardStatsPanel
-        fight={fight}
-        predictor={predictor}
-        selections={selections}
-        betslipService={betslipService}
-        hasMarkets={hasMarkets}
-        onAuthCheck={onAuthCheck}
-        isOpen={isOpen}
-        context={context}
-      />
       {/* In the browser a vertical touch drag still scrolls the page. */}
       <GestureDetector gesture={drag} touchAction="pan-y">
         <Animated.View
@@ -342,13 +334,32 @@ export function FightCardPreFightTile(props: FightCardPreFightTileProps) {
             aria-label={toggleLabel}
             aria-expanded={isOpen}
             onPress={() => swipe.toggle()}
-            hitSlop={4}
-            style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
+            style={styles.toggle}
           >
-            <DrawnIcon name={isOpen ? 'arrowForward' : 'arrowBack'} size={18} colour="#FFFFFF" />
+            {({ pressed }) => (
+              <View style={[styles.toggleDisc, pressed && styles.togglePressed]}>
+                <DrawnIcon
+                  name={isOpen ? 'arrowForward' : 'arrowBack'}
+                  size={18}
+                  colour="#FFFFFF"
+                />
+              </View>
+            )}
           </Pressable>
         </Animated.View>
       </GestureDetector>
+      {/* After the card, so the keyboard reaches the card's toggle before the panel's buttons;
+          the card is drawn over it. */}
+      <FightCardStatsPanel
+        fight={fight}
+        predictor={predictor}
+        selections={selections}
+        betslipService={betslipService}
+        hasMarkets={hasMarkets}
+        onAuthCheck={onAuthCheck}
+        isOpen={isOpen}
+        context={context}
+      />
     </View>
   );
 }
@@ -402,8 +413,9 @@ function TimeStrip({
         role="switch"
         aria-checked={subscribed}
         aria-label={`${texts.ringwalkReminder}: ${bout}`}
-        focusable={reachable}
+        {...reachableProps(reachable)}
         onPress={onRingWalkReminderPressed}
+        {...spaceKeyPressProps(onRingWalkReminderPressed)}
         android_ripple={{
           color: subscribed ? '#FFFFFF' : colourToCss(0x801c1c1e),
           borderless: false,
@@ -546,7 +558,7 @@ function PickButton({
       aria-checked={lit}
       aria-label={spoken ?? label}
       disabled={disabled}
-      focusable={reachable && !disabled}
+      {...reachableProps(reachable && !disabled)}
       onPress={onPress}
       {...spaceKeyPressProps(onPress)}
       style={[styles.pick, corners, { backgroundColor: lit ? LIT : UNLIT }]}
@@ -581,6 +593,7 @@ const styles = StyleSheet.create({
   tile: { height: PANEL_HEIGHT, overflow: 'hidden' },
   card: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     height: PANEL_HEIGHT,
@@ -625,12 +638,11 @@ const styles = StyleSheet.create({
   },
   pickLabel: { textAlign: 'center' },
   pickLabelLit: { color: '#000000' },
-  toggle: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 36,
-    height: 36,
+  // hit over 44 × 44 around the drawn disc
+  toggle: { position: 'absolute', top: 8, right: 8, ...grownTouchArea(TOGGLE_SIZE, TOGGLE_SIZE) },
+  toggleDisc: {
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',

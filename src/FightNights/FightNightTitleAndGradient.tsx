@@ -16,12 +16,15 @@ export interface FightNightTitleAndGradientProps {
   gradientColour: ArgbColour;
   /** shown under the title (the card's buttons); a change of its height animates over 200 ms */
   children?: ReactNode;
+  /** how far from the block's end edge the title stays (a button over it), at least 20 */
+  titleEndClearance?: number;
 }
 
 /** The tag that pairs this overlay with the fight card's header overlay of the same fight night. */
 export const titleAndGradientTag = (fightNightId: string): string =>
   `${fightNightId}-TitleAndGradient`;
 
+const BLOCK_PADDING = 20;
 const GRADIENT_STOPS = [0, 0.26, 0.56, 1] as const;
 
 /** The overlay's colours from the top: clear, 90 %, then opaque down to the bottom. */
@@ -44,6 +47,7 @@ export function FightNightTitleAndGradient({
   title,
   gradientColour,
   children,
+  titleEndClearance = BLOCK_PADDING,
 }: FightNightTitleAndGradientProps) {
   return (
     <View nativeID={titleAndGradientTag(fightNightId)} style={styles.stack}>
@@ -56,7 +60,13 @@ export function FightNightTitleAndGradient({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.block}>
-        <FightNightTitleWidget isPremium={isPremium} date={date} venue={venue} title={title} />
+        <FightNightTitleWidget
+          isPremium={isPremium}
+          date={date}
+          venue={venue}
+          title={title}
+          titleEndInset={Math.max(0, titleEndClearance - BLOCK_PADDING)}
+        />
         {children !== undefined && children !== null ? (
           <AnimatedSize>{children}</AnimatedSize>
         ) : null}
@@ -67,5 +77,5 @@ export function FightNightTitleAndGradient({
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', justifyContent: 'flex-end' },
-  block: { alignSelf: 'stretch', padding: 20, alignItems: 'flex-start' },
+  block: { alignSelf: 'stretch', padding: BLOCK_PADDING, alignItems: 'flex-start' },
 });

@@ -12,6 +12,8 @@ export interface FightNightTitleWidgetProps {
   date?: Date;
   venue?: string;
   title?: string;
+  /** room the title leaves free at its end, within the block (for a button over it) */
+  titleEndInset?: number;
 }
 
 /** The line under the logo: the date ("Sat 02 Mar"), " • ", the venue; each part empty when absent. */
@@ -34,11 +36,13 @@ export function FightNightTitleWidget({
   date,
   venue,
   title,
+  titleEndInset = 0,
 }: FightNightTitleWidgetProps) {
   const shownTitle = title ?? '';
   const [lineWidth, setLineWidth] = useState<number>();
   const widest = useWidestWordWidth(shownTitle, fightNightTitleStyle);
-  const titleStyle = fitTextStyleToWidth(fightNightTitleStyle, widest.width, lineWidth);
+  const titleWidth = lineWidth === undefined ? undefined : lineWidth - titleEndInset;
+  const titleStyle = fitTextStyleToWidth(fightNightTitleStyle, widest.width, titleWidth);
 
   return (
     <View
@@ -57,7 +61,10 @@ export function FightNightTitleWidget({
         </View>
       ) : null}
       <AppText style={[dateLineStyle, styles.line]}>{dateAndVenueLine(date, venue)}</AppText>
-      <AppText testID="FightNightTitleWidget-title" style={[titleStyle, styles.line, styles.title]}>
+      <AppText
+        testID="FightNightTitleWidget-title"
+        style={[titleStyle, styles.line, styles.title, { marginRight: titleEndInset }]}
+      >
         {shownTitle}
       </AppText>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { nativeAnimationDriver } from '../Fight/animationDriver';
 import { AppTheme } from '../Styling/AppTheme';
@@ -22,6 +23,8 @@ export interface SlidingSegmentedControlProps<T> {
 
 const HEIGHT = 32;
 const INSET = 2;
+/** How far the segments' touch area reaches past the drawn track, above and below. */
+const REACH = (MIN_TOUCH_SIZE - HEIGHT) / 2;
 const THUMB_MS = 250;
 // The dark look: a grey thumb on the system's tertiary fill.
 const THUMB_COLOUR = colourToCss(0xff636366);
@@ -66,6 +69,7 @@ export function SlidingSegmentedControl<T>({
       style={styles.track}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
+      <View pointerEvents="none" style={styles.ground} />
       {index >= 0 && segmentWidth > 0 ? (
         <Animated.View
           testID="SlidingSegmentedControl-thumb"
@@ -97,17 +101,24 @@ export function SlidingSegmentedControl<T>({
 }
 
 const styles = StyleSheet.create({
+  // The segments are hit over 44 in height; the track is drawn 32 high in their middle.
   track: {
     flexDirection: 'row',
-    height: HEIGHT,
-    padding: INSET,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -REACH,
+    paddingHorizontal: INSET,
+  },
+  ground: {
+    ...StyleSheet.absoluteFill,
+    top: REACH,
+    bottom: REACH,
     borderRadius: 9,
     backgroundColor: TRACK_COLOUR,
   },
   thumb: {
     position: 'absolute',
-    top: INSET,
-    bottom: INSET,
+    top: REACH + INSET,
+    bottom: REACH + INSET,
     left: INSET,
     borderRadius: 7,
     backgroundColor: THUMB_COLOUR,

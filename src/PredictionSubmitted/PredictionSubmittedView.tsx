@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
-import { DrawnIcon } from '../BaseWidgets/DrawnIcon';
+import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { BetslipTabs } from '../Betslip/BetslipTabs';
+import { fitTextStyleToWidth, useWidestWordWidth } from '../FightNights/useWidestWordWidth';
 import type { PredictionSubmittedDTO } from '../FightPredictor/PredictionSubmittedDTO';
 import { useS } from '../generated/useS';
 import { locator } from '../locator';
@@ -33,8 +34,30 @@ const BOOKMAKER_LOGO = require('../../assets/images/bet365_logo.png');
 const GRADIENT = linearGradientProps(Const.kBet365Gradient);
 const CHECK_YELLOW = colourToCss(0xfff1e000);
 const CHECK_SIZE = 80;
-const CLOSE_SIZE = 32;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+/** The least room a heading leaves at each screen edge. */
+const HEADING_EDGE = 16;
+
+/**
+ * A big heading whose widest word, on a narrow screen, would reach past the screen's edge
+ * otherwise: its size comes down just so far that every word fits. Wider screens keep its size.
+ */
+function FittedHeading({ text, style }: { text: string; style: TextStyle }) {
+  const lineWidth = useWindowDimensions().width - 2 * HEADING_EDGE;
+  const headline = AppTheme.predictionsSubmittedTextStyle;
+  const widest = useWidestWordWidth(text, headline);
+  return (
+    <>
+      {widest.measurer}
+      <AppText
+        accessibilityRole="header"
+        style={[fitTextStyleToWidth(headline, widest.width, lineWidth), styles.centred, style]}
+      >
+        {text}
+      </AppText>
+    </>
+  );
+}
 
 function closeScreen(): void {
   locator.get(AppRouter).pop();
@@ -85,12 +108,10 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
       <View style={styles.halves}>
         <View style={styles.half}>
           <CheckCircle />
-          <AppText
-            accessibilityRole="header"
-            style={[AppTheme.predictionsSubmittedTextStyle, styles.centred, styles.confirmation]}
-          >
-            {texts.predictionsSubmittedTwoLines.toUpperCase()}
-          </AppText>
+          <FittedHeading
+            text={texts.predictionsSubmittedTwoLines.toUpperCase()}
+            style={styles.confirmation}
+          />
         </View>
 
         {selections.length > 0 ? (
@@ -105,12 +126,10 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
                 accessibilityLabel="bet365"
                 style={styles.logo}
               />
-              <AppText
-                accessibilityRole="header"
-                style={[AppTheme.predictionsSubmittedTextStyle, styles.centred, styles.gap16]}
-              >
-                {(single ? texts.suggestedBet : texts.suggestedAcca).toUpperCase()}
-              </AppText>
+              <FittedHeading
+                text={(single ? texts.suggestedBet : texts.suggestedAcca).toUpperCase()}
+                style={styles.gap16}
+              />
               <AppText
                 style={[AppTheme.fightNightAccaTitlesTextStyle, styles.centred, styles.gap16]}
               >
@@ -139,18 +158,13 @@ export function PredictionSubmittedView({ predictionSubmittedDTO }: PredictionSu
         ) : null}
       </View>
 
-      <View style={[styles.closeHolder, { top: insets.top + 24, right: insets.right + 24 }]}>
-        <Pressable
-          testID="PredictionSubmittedClose"
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          onPress={closeScreen}
-          android_ripple={{ color: colourToCss(0x33000000), borderless: false }}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <DrawnIcon name="close" size={24} colour="#000000" />
-        </Pressable>
-      </View>
+      <RoundIconButton
+        testID="PredictionSubmittedClose"
+        label={texts.close}
+        icon="close"
+        onPress={closeScreen}
+        style={[styles.close, { top: insets.top + 24, right: insets.right + 24 }]}
+      />
     </View>
   );
 }
@@ -186,15 +200,5 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   gap8: { marginTop: 8 },
   buttonRow: { alignSelf: 'stretch', marginTop: 16 },
-  closeHolder: { position: 'absolute' },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  closePressed: { backgroundColor: colourToCss(0xffd6d6d6) },
+  close: { position: 'absolute' },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
 import { AppTextField } from '../BaseWidgets/AppTextField';
+import { grownTouchArea } from '../BaseWidgets/grownTouchArea';
 import { BaseAlertDialog } from '../BaseWidgets/BaseAlertDialog';
 import { CornerbellLoadingOverlay } from '../BaseWidgets/CornerbellLoadingOverlay';
 import { SnackBar } from '../BaseWidgets/SnackBar';
@@ -197,9 +198,13 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
               unfocusAll();
               void viewModel.update();
             }}
-            style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+            style={styles.updateTouch}
           >
-            <AppText style={AppTheme.updateTextStyle}>{texts.update}</AppText>
+            {({ pressed }) => (
+              <View style={[styles.update, pressed && styles.pressed]}>
+                <AppText style={AppTheme.updateTextStyle}>{texts.update}</AppText>
+              </View>
+            )}
           </Pressable>
         }
         trailing={<VantorBackButton />}
@@ -444,11 +449,16 @@ export function ProfileView({ dependencies, pictures = PicturePicker }: ProfileV
   );
 }
 
+const UPDATE_WIDTH = 64;
+const UPDATE_HEIGHT = 28;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  // hit over 64 × 44, drawn 64 × 28
+  updateTouch: grownTouchArea(UPDATE_WIDTH, UPDATE_HEIGHT),
   update: {
-    width: 64,
-    height: 28,
+    width: UPDATE_WIDTH,
+    height: UPDATE_HEIGHT,
     borderRadius: 3,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
 import { AppTheme } from '../Styling/AppTheme';
@@ -37,6 +38,7 @@ export function SegmentedOddsDisplayWidget({
     <View role="radiogroup" aria-labelledby={labelledBy} style={styles.row}>
       {OddsFormat.values.map((format, index) => {
         const isSelected = format === selected;
+        const choose = () => onSelected(format);
         return (
           <Pressable
             key={format}
@@ -44,7 +46,8 @@ export function SegmentedOddsDisplayWidget({
             role="radio"
             aria-checked={isSelected}
             accessibilityState={{ checked: isSelected }}
-            onPress={() => onSelected(format)}
+            onPress={choose}
+            {...spaceKeyPressProps(choose)}
             style={[
               styles.segment,
               index === 0 && styles.first,

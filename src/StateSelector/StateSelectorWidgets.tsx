@@ -85,6 +85,11 @@ export function StateRow({
 }) {
   const checked = viewModel.selectedState?.equals(state) ?? false;
   const showCategory = viewModel.selectedCategory === StateCategory.eAll;
+  const choose = () => {
+    viewModel
+      .tapState(state, closeViewCallback)
+      .catch((error: unknown) => debugLog('The state tap failed:', error));
+  };
   return (
     <Pressable
       testID={`StateRow-${state.id ?? state.name ?? ''}`}
@@ -93,11 +98,8 @@ export function StateRow({
       aria-checked={checked}
       accessibilityState={{ checked }}
       accessibilityLabel={state.name ?? ''}
-      onPress={() => {
-        viewModel
-          .tapState(state, closeViewCallback)
-          .catch((error: unknown) => debugLog('The state tap failed:', error));
-      }}
+      onPress={choose}
+      {...spaceKeyPressProps(choose)}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
