@@ -6,12 +6,15 @@ import { FighterImageItem } from '../BaseWidgets/FighterImageItem';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { colourToCss } from '../Utils/ColourHelpers';
 import type { Fighter } from '../Utils/Fighter';
+import { Shimmer, getSkeletonComponent, shimmerGradient } from './getSkeletonComponent';
 
 export const HEADER_EXPANDED = 164;
 export const HEADER_COLLAPSED = 56;
 const YELLOW = colourToCss(0xfff1e000);
 const PHOTO_EXPANDED = 84;
 const PHOTO_COLLAPSED = 40;
+const TOTALS_PLACEHOLDER = { height: 52, width: 96 };
+const placeholderGradient = shimmerGradient(1);
 
 /** The colour of each total: the greater one yellow, equal totals both white. */
 export function totalColours(t1: number, t2: number): [string, string] {
@@ -35,6 +38,11 @@ export interface FightAppBarHeaderProps {
   fighter2?: Fighter;
   t1: number;
   t2: number;
+  /**
+   * Until the fight has arrived there is no title, and the totals are a
+   * loading placeholder, or left out once its load has failed.
+   */
+  withoutFight?: 'loading' | 'failed';
   onBack: () => void;
   backLabel: string;
 }
@@ -51,7 +59,7 @@ const lerp = (
  * button. Every size follows the collapse progress.
  */
 export function FightAppBarHeader(props: FightAppBarHeaderProps) {
-  const { progress, t1, t2 } = props;
+  const { progress, t1, t2, withoutFight } = props;
   const width = useWindowDimensions().width;
   // The score grows wider with more digits, so the photos move in a little.
   const digits = Math.floor(Math.log(Math.max(t2, 1)));
@@ -89,7 +97,7 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
       <View style={styles.band}>
         <Animated.View style={{ opacity: titleOpacity }}>
           <AppText {...headingProps(1)} numberOfLines={1} style={styles.title}>
-            {fightTitle(props.fighter1, props.fighter2)}
+            {withoutFight ? '' : fightTitle(props.fighter1, props.fighter2)}
           </AppText>
         </Animated.View>
       </View>
@@ -98,24 +106,36 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
         <Animated.View style={{ width: gap }} />
         <View
           testID="FightHeaderScore"
-          accessible
-          accessibilityLabel={`Your Score ${score}`}
+          accessible={!withoutFight}
+          accessibilityLabel={withoutFight ? undefined : `Your Score ${score}`}
           style={styles.scoreColumn}
         >
           <Animated.View style={{ height: lerp(progress, 0, 20), opacity: progress }}>
-            <AppText style={styles.yourScore}>Your Score</AppText>
+            <AppText style={styles.yourScore}>
+              {withoutFight === 'failed' ? '' : 'Your Score'}
+            </AppText>
           </Animated.View>
           <Animated.View style={{ height: lerp(progress, 0, 12) }} />
           <Animated.View
             style={[styles.totals, { transform: [{ scale: lerp(progress, 0.5, 1) }] }]}
           >
-            <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
-              {String(t1)}
-            </AppText>
-            <AppText style={styles.total}> - </AppText>
-            <AppText testID="FightHeaderTotal2" style={[styles.total, { color: c2 }]}>
-              {String(t2)}
-            </AppText>
+            {withoutFight === 'failed' ? null : withoutFight === 'loading' ? (
+              <Shimmer gradient={placeholderGradient}>
+                <View testID="FightHeaderTotalsPlaceholder" aria-hidden>
+                  {getSkeletonComponent(TOTALS_PLACEHOLDER.height, TOTALS_PLACEHOLDER.width)}
+                </View>
+              </Shimmer>
+            ) : (
+              <>
+                <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
+                  {String(t1)}
+                </AppText>
+                <AppText style={styles.total}> - </AppText>
+                <AppText testID="FightHeaderTotal2" style={[styles.total, { color: c2 }]}>
+                  {String(t2)}
+                </AppText>
+              </>
+            )}
           </Animated.View>
         </View>
         <Animated.View style={{ width: gap }} />
