@@ -31,6 +31,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppTheme } from '../Styling/AppTheme';
+import { LatestAction } from '../Utils/LatestAction';
 
 /** Share of the screen height the sheet may take at most. */
 export const SHEET_MAX_HEIGHT_FRACTION = 0.8;
@@ -53,22 +54,6 @@ interface SheetList {
 }
 
 const SheetListContext = createContext<SheetList | undefined>(undefined);
-
-/** The newest of an action that a long-lived gesture calls, without remaking the gesture. */
-class LatestAction {
-  constructor(private action: () => void) {}
-
-  set(action: () => void): void {
-    this.action = action;
-  }
-
-  readonly run = (): void => this.action();
-}
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(high, Math.max(low, value));
-}
 
 /**
  * The sheet's motion: its offset below its resting place, sliding in, and
@@ -132,7 +117,7 @@ function useSheetMotion(screenHeight: number, onDismiss: () => void) {
         if (!moving.get()) heldAt.set(Math.max(listY.get(), 0));
         moving.set(true);
         dragged.set(true);
-        offset.set(clamp(offset.get() + step, 0, height.get()));
+        offset.set(Math.min(height.get(), Math.max(0, offset.get() + step)));
       })
       .onFinalize((event, success) => {
         moving.set(false);
