@@ -62,4 +62,39 @@ describe("the browser's Back and Forward", () => {
     expect(pathname(app.page)).toBe('/home');
     await app.page.waitForLoadState('networkidle');
   });
+
+  it('Back with the side menu open closes the menu; once closed, Back leaves as it did before', async () => {
+    const { page } = app;
+    const menu = byTestId(page, 'DiscoverSideMenu');
+    const openMenu = async () => {
+      await byTestId(page, 'DiscoverMenuButton').click({ timeout: TIMEOUT });
+      await menu.waitFor({ timeout: TIMEOUT });
+    };
+    await app.open('/');
+    await byTestId(page, 'DiscoverList').waitFor({ timeout: 45_000 });
+
+    await openMenu();
+    await page.goBack();
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(pathname(page)).toBe('/home');
+    expect(await byTestId(page, 'DiscoverList').isVisible()).toBe(true);
+
+    // a row's page follows the tab page: Back closes it, and the menu stays shut
+    await openMenu();
+    await byTestId(page, 'DiscoverSideMenu-stateSelector').click();
+    await byTestId(page, 'StateSelectorView').waitFor({ timeout: TIMEOUT });
+    expect(pathname(page)).toBe('/StateSelectorViewRoute');
+    await page.goBack();
+    await byTestId(page, 'StateSelectorView').waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(pathname(page)).toBe('/home');
+    expect(await menu.count()).toBe(0);
+
+    // closed another way, the menu leaves no step of its own behind: Back leaves the app's page
+    await openMenu();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForURL((url) => url.href === 'about:blank', { timeout: TIMEOUT });
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { SAMPLE_ACCOUNTS } from '../devserver/src/data/accounts';
 import { useAppPage } from './useAppPage';
@@ -223,5 +223,49 @@ describe('the Discover tab', () => {
     await menu.waitFor({ timeout: TIMEOUT });
     await app.page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached', timeout: TIMEOUT });
+  });
+
+  it('at 320 × 568 the claim and Sign In buttons take a touch 44 high around their drawn size; the menu ends above the tab bar', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openDiscover();
+
+    /** The drawn height; whether a touch anywhere in the 44-point square centred on it hits it. */
+    const touchArea = async (control: Locator) => {
+      const drawn = (await control.boundingBox())!;
+      const reach = 44 / 2 - 1;
+      const [x, y] = [drawn.x + drawn.width / 2, drawn.y + drawn.height / 2];
+      const edges = [
+        { x, y: y - reach },
+        { x, y: y + reach },
+        { x: x - Math.max(reach, drawn.width / 2 - 1), y },
+        { x: x + Math.max(reach, drawn.width / 2 - 1), y },
+      ];
+      // (no destructuring in the page: the test's compiled helpers are not there)
+      const takesAll = await control.evaluate(
+        (element, points) =>
+          points.every((point) => element.contains(document.elementFromPoint(point.x, point.y))),
+        edges,
+      );
+      return { height: drawn.height, takesAll };
+    };
+
+    const claim = byTestId(page, 'OfferTile-claim');
+    await claim.waitFor({ timeout: TIMEOUT });
+    // clear of the bars over the list's top and bottom
+    await claim.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    expect(await touchArea(claim)).toEqual({ height: 23, takesAll: true });
+
+    await byTestId(page, 'DiscoverMenuButton').click();
+    const menu = byTestId(page, 'DiscoverSideMenu');
+    const signIn = menu.getByRole('button', { name: 'Sign In', exact: true });
+    await signIn.waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(400);
+    expect(await touchArea(signIn)).toEqual({ height: 40, takesAll: true });
+
+    const version = (await byTestId(page, 'DiscoverSideMenu-version').boundingBox())!;
+    const bars = (await byTestId(page, 'HomeBottomArea').boundingBox())!;
+    expect(version.y + version.height).toBeLessThanOrEqual(bars.y);
+    await app.expectAccessible('the side menu at 320 wide');
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type Insets } from 'react-native';
 
 import { AppTheme } from '../Styling/AppTheme';
+import { runAs } from '../../test/platformOS';
 import { AppButton } from './AppButton';
 
 const titleStyle = () => StyleSheet.flatten(screen.getByText('Save').props.style);
@@ -68,5 +69,25 @@ describe('AppButton', () => {
     render(<AppButton title="Save" onPressed={() => {}} icon={<Text>icon</Text>} />);
     const texts = screen.getAllByText(/icon|Save/).map((node) => node.props.children);
     expect(texts).toEqual(['icon', 'Save']);
+  });
+});
+
+describe.each(['ios', 'android'] as const)("an AppButton's touch area on %s", (os) => {
+  runAs(os);
+
+  test.each([
+    // what it is, drawn height and width, the touch area's height and width
+    ['the default 40 high, full width', 40, undefined, 44, undefined],
+    ['a small Share, 30 by 64', 30, 64, 44, 64],
+    ['a small square, 28 by 36', 28, 36, 44, 44],
+    ['a large one, 48 by 120', 48, 120, 48, 120],
+  ])('%s: at least 44 by 44', (_, height, width, touchHigh, touchWide) => {
+    render(<AppButton title="Save" onPressed={() => {}} height={height} width={width} />);
+    const slop = screen.getByRole('button', { name: 'Save' }).props.hitSlop as Insets;
+
+    expect(height + (slop.top ?? 0) + (slop.bottom ?? 0)).toBe(touchHigh);
+    if (width !== undefined) {
+      expect(width + (slop.left ?? 0) + (slop.right ?? 0)).toBe(touchWide);
+    }
   });
 });

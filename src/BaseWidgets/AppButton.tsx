@@ -15,6 +15,7 @@ import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
 import { borderRadiusStyle, type BorderRadii } from './BorderRadii';
 import { marginStyle, paddingStyle, type EdgeInsets } from './EdgeInsets';
+import { GrownTouchArea, touchSlop } from './GrownTouchArea';
 
 export interface AppButtonProps {
   /** absent: the button is disabled and looks it */
@@ -69,6 +70,8 @@ export function AppButton({
     : AppTheme.appButtonDisabledTextStyle;
   const corners = borderRadiusStyle(borderRadius);
   const texts = useMaybeS();
+  // Drawn lower (or narrower) than a finger, it still takes a touch of 44 by 44 around it.
+  const slop = touchSlop(height, width);
 
   return (
     <View style={[marginStyle(margin), { height, width }]}>
@@ -78,6 +81,7 @@ export function AppButton({
         aria-disabled={!enabled}
         aria-busy={loading}
         disabled={!enabled}
+        hitSlop={slop}
         onPress={() => {
           if (!loading) onPressed?.();
         }}
@@ -104,6 +108,7 @@ export function AppButton({
                 <AppText style={titleStyle}>{title}</AppText>
               </View>
             )}
+            <GrownTouchArea slop={slop} />
           </>
         )}
       </Pressable>

@@ -16,6 +16,8 @@ import { AppRouter } from '../Navigation/AppRouter';
 import { MODAL_SCRIM, useCoverBottomArea } from '../Navigation/BottomAreaCover';
 import { useBottomBarsInsets } from '../Navigation/useBottomBarsInsets';
 import { useScreenFocused } from '../Navigation/useScreenFocused';
+import { BrowserBack } from '../Platform/BrowserBack';
+import type { BackEntry } from '../Platform/BrowserBack/types';
 import type { AuthenticationService } from '../Services/AuthenticationService';
 import { LocationService } from '../Services/LocationService';
 import { AppTheme } from '../Styling/AppTheme';
@@ -116,6 +118,35 @@ function MenuRow({
   );
 }
 
+/**
+ * While the menu is open the browser's Back closes it, as the phones' back key
+ * does. What the returned close runs after closing the menu waits until the
+ * menu's history step is given back, so a route it opens follows the tab page.
+ */
+function useMenuBackEntry(open: boolean, onClose: () => void) {
+  const entry = useRef<BackEntry | undefined>(undefined);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    const held = BrowserBack.holdBackEntry(() => close.current());
+    entry.current = held;
+    return () => {
+      if (entry.current === held) entry.current = undefined;
+      held.release();
+    };
+  }, [open]);
+  return (action?: () => void) => {
+    const held = entry.current;
+    entry.current = undefined;
+    onClose();
+    if (held) held.release(action);
+    else action?.();
+  };
+}
+
 type NameAnswer = { kind: 'waiting' } | { kind: 'name'; name: string } | { kind: 'failed' };
 
 /** The account block: avatar (signed in), the user's name and the sign-in or profile button. */
@@ -123,8 +154,10 @@ function AccountBlock({
   authenticationService,
   signedIn,
   texts,
-  onClose,
-}: Pick<DiscoverSideMenuProps, 'authenticationService' | 'signedIn' | 'texts' | 'onClose'>) {
+  closeThen,
+}: Pick<DiscoverSideMenuProps, 'authenticationService' | 'signedIn' | 'texts'> & {
+  closeThen: (action: () => void) => void;
+}) {
   const version = useOptionalNotifier(authenticationService);
   const [name, setName] = useState<NameAnswer>({ kind: 'waiting' });
   const [hasSession, setHasSession] = useState<boolean | undefined>(undefined);
@@ -157,10 +190,13 @@ function AccountBlock({
   const showsSignIn = authenticationService === undefined || hasSession !== true;
   const shownName = nameShown.kind === 'name' ? nameShown.name : texts.account;
   const onPress = () => {
-    if (showsSignIn) onClose();
-    authenticationService
-      ?.authOperation()
-      .catch((error: unknown) => debugWarn('Opening the account failed:', error));
+    const openAccount = () => {
+      authenticationService
+        ?.authOperation()
+        .catch((error: unknown) => debugWarn('Opening the account failed:', error));
+    };
+    if (showsSignIn) closeThen(openAccount);
+    else openAccount();
   };
 
   return (
@@ -236,6 +272,7 @@ export function DiscoverSideMenu({
 
   // Live only while the menu is on screen: not while another tab or a route over the home
   // tab page hides it (it stays open underneath, and back or Escape belong to what is shown).
+  const closeMenuThen = useMenuBackEntry(open, onClose);
   const focused = useScreenFocused();
   const active = open && focused;
 
@@ -299,10 +336,7 @@ export function DiscoverSideMenu({
 
   if (!open) return null;
 
-  const closeThen = (action: () => void) => () => {
-    onClose();
-    action();
-  };
+  const closeThen = (action: () => void) => () => closeMenuThen(action);
 
   const openStateSelector = () =>
     locator.get(AppRouter).push('StateSelectorViewRoute', {
@@ -338,7 +372,7 @@ export function DiscoverSideMenu({
               authenticationService={authenticationService}
               signedIn={signedIn}
               texts={texts}
-              onClose={onClose}
+              closeThen={closeMenuThen}
             />
             <AppText style={[AppTheme.drawerAccountTextStyle, styles.about]}>{texts.about}</AppText>
             {showsStateRow ? (

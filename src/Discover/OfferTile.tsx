@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { GrownTouchArea, touchSlop } from '../BaseWidgets/GrownTouchArea';
 import { marginStyle, type EdgeInsets } from '../BaseWidgets/EdgeInsets';
 import { messagesEn } from '../generated/messagesEn';
 import { useMaybeS } from '../generated/useS';
@@ -24,6 +25,8 @@ export interface OfferTileProps {
 
 const LOGO_SIZE = 35;
 const CLAIM_HEIGHT = 23;
+/** The claim button is drawn low; a finger may hit it a little above and below. */
+const CLAIM_SLOP = touchSlop(CLAIM_HEIGHT);
 
 /** `colour` with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(colour: ArgbColour, opacity: number): ArgbColour {
@@ -115,6 +118,7 @@ export function OfferTile({ offer, margin, location, internal }: OfferTileProps)
             accessibilityRole="button"
             accessibilityLabel={`${claim} ${offer.bookmaker ?? ''}`.trim()}
             onPress={open}
+            hitSlop={CLAIM_SLOP}
             style={({ pressed }) => [
               styles.claim,
               { maxWidth: halfWidth },
@@ -128,6 +132,7 @@ export function OfferTile({ offer, margin, location, internal }: OfferTileProps)
             >
               {claim}
             </AppText>
+            <GrownTouchArea slop={CLAIM_SLOP} />
           </Pressable>
         </View>
         <View style={[styles.divider, { backgroundColor: textHalf }]} />

@@ -8,12 +8,15 @@ import { headingProps } from '../BaseWidgets/headingProps';
 import { RoundIconButton } from '../BaseWidgets/RoundIconButton';
 import { colourToCss } from '../Utils/ColourHelpers';
 import type { Fighter } from '../Utils/Fighter';
+import { Shimmer, getSkeletonComponent, shimmerGradient } from './getSkeletonComponent';
 
 export const HEADER_EXPANDED = 164;
 export const HEADER_COLLAPSED = 56;
 const YELLOW = colourToCss(0xfff1e000);
 const PHOTO_EXPANDED = 84;
 const PHOTO_COLLAPSED = 40;
+const TOTALS_PLACEHOLDER = { height: 52, width: 96 };
+const placeholderGradient = shimmerGradient(1);
 
 /** The least room the expanded row of photos and score leaves at each screen edge. */
 const ROW_EDGE = 2;
@@ -67,6 +70,11 @@ export interface FightAppBarHeaderProps {
   fighter2?: Fighter;
   t1: number;
   t2: number;
+  /**
+   * Until the fight has arrived there is no title, and the totals are a
+   * loading placeholder, or left out once its load has failed.
+   */
+  withoutFight?: 'loading' | 'failed';
   onBack: () => void;
   backLabel: string;
 }
@@ -83,7 +91,7 @@ const lerp = (
  * button. Every size follows the collapse progress.
  */
 export function FightAppBarHeader(props: FightAppBarHeaderProps) {
-  const { progress, t1, t2 } = props;
+  const { progress, t1, t2, withoutFight } = props;
   const width = useWindowDimensions().width;
   const [scoreWidth, setScoreWidth] = useState<number>();
   // The score grows wider with more digits, so the photos move in a little.
@@ -125,7 +133,7 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
       <View style={styles.band}>
         <Animated.View style={{ opacity: titleOpacity }}>
           <AppText {...headingProps(1)} numberOfLines={1} style={styles.title}>
-            {fightTitle(props.fighter1, props.fighter2)}
+            {withoutFight ? '' : fightTitle(props.fighter1, props.fighter2)}
           </AppText>
         </Animated.View>
       </View>
@@ -134,8 +142,8 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
         <Animated.View style={{ width: gap }} />
         <View
           testID="FightHeaderScore"
-          accessible
-          accessibilityLabel={`Your Score ${score}`}
+          accessible={!withoutFight}
+          accessibilityLabel={withoutFight ? undefined : `Your Score ${score}`}
           style={[
             styles.scoreColumn,
             // drawn smaller, the score also takes less of the row
@@ -145,7 +153,9 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
           ]}
         >
           <Animated.View style={{ height: lerp(progress, 0, 20), opacity: progress }}>
-            <AppText style={styles.yourScore}>Your Score</AppText>
+            <AppText style={styles.yourScore}>
+              {withoutFight === 'failed' ? '' : 'Your Score'}
+            </AppText>
           </Animated.View>
           <Animated.View style={{ height: lerp(progress, 0, 12) }} />
           <Animated.View
@@ -155,13 +165,23 @@ export function FightAppBarHeader(props: FightAppBarHeaderProps) {
               { transform: [{ scale: lerp(progress, 0.5, expanded.scoreScale) }] },
             ]}
           >
-            <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
-              {String(t1)}
-            </AppText>
-            <AppText style={styles.total}> - </AppText>
-            <AppText testID="FightHeaderTotal2" style={[styles.total, { color: c2 }]}>
-              {String(t2)}
-            </AppText>
+            {withoutFight === 'failed' ? null : withoutFight === 'loading' ? (
+              <Shimmer gradient={placeholderGradient}>
+                <View testID="FightHeaderTotalsPlaceholder" aria-hidden>
+                  {getSkeletonComponent(TOTALS_PLACEHOLDER.height, TOTALS_PLACEHOLDER.width)}
+                </View>
+              </Shimmer>
+            ) : (
+              <>
+                <AppText testID="FightHeaderTotal1" style={[styles.total, { color: c1 }]}>
+                  {String(t1)}
+                </AppText>
+                <AppText style={styles.total}> - </AppText>
+                <AppText testID="FightHeaderTotal2" style={[styles.total, { color: c2 }]}>
+                  {String(t2)}
+                </AppText>
+              </>
+            )}
           </Animated.View>
         </View>
         <Animated.View style={{ width: gap }} />

@@ -5,6 +5,7 @@ import { AppText } from '../BaseWidgets/AppText';
 import { clipPercentage, wholePercentage } from '../BaseWidgets/useCountingValue';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
+import { Shimmer, getSkeletonComponent, shimmerGradient } from './getSkeletonComponent';
 
 // The fill under the white percentage is a shade darker than the first fighter's red, so the
 // small label keeps a readable contrast (4.8:1 rather than 3.5:1).
@@ -17,6 +18,8 @@ const BAR_HEIGHT = 32;
 const BAR_MS = 500;
 const COUNT_MS = 1200;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const MIDDLE_PLACEHOLDER_WIDTH = 40;
+const placeholderGradient = shimmerGradient(1);
 
 /** Counts the shown number towards `value` over `durationMs`; starts from what it showed last. */
 function useCountUp(value: number, durationMs: number): number {
@@ -120,12 +123,52 @@ export function FansSplit({ values, keyPrefix, label }: FansSplitProps) {
   );
 }
 
-/** The "Fans Vote" card: the fans' overall split of the fight. */
-export function FightExpertView({ values }: { values: readonly number[] }) {
+/**
+ * The fans' split while the fight has not arrived: the bars' and the middle
+ * figure's places as loading placeholders, named `label` for assistive technology.
+ */
+function FansSplitPlaceholder({ label }: { label: string }) {
+  const maxWidth = Math.max(0, useWindowDimensions().width / 2 - 76);
+  return (
+    <Shimmer gradient={placeholderGradient}>
+      <View
+        testID="expertsFansSplitPlaceholder"
+        role="progressbar"
+        aria-label={label}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        style={styles.row}
+      >
+        {getSkeletonComponent(BAR_HEIGHT, maxWidth)}
+        <View style={styles.middlePlaceholder}>
+          {getSkeletonComponent(BAR_HEIGHT / 2, MIDDLE_PLACEHOLDER_WIDTH)}
+        </View>
+        {getSkeletonComponent(BAR_HEIGHT, maxWidth)}
+      </View>
+    </Shimmer>
+  );
+}
+
+/**
+ * The "Fans Vote" card: the fans' overall split of the fight, or with
+ * `loadingLabel` its placeholder until the fight arrives.
+ */
+export function FightExpertView({
+  values,
+  loadingLabel,
+}: {
+  values: readonly number[];
+  loadingLabel?: string;
+}) {
   return (
     <View testID="FightExpertView" style={styles.card}>
       <AppText style={styles.cardTitle}>Fans Vote</AppText>
-      <FansSplit values={values} keyPrefix="experts" label="Fans vote" />
+      {loadingLabel === undefined ? (
+        <FansSplit values={values} keyPrefix="experts" label="Fans vote" />
+      ) : (
+        <FansSplitPlaceholder label={loadingLabel} />
+      )}
     </View>
   );
 }
@@ -157,6 +200,7 @@ const styles = StyleSheet.create({
   labelLeft: { marginLeft: 8 },
   labelRight: { marginRight: 8 },
   middle: { flex: 1, textAlign: 'center' },
+  middlePlaceholder: { flex: 1, alignItems: 'center' },
   card: {
     backgroundColor: '#000000',
     borderRadius: 16,

@@ -197,6 +197,36 @@ describe('the live fight screen', () => {
     }
   });
 
+  it('until the fight arrives shows placeholders, never a title, totals or figures that look real', async () => {
+    let answer!: (fight: LiveFightResponse) => void;
+    renderFight({ fight: () => new Promise((resolve) => (answer = resolve)) });
+    await settle();
+
+    expect(screen.getByRole('progressbar', { name: texts.loading })).toBeTruthy();
+    expect(screen.getByTestId('FightRoundShimmer', { includeHiddenElements: true })).toBeTruthy();
+    for (const placeholder of [/Vs/, /^0$/, / - /, /%$/, /Rounds/]) {
+      expect(screen.queryByText(placeholder)).toBeNull();
+    }
+    expect(screen.queryByLabelText(/Your Score/)).toBeNull();
+
+    await act(async () => answer(fightAnswer));
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Abbott Vs Balogun')).toBeTruthy();
+    expect(screen.getByLabelText('Your Score 0 - 0')).toBeTruthy();
+    expect(screen.getByLabelText('Fans vote: 40%, 20%, 40%')).toBeTruthy();
+    expect(screen.getByText('12 Rounds')).toBeTruthy();
+  });
+
+  it('a failed load shows no fans figures or totals beside its error', async () => {
+    renderFight({ fight: async () => undefined });
+    await settle();
+    expect(screen.getByTestId('FightViewError')).toBeTruthy();
+    expect(screen.queryByTestId('FightExpertView')).toBeNull();
+    expect(screen.queryByText(/Vs|%$|^0$/)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     let answer: LiveFightResponse | undefined = undefined;
     const { service } = renderFight({ fight: async () => answer });

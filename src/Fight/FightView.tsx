@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../BaseWidgets/AppButton';
 import { AppText } from '../BaseWidgets/AppText';
+import { CornerbellLoadingWidget } from '../BaseWidgets/CornerbellLoadingWidget';
 import { headingProps } from '../BaseWidgets/headingProps';
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
 import { useShareFileName } from '../BaseWidgets/useShareFileName';
@@ -24,6 +25,7 @@ import { FightAppBarHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './FightApp
 import { FightExpertView } from './FightFansView';
 import { FightRoundScore } from './FightRoundScore';
 import { FightRoundShimmer } from './FightRoundShimmer';
+import { Shimmer, getSkeletonComponent, shimmerGradient } from './getSkeletonComponent';
 import {
   FIGHT_VIEW_ROUTE_NAME,
   FightViewModel,
@@ -45,9 +47,12 @@ export interface FightViewProps extends FightViewRouteArgs {
 }
 
 const GREY = colourToCss(0xff8e8e93);
+const WHITE = 0xffffffff;
 const OUTLINE = colourToCss(0xff1c1c1e);
 const INSERT_MS = 800;
 const COLLAPSE_SPAN = HEADER_EXPANDED - HEADER_COLLAPSED;
+const ROUNDS_PLACEHOLDER = { height: 12, width: 64 };
+const placeholderGradient = shimmerGradient(1);
 
 let fallbackTexts: S | undefined;
 
@@ -201,6 +206,9 @@ export function FightView({
   const state = viewModel.state;
   const loading = state.state === ModelStates.eLoading;
   const failed = state.state === ModelStates.eFailure && viewModel.fightResponse === undefined;
+  // Until the fight arrives, placeholders rather than names and figures that look real.
+  const withoutFight =
+    viewModel.fightResponse !== undefined ? undefined : failed ? 'failed' : 'loading';
   const [pictureFighter1, pictureFighter2] = viewModel.pictureFighters();
   const photo1 = fighter1Id ?? f1?._id ?? '';
   const photo2 = fighter2Id ?? f2?._id ?? '';
@@ -261,7 +269,11 @@ export function FightView({
     return (
       <SafeAreaView testID="FightView" style={styles.screen}>
         <ScrollView testID="FightViewLandscape" contentContainerStyle={styles.landscape}>
-          <ScorecardPicture model={picture} fightId={fightId} width={width} useHero heading />
+          {withoutFight === 'loading' ? (
+            <CornerbellLoadingWidget spinnerColour={WHITE} textColour={WHITE} />
+          ) : (
+            <ScorecardPicture model={picture} fightId={fightId} width={width} useHero heading />
+          )}
         </ScrollView>
         <View style={styles.landscapeShare}>
           <AppButton
@@ -294,6 +306,7 @@ export function FightView({
         fighter2={f2}
         t1={t1}
         t2={t2}
+        withoutFight={withoutFight}
         onBack={closeScreen}
         backLabel={texts.back}
       />
@@ -306,7 +319,12 @@ export function FightView({
         contentContainerStyle={styles.scrollContent}
       >
         <View style={styles.body}>
-          <FightExpertView values={fansView} />
+          {failed ? null : (
+            <FightExpertView
+              values={fansView}
+              loadingLabel={withoutFight === 'loading' ? texts.loading : undefined}
+            />
+          )}
           {failed ? (
             <View testID="FightViewError" style={styles.error}>
               <MyErrorWidget
@@ -319,9 +337,17 @@ export function FightView({
           <View style={[styles.headingBlock, { minHeight: deckHeight(hidden) }]}>
             <HiddenRounds count={hidden} />
             <View style={styles.heading}>
-              <AppText style={[AppTheme.oddsName, { color: GREY }]}>
-                {roundsHeading(fight?.roundsScheduled)}
-              </AppText>
+              {withoutFight === 'failed' ? null : withoutFight === 'loading' ? (
+                <Shimmer gradient={placeholderGradient}>
+                  <View testID="FightRoundsCountPlaceholder" aria-hidden style={styles.countLine}>
+                    {getSkeletonComponent(ROUNDS_PLACEHOLDER.height, ROUNDS_PLACEHOLDER.width)}
+                  </View>
+                </Shimmer>
+              ) : (
+                <AppText style={[AppTheme.oddsName, { color: GREY }]}>
+                  {roundsHeading(fight?.roundsScheduled)}
+                </AppText>
+              )}
               <AppText {...headingProps(2)} style={AppTheme.leaderboardHeader}>
                 {texts.yourScorecard}
               </AppText>
@@ -364,6 +390,7 @@ const styles = StyleSheet.create({
   error: { paddingVertical: 16 },
   headingBlock: { position: 'relative' },
   heading: { alignItems: 'flex-start' },
+  countLine: { height: 15, justifyContent: 'center' },
   deck: { position: 'absolute', top: 44, left: 0, right: 0 },
   outline: {
     position: 'absolute',

@@ -27,6 +27,7 @@ import type { PredictionLeaderboardUser } from '../Leaderboard/PredictionLeaderb
 import type { ModelState } from '../Networking/ModelState';
 import { ModelStates } from '../Networking/ModelStates';
 import { AppTheme } from '../Styling/AppTheme';
+import { LatestAction } from '../Utils/LatestAction';
 import { getNicknameOrName } from '../Utils/NicknameOrName';
 import { useNotifier } from '../Utils/useNotifier';
 import type { FightCardViewModel } from './FightCardViewModel';
@@ -280,17 +281,6 @@ export function FightCardLeaderboard(props: FightCardLeaderboardProps) {
   ) : (
     list
   );
-}
-
-/** The newest of an action that a long-lived gesture calls, without remaking the gesture. */
-class LatestAction {
-  constructor(private action: () => void) {}
-
-  set(action: () => void): void {
-    this.action = action;
-  }
-
-  readonly run = (): void => this.action();
 }
 
 /** Keeps `value` between `low` and `high`. */

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../BaseWidgets/AppText';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { useS } from '../generated/useS';
+import { ModalSheetList } from '../Navigation/ModalSheet';
 import { AppTheme } from '../Styling/AppTheme';
 import { StateCategory } from '../Utils/StateCategory';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
@@ -149,19 +150,19 @@ export function StateList({
       </View>
     );
   }
-  return (
-    <FlatList
-      ref={listRef}
-      style={size}
-      data={states}
-      keyExtractor={(state, index) => `${state.id ?? ''}-${index}`}
-      renderItem={({ item }) => (
-        <StateRow state={item} viewModel={viewModel} closeViewCallback={closeViewCallback} />
-      )}
-      role="radiogroup"
-      accessibilityLabel={texts.stateSelector}
-    />
-  );
+  const list = {
+    ref: listRef,
+    style: size,
+    data: states,
+    keyExtractor: (state: StateSelectorStateModel, index: number) => `${state.id ?? ''}-${index}`,
+    renderItem: ({ item }: { item: StateSelectorStateModel }) => (
+      <StateRow state={item} viewModel={viewModel} closeViewCallback={closeViewCallback} />
+    ),
+    role: 'radiogroup',
+    accessibilityLabel: texts.stateSelector,
+  } as const;
+  // In the sheet, a drag down with the list at its top moves the sheet.
+  return sizedToContent ? <ModalSheetList {...list} /> : <FlatList {...list} />;
 }
 
 /** The list's handle and the pills' way back to its top. */
