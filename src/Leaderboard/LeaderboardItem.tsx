@@ -14,7 +14,7 @@ import { AppText } from '../BaseWidgets/AppText';
 import { CornerbellLoadingWidget } from '../BaseWidgets/CornerbellLoadingWidget';
 import { dialogHostOf } from '../BaseWidgets/DialogHost';
 import { ProfileBadgeImageItem } from '../BaseWidgets/ProfileBadgeImageItem';
-import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';
