@@ -1,5 +1,5 @@
 import { Const } from './Const';
-import { linearGradientProps } from './LinearGradientSpec';
+import { linearGradientProps } from './LinearGradientStops';
 
 describe('Const.kBet365Gradient', () => {
   test('is made once and shared', () => {
