@@ -1,12 +1,13 @@
 /**
- * Import layers of the app (`npm run lint:layers`). From the bottom:
- * platform bridges, settings, styling and shared records (`Platform/`,
- * `EnvironmentConfig/`, `Styling/`, `Utils/`, `BaseWidgets/`); the routing
+ * Import layers of the app (`npm run lint:layers`). At the bottom, the routing
  * words (route names and params, the router, the view context, screen
- * registrations); the services and the request layer; the feature folders;
- * and on top the navigation shell, which imports every screen. Tests are left
- * out. Phones resolve `x` to `x.ts`; `.dependency-cruiser.web.cjs` checks the
- * browser's `x.web.ts` twins the same way.
+ * registrations), which import only plain records, and the shared layers
+ * (`Platform/`, `EnvironmentConfig/`, `Styling/`, `Utils/`, `BaseWidgets/`),
+ * which import no feature; above them the services and the request layer;
+ * then the feature folders; on top the navigation shell, which imports every
+ * screen. Tests are left out. Phones resolve `x` to `x.ts`;
+ * `.dependency-cruiser.web.cjs` checks the browser's `x.web.ts` twins the
+ * same way.
  */
 const FEATURES =
   '^src/(Authentication|Betslip|Discover|Fight|FightCard|FightNights|FightPredictor|Leaderboard|PredictionSubmitted|Profile|Registration|Splash|StateSelector|VideoPlayer)/';
@@ -16,6 +17,8 @@ const NAVIGATORS =
 /** What every screen uses to open routes and reach the view tree. */
 const ROUTING_WORDS =
   '^src/Navigation/(AppRouter|RouteParams|RouteEntry|ViewContext|ViewControllers|ViewControllerObject|Tabs)[.]';
+/** The hooks that bind a screen to its context and registration. */
+const ROUTING_HOOKS = '^src/Navigation/(useViewContext|useRegisterViewModel)[.]';
 const LOWER_LAYERS = '^src/(Platform|EnvironmentConfig|Styling|Utils|BaseWidgets)/';
 
 module.exports = {
@@ -32,7 +35,7 @@ module.exports = {
       name: 'routing-words-in-no-cycle',
       comment: 'The routing words sit below every screen and service, type imports included.',
       severity: 'error',
-      from: { path: ROUTING_WORDS },
+      from: { path: `${ROUTING_WORDS}|${ROUTING_HOOKS}` },
       to: { circular: true },
     },
     {
