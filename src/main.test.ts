@@ -207,6 +207,16 @@ describe('_registerSingletons', () => {
     for (const type of inOrder) expect(type).not.toHaveBeenCalled();
   });
 
+  test("the region's state is read from the locator's game configuration", () => {
+    const target = new ServiceLocator();
+    _registerSingletons(target);
+
+    target.get(LocationService);
+
+    const configSource = jest.mocked(LocationService).mock.calls.at(-1)?.[1];
+    expect(configSource?.()).toBe(target.get(AppService));
+  });
+
   test('makes a service on its first lookup and returns that one afterwards', () => {
     const target = new ServiceLocator();
     _registerSingletons(target);

@@ -69,7 +69,10 @@ export async function _initialiseEnvironment(): Promise<void> {
  * arrives with the home tab page (lateServices.web.ts).
  */
 export function _registerSingletons(target: ServiceLocator = locator): void {
-  target.registerLazySingleton(LocationService, () => new LocationService());
+  target.registerLazySingleton(
+    LocationService,
+    () => new LocationService(undefined, () => target.get(AppService)),
+  );
   target.registerLazySingleton(AppService, () => new AppService());
   whenLateServicesArrive(({ SocketManager }) =>
     target.registerLazySingleton(SocketManager, () => new SocketManager()),

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { runAs } from '../../test/platformOS';
 import { androidBackKey } from '../../test/androidBackKey';
 import { carrier } from '../../test/keyboardStandIns';
 import { FOCUSED_FIELD_CLEARANCE, KEYBOARD_TOOLBAR_HEIGHT } from '../BaseWidgets/KeyboardToolbar';
 import { expectConsole } from '../../test/expectConsole';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Locale } from '../generated/Locale';

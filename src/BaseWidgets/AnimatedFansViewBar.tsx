@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';

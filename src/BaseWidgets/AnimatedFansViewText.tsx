@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 import { AppText } from './AppText';
 import { useCountingValue } from './useCountingValue';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 import { keyListDifferences } from './keyListDifferences';
 
 /**

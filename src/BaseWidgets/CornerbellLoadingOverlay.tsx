@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { messagesEn } from '../generated/messagesEn';
 import { useMaybeS } from '../generated/useS';
-import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { CornerbellLoadingGif } from './CornerbellLoadingGif';
 
 const FADE_MS = 200;

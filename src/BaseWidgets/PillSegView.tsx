@@ -17,7 +17,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 import { getOffsetCenterUsingWidgetList } from '../Utils/PillOffset';
 import type { ArgbColour } from '../Utils/ColourHelpers';
 import { PillSegWidget } from './PillSegWidget';

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
 import { spaceKeyPressProps } from './platformPressProps';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
-import { nativeAnimationDriver } from '../Fight/animationDriver';
-import { useReduceMotion } from '../FightNights/useReduceMotion';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 
 /**
  * A value running from 0 to 1 over `periodMs`, again and again, while the

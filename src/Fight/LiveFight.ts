@@ -1,4 +1,4 @@
-import { readIsoDate } from '../FightNights/FightNight';
+import { readIsoDate } from '../Utils/readIsoDate';
 import { Decision } from '../Networking/Decision';
 import { FightStatus } from '../Networking/FightStatus';
 import { readIntList } from '../Networking/readIntList';

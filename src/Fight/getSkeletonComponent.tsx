@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
-import { nativeAnimationDriver } from './animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 
 /** The colours every loading skeleton is painted with, dark at both ends, lighter in the middle. */
 export const SHIMMER_COLOURS: readonly ArgbColour[] = [

@@ -1,4 +1,4 @@
-import { readIsoDate } from '../FightNights/FightNight';
+import { readIsoDate } from '../Utils/readIsoDate';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import { readIntList } from '../Networking/readIntList';
 import { JsonRead, type JsonObject } from '../Utils/JsonRead';

@@ -10,7 +10,7 @@ import { FirebaseAnalyticsService } from '../Services/FirebaseAnalyticsService';
 import { AppTheme } from '../Styling/AppTheme';
 import { Const } from '../Utils/Const';
 import { getBetTypeName } from '../Utils/getBetTypeName';
-import { linearGradientProps } from '../Utils/LinearGradientSpec';
+import { linearGradientProps } from '../Utils/LinearGradientStops';
 import { getOddsInSelectedFormat } from '../Utils/OddsFormatting';
 import type { SelectionObj } from '../Utils/SelectionObj';
 import { useNotifier } from '../Utils/useNotifier';

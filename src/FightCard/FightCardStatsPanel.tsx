@@ -11,7 +11,7 @@ import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { Const } from '../Utils/Const';
 import type { Fighter } from '../Utils/Fighter';
-import { linearGradientProps } from '../Utils/LinearGradientSpec';
+import { linearGradientProps } from '../Utils/LinearGradientStops';
 import { getOddsInSelectedFormat } from '../Utils/OddsFormatting';
 import { SelectionObj } from '../Utils/SelectionObj';
 import { useNotifier } from '../Utils/useNotifier';

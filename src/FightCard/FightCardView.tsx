@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { useShareFileName } from '../BaseWidgets/useShareFileName';
 import { BetslipBarWidget } from '../Betslip/BetslipBarWidget';
 import { MyErrorWidget } from '../BaseWidgets/MyErrorWidget';
-import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { AnimatedSize } from '../FightNights/AnimatedSize';
 import { S } from '../generated/S';
 import { useMaybeS } from '../generated/useS';

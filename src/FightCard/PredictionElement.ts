@@ -1,4 +1,4 @@
-import { readIsoDate } from '../FightNights/FightNight';
+import { readIsoDate } from '../Utils/readIsoDate';
 import { JsonRead, type JsonObject } from '../Utils/JsonRead';
 import { ValueRecord } from '../Utils/ValueRecord';
 

@@ -1,29 +1,9 @@
 import { JsonRead, type JsonObject } from '../Utils/JsonRead';
-import { JsonTypeError } from '../Utils/JsonTypeError';
-import { parseIsoDateTime } from '../Utils/parseIsoDateTime';
+import { readIsoDate } from '../Utils/readIsoDate';
 import { FightNightStatus } from './FightNightStatus';
 
 /** The coverage level that marks a premium fight night. */
 export const PREMIUM_COVERAGE = 'Premium';
-
-/**
- * An ISO 8601 date-time text as a date. Absent when the key is missing or
- * null; a value that is not text, or text that is not an ISO 8601 date-time,
- * fails the decoding.
- */
-export function readIsoDate(json: JsonObject, key: string): Date | undefined {
-  const text = JsonRead.string(json, key);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (!date || Number.isNaN(date.getTime())) {
-    throw new JsonTypeError(
-      key,
-      'an ISO 8601 date-time',
-      `text ${JSON.stringify(text.slice(0, 40))}`,
-    );
-  }
-  return date;
-}
 
 /**
  * One fight night as the fight-nights list sends it. Every field but the

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, processColor, StyleSheet } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
 import { Environment } from '../EnvironmentConfig/Environment';
@@ -189,10 +189,10 @@ describe('FightNightHeader', () => {
   it('colours the gradient with the fight night colour, clear at the top and opaque from the middle', () => {
     renderHeader({ gradientColour: 0x80123456 });
     const gradient = screen.getByTestId('FightNightTitleAndGradient-gradient');
-    // expo-linear-gradient hands the colours on to its native view as numbers.
-    const colours: number[] = gradient.props.colors;
-    expect(colours.map((c) => (c >>> 24) & 0xff)).toEqual([0x00, 0xe6, 0xff, 0xff]);
-    expect(colours.every((c) => (c & 0xffffff) === 0x123456)).toBe(true);
+    // expo-linear-gradient hands the colours on to its native view as the platform's numbers;
+    // the colour's own alpha (0x80) is not used.
+    const drawn = ['rgba(18, 52, 86, 0)', 'rgba(18, 52, 86, 0.9)', '#123456', '#123456'];
+    expect(gradient.props.colors).toEqual(drawn.map((colour) => processColor(colour)));
     expect(gradient.props.locations).toEqual([0, 0.26, 0.56, 1]);
   });
 

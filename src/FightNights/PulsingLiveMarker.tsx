@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { nativeAnimationDriver } from '../Fight/animationDriver';
-import { useReduceMotion } from './useReduceMotion';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
+import { useReduceMotion } from '../Utils/useReduceMotion';
 
 const PULSE_COLOUR = '#F1E000';
 const PULSE_PERIOD_MS = 1200;

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../BaseWidgets/AppText';
 import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
-import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 

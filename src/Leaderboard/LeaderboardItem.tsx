@@ -20,7 +20,7 @@ import {
   showReportUserPopup,
 } from '../BaseWidgets/ReportUser';
 import { ProfileBadgeImageItem } from '../BaseWidgets/ProfileBadgeImageItem';
-import { nativeAnimationDriver } from '../Fight/animationDriver';
+import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { FightNightStatus } from '../FightNights/FightNightStatus';
 import type { S } from '../generated/S';
 import { useS } from '../generated/useS';

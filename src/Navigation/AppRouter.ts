@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routeTable';
+import type { RootStackParamList, RouteName } from './RouteParams';
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 

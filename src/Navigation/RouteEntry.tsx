@@ -28,7 +28,8 @@ export interface RouteEntry<Name extends string = string> {
   readonly screen: (props: RouteScreenProps) => ReactElement;
 }
 
-interface RouteSpec<Args, Name extends string, D extends Partial<Args>> {
+/** A route's entry as its table line defines it. */
+interface RouteDefinition<Args, Name extends string, D extends Partial<Args>> {
   readonly name: Name;
   readonly kind?: RouteKind;
   readonly path?: string;
@@ -54,18 +55,18 @@ export function routeDefiner<ParamList extends object>() {
   return function defineRoute<
     Name extends Extract<keyof ParamList, string>,
     D extends Partial<ArgsOf<ParamList[Name]>> = Record<never, never>,
-  >(spec: RouteSpec<ArgsOf<ParamList[Name]>, Name, D>): RouteEntry<Name> {
+  >(definition: RouteDefinition<ArgsOf<ParamList[Name]>, Name, D>): RouteEntry<Name> {
     const entry: RouteEntry<Name> = {
-      name: spec.name,
-      kind: spec.kind ?? 'page',
-      path: spec.path,
-      defaults: spec.defaults,
-      fixed: spec.fixed as Readonly<Record<string, unknown>> | undefined,
+      name: definition.name,
+      kind: definition.kind ?? 'page',
+      path: definition.path,
+      defaults: definition.defaults,
+      fixed: definition.fixed as Readonly<Record<string, unknown>> | undefined,
       screen: function RouteScreen({ route }: RouteScreenProps) {
-        return spec.page(resolveArgs(entry, route.params) as ArgsOf<ParamList[Name]> & D);
+        return definition.page(resolveArgs(entry, route.params) as ArgsOf<ParamList[Name]> & D);
       },
     };
-    (entry.screen as { displayName?: string }).displayName = spec.name;
+    (entry.screen as { displayName?: string }).displayName = definition.name;
     return entry;
   };
 }

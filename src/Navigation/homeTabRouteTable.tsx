@@ -1,6 +1,6 @@
 import { FightNightsTabs } from '../FightNights/FightNightsTabs';
 import { LeaderboardTabs } from '../Leaderboard/LeaderboardTabs';
-import { DiscoverView, FightNightsView, LeaderboardView } from './lazyScreens';
+import { DiscoverView, FightNightsView, LeaderboardView } from './homeTabScreens';
 import { PlaceholderView } from './PlaceholderView';
 import { routeDefiner, type RouteEntry } from './RouteEntry';
 import type { HomeTabParamList, HomeTabRouteName } from './RouteParams';
@@ -10,7 +10,7 @@ const homeTabRoute = routeDefiner<HomeTabParamList>();
 /**
  * The home tab page's child routes, in order. The first three are the tabs in
  * tab order; the bet slip placeholder is not a tab and nothing opens it.
- * The screens come from `lazyScreens`, which in the browser loads each on
+ * The screens come from `homeTabScreens`, which in the browser loads each on
  * first use.
  */
 export const homeTabRouteTable: readonly RouteEntry<HomeTabRouteName>[] = [

@@ -1,8 +1,12 @@
+import { FightNightsView, LeaderboardView } from './homeTabScreens';
 import { lazyRoutePage, preloadRoutePage } from './lazyRoutePage';
+import { setFollowUp } from './screenFollowUps';
 
 /**
- * Every screen but the start screen, each a file of its own that loads when
- * its route first opens. A new screen gets its line here and in lazyScreens.ts.
+ * Every screen of the root route table but the start screen, each a file of
+ * its own that loads when its route first opens. A new screen gets its line
+ * here and in lazyScreens.ts; the home tabs' screens are in
+ * homeTabScreens.web.ts.
  * The home tab page is fetched while the start screen works
  * (prefetchHomeTabs.web.ts), so it is there by the time the gate lets the
  * user in. Once a screen has shown, the code of the screens a user goes on to
@@ -27,11 +31,6 @@ export const HomeTabPage = lazyRoutePage(
     preloadRoutePage(LeaderboardView);
   },
 );
-export const FightNightsView = lazyRoutePage(
-  () => import('../FightNights/FightNightsView'),
-  'FightNightsView',
-  preload(() => FightCardView),
-);
 export const AuthPromptView = lazyRoutePage(
   () => import('../Authentication/AuthPromptView'),
   'AuthPromptView',
@@ -48,10 +47,6 @@ export const RegisterView = lazyRoutePage(
   'RegisterView',
 );
 export const WebViewPage = lazyRoutePage(() => import('../BaseWidgets/WebViewPage'), 'WebViewPage');
-export const LeaderboardView = lazyRoutePage(
-  () => import('../Leaderboard/LeaderboardView'),
-  'LeaderboardView',
-);
 export const YTPlayer = lazyRoutePage(() => import('../VideoPlayer/YTPlayer'), 'YTPlayer');
 export const StateSelectorView = lazyRoutePage(
   () => import('../StateSelector/StateSelectorView'),
@@ -61,10 +56,11 @@ export const StateSelectorModalView = lazyRoutePage(
   () => import('../StateSelector/StateSelectorModalView'),
   'StateSelectorModalView',
 );
-export const DiscoverView = lazyRoutePage(() => import('../Discover/DiscoverView'), 'DiscoverView');
 export const ProfileView = lazyRoutePage(() => import('../Profile/ProfileView'), 'ProfileView');
 export const BetslipView = lazyRoutePage(() => import('../Betslip/BetslipView'), 'BetslipView');
 export const PredictionSubmittedView = lazyRoutePage(
   () => import('../PredictionSubmitted/PredictionSubmittedView'),
   'PredictionSubmittedView',
 );
+
+setFollowUp('FightNightsView', () => preloadRoutePage(FightCardView));

@@ -1,5 +1,6 @@
 import { preloadRoutePage } from './lazyRoutePage';
-import { DiscoverView, HomeTabPage } from './lazyScreens';
+import { DiscoverView } from './homeTabScreens';
+import { HomeTabPage } from './lazyScreens';
 
 /** How long to wait for the first paint's report before fetching anyway. */
 const PAINT_WAIT_MS = 3000;

@@ -618,3 +618,10 @@ function describeSocketError(event: unknown): string {
 function shorten(text: string): string {
   return text.length > LOGGED_FRAME_LENGTH ? `${text.slice(0, LOGGED_FRAME_LENGTH)}…` : text;
 }
+
+// The view tree hands this service to its screens under this name.
+declare module '../Navigation/ViewContext' {
+  interface ViewTreeServiceTypes {
+    socketManager: SocketManager;
+  }
+}

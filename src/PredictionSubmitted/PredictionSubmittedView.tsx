@@ -18,7 +18,7 @@ import { BetslipService } from '../Services/BetslipService';
 import { AppTheme } from '../Styling/AppTheme';
 import { colourToCss } from '../Utils/ColourHelpers';
 import { Const } from '../Utils/Const';
-import { linearGradientProps } from '../Utils/LinearGradientSpec';
+import { linearGradientProps } from '../Utils/LinearGradientStops';
 import { getOddsInSelectedFormat } from '../Utils/OddsFormatting';
 import { useNotifier } from '../Utils/useNotifier';
 import { readSuggestedBet } from './suggestedBet';

@@ -342,6 +342,22 @@ describe('refreshing the visible screen', () => {
       expect(router.pop).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ["closes on the mounted view tree's session", true, 1],
+      ['stays while no view tree is mounted', false, 0],
+    ])('with no session service given, %s', async (_name, mounted, pops) => {
+      await secureStore.setItem('jwt', 'tok-1');
+      router = stack(['HomeTabPageRoute', 'AuthPromptViewRoute'], 1);
+      service = makeService({
+        authenticationService: undefined,
+        viewTree: () => (mounted ? { authenticationService: auth } : undefined),
+      });
+
+      await service.refreshCurrentPage();
+
+      expect(router.pop).toHaveBeenCalledTimes(pops);
+    });
+
     it('never pops another route that is on top of the prompt', async () => {
       await secureStore.setItem('jwt', 'tok-1');
       router = stack(['HomeTabPageRoute', 'AuthPromptViewRoute', 'SignInViewRoute'], 1);

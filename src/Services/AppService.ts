@@ -23,7 +23,7 @@ import {
 import { XtremePush } from '../Platform/XtremePush';
 import { BoxingConfig } from '../Utils/BoxingConfig';
 import { OddsFormat } from '../Utils/OddsFormat';
-import { AuthenticationService } from './AuthenticationService';
+import type { AuthenticationService } from './AuthenticationService';
 
 // The view models below belong to screens whose folders this service must not
 // import (they import the services). Each refresh reaches them through the
@@ -57,6 +57,9 @@ export type RefreshRouter = Pick<AppRouter, 'rootRoutes' | 'topRouteName' | 'hom
 /** Where the open screens' view models are registered. */
 export type ViewModelRegistry = Pick<ViewControllers, 'getViewControllerObject'>;
 
+/** Whether a session exists, as the session service answers it. */
+export type SessionCheck = Pick<AuthenticationService, 'userHasSession'>;
+
 export interface AppServiceDependencies {
   preferences?: Preferences;
   /** the request layer; made on first use otherwise, as it reads the flavour's configuration */
@@ -68,8 +71,8 @@ export interface AppServiceDependencies {
   router?: () => RefreshRouter;
   /** defaults to the locator's `ViewControllers`, looked up when needed */
   viewControllers?: () => ViewModelRegistry;
-  /** the session service; defaults to the locator's, looked up when needed */
-  authenticationService?: () => AuthenticationService;
+  /** the session service; defaults to the mounted view tree's */
+  authenticationService?: () => SessionCheck | undefined;
   /** the mounted view tree's services; defaults to the one mounted now */
   viewTree?: () => ViewTreeRoot | undefined;
 }
@@ -113,7 +116,7 @@ export class AppService {
   private readonly pushToken: PushTokenBridge;
   private readonly router: () => RefreshRouter;
   private readonly viewControllers: () => ViewModelRegistry;
-  private readonly authenticationService: () => AuthenticationService;
+  private readonly authenticationService: () => SessionCheck | undefined;
   private readonly viewTree: () => ViewTreeRoot | undefined;
   private _rest: BaseService | undefined;
   private _endpoints: Endpoints | undefined;
@@ -127,9 +130,9 @@ export class AppService {
     this._endpoints = dependencies.endpoints;
     this.router = dependencies.router ?? (() => locator.get(AppRouter));
     this.viewControllers = dependencies.viewControllers ?? (() => locator.get(ViewControllers));
-    this.authenticationService =
-      dependencies.authenticationService ?? (() => locator.get(AuthenticationService));
     this.viewTree = dependencies.viewTree ?? currentViewTree;
+    this.authenticationService =
+      dependencies.authenticationService ?? (() => this.viewTree()?.authenticationService);
   }
 
   /** The shared REST set-up: region code, headers and the response cache. */
@@ -199,7 +202,7 @@ export class AppService {
         return;
       }
       case AUTH_PROMPT_ROUTE:
-        if (await this.authenticationService().userHasSession()) this.popAuthPrompt(entry.key);
+        if (await this.authenticationService()?.userHasSession()) this.popAuthPrompt(entry.key);
         return;
       case FIGHT_ROUTE:
         await (viewModel as LiveFightViewModel).socketManager?.checkNetworkFromBackground?.();

@@ -385,3 +385,10 @@ export class AuthenticationService extends ChangeNotifier {
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+// The view tree hands this service to its screens under this name.
+declare module '../Navigation/ViewContext' {
+  interface ViewTreeServiceTypes {
+    authenticationService: AuthenticationService;
+  }
+}

@@ -296,3 +296,10 @@ export class BetslipService extends ChangeNotifier {
     });
   }
 }
+
+// The view tree hands this service to its screens under this name.
+declare module '../Navigation/ViewContext' {
+  interface ViewTreeServiceTypes {
+    betslipService: BetslipService;
+  }
+}

@@ -97,4 +97,10 @@ describe('getCurrentStateAsModel', () => {
   ])('none when %s', async (_name, config) => {
     expect(await stateFor({ deviceLocation: 'US-TX' }, config)).toBeUndefined();
   });
+
+  test('none for an instance given no configuration source', async () => {
+    const preferences = new FakePreferences();
+    await preferences.setString('deviceLocation', 'US-TX');
+    expect(await new LocationService(preferences).getCurrentStateAsModel()).toBeUndefined();
+  });
 });

@@ -1,13 +1,14 @@
-import { locator } from '../locator';
 import { preferences as defaultPreferences } from '../Platform/Preferences';
 import type { Preferences } from '../Platform/Preferences/types';
 import { ChangeNotifier } from '../Utils/ChangeNotifier';
 import { getStateFromCode } from '../Utils/StateLookup';
 import type { StateSelectorStateModel } from '../Utils/StateSelectorStateModel';
-import { AppService } from './AppService';
+import type { BoxingConfig } from '../Utils/BoxingConfig';
 
 /** Where the kept game configuration comes from. */
-export type BoxingConfigSource = Pick<AppService, 'getBoxingConfig'>;
+export interface BoxingConfigSource {
+  getBoxingConfig(): BoxingConfig | undefined;
+}
 
 /**
  * The user's region code. Everything it knows lives in the preferences store,
@@ -21,12 +22,15 @@ export class LocationService extends ChangeNotifier {
   static readonly unknownLocation = 'US-XX';
 
   private readonly preferences: Preferences;
-  private readonly configSource: () => BoxingConfigSource;
+  private readonly configSource: (() => BoxingConfigSource) | undefined;
 
-  /** `configSource` defaults to the locator's `AppService`, looked up when needed. */
+  /**
+   * `configSource` is looked up when needed (the app's own instance reads the
+   * locator's `AppService`); without one no state is known.
+   */
   constructor(
     preferences: Preferences = defaultPreferences,
-    configSource: () => BoxingConfigSource = () => locator.get(AppService),
+    configSource?: () => BoxingConfigSource,
   ) {
     super();
     this.preferences = preferences;
@@ -88,7 +92,7 @@ export class LocationService extends ChangeNotifier {
    * configuration was fetched or when no state matches.
    */
   async getCurrentStateAsModel(): Promise<StateSelectorStateModel | undefined> {
-    const config = this.configSource().getBoxingConfig();
+    const config = this.configSource?.().getBoxingConfig();
     if (config === undefined) return undefined;
     return getStateFromCode(config, await this.getCurrentLocationString());
   }

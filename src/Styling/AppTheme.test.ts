@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { type AppFontFace, appFontMap } from './appFontMap';
 import { AppTheme } from './AppTheme';
@@ -47,12 +47,16 @@ describe('named styles', () => {
     expect(Object.isFrozen(AppTheme)).toBe(true);
   });
 
-  test('styles with equal values stay separate values', () => {
-    expect(AppTheme.interBoldSmall).toEqual(AppTheme.interBoldSmallLight);
-    expect(AppTheme.interBoldSmall).not.toBe(AppTheme.interBoldSmallLight);
-    const copy = { ...AppTheme.interBoldSmall, color: '#000000' };
-    expect(copy.color).toBe('#000000');
-    expect(AppTheme.interBoldSmallLight.color).toBe('#FFFFFF');
+  test('a screen that recolours a style changes neither it nor a style of equal values', () => {
+    const recoloured = StyleSheet.flatten([AppTheme.interBoldSmall, { color: '#000000' }]);
+    expect(recoloured).toMatchObject({ fontFamily: 'Inter-700', fontSize: 12, color: '#000000' });
+    for (const untouched of [AppTheme.interBoldSmall, AppTheme.interBoldSmallLight]) {
+      expect(StyleSheet.flatten(untouched)).toMatchObject({
+        fontFamily: 'Inter-700',
+        fontSize: 12,
+        color: '#FFFFFF',
+      });
+    }
   });
 
   test.each<[keyof typeof namedTextStyles, TextStyle]>([

@@ -1,5 +1,5 @@
 import { Const } from './Const';
-import { linearGradientProps } from './LinearGradientSpec';
+import { linearGradientProps } from './LinearGradientStops';
 
 describe('Const.kBet365Gradient', () => {
   test('is made once and shared', () => {
@@ -7,21 +7,21 @@ describe('Const.kBet365Gradient', () => {
     expect(Object.isFrozen(Const.kBet365Gradient)).toBe(true);
   });
 
-  test('draws from green to grey, turned about the centre', () => {
+  test('draws green at the upper left to grey at the lower right, 43° below the horizontal', () => {
     const props = linearGradientProps(Const.kBet365Gradient);
     expect(props.colors).toEqual(['#1b4d42ff', '#383838ff']);
     expect(props.locations).toEqual([0, 1]);
-    const angle = 0.7504915783575618;
-    expect(props.start.x).toBeCloseTo(0.5 - 0.5 * Math.cos(angle));
-    expect(props.start.y).toBeCloseTo(0.5 - 0.5 * Math.sin(angle));
-    expect(props.end.x).toBeCloseTo(0.5 + 0.5 * Math.cos(angle));
-    expect(props.end.y).toBeCloseTo(0.5 + 0.5 * Math.sin(angle));
+    // Fractions of a square tile: the line runs through its centre, one tile wide.
+    expect(props.start.x).toBeCloseTo(0.1343, 4);
+    expect(props.start.y).toBeCloseTo(0.159, 4);
+    expect(props.end.x).toBeCloseTo(0.8657, 4);
+    expect(props.end.y).toBeCloseTo(0.841, 4);
   });
 
-  test('keeps the angle on screen in a box that is not square', () => {
+  test('keeps the 43° on screen in a tile three times as wide as it is high', () => {
     const { start, end } = linearGradientProps(Const.kBet365Gradient, { width: 300, height: 100 });
-    const angle = Math.atan2((end.y - start.y) * 100, (end.x - start.x) * 300);
-    expect(angle).toBeCloseTo(0.7504915783575618);
+    const degrees = (Math.atan2((end.y - start.y) * 100, (end.x - start.x) * 300) * 180) / Math.PI;
+    expect(degrees).toBeCloseTo(43, 6);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { LinearGradientSpec } from './LinearGradientSpec';
+import type { LinearGradientStops } from './LinearGradientStops';
 import { deviceLocaleName, regionOf, toIntlLocale } from './LocaleName';
 
 /** A locale's own currency format. */
@@ -30,11 +30,11 @@ function currencyOf(locale: string): string {
   return LANGUAGE_CURRENCIES[language] ?? 'USD';
 }
 
-let bet365Gradient: LinearGradientSpec | undefined;
+let bet365Gradient: LinearGradientStops | undefined;
 
 export const Const = {
   /** The bookmaker tile's gradient; made on first use and shared. */
-  get kBet365Gradient(): LinearGradientSpec {
+  get kBet365Gradient(): LinearGradientStops {
     bet365Gradient ??= Object.freeze({
       colors: Object.freeze([0xff1b4d42, 0xff383838]),
       stops: Object.freeze([0.0, 1.0]),

@@ -1,4 +1,4 @@
-import { readIsoDate } from '../FightNights/FightNight';
+import { readIsoDate } from './readIsoDate';
 import { S, type TextsHolder } from '../generated/S';
 import { JsonRead, type JsonObject } from './JsonRead';
 

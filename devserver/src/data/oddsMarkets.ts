@@ -53,7 +53,8 @@ export interface BookmakerRecord {
   betslipBase: string;
 }
 
-interface FightSpec {
+/** One sample fight that still takes bets, with its reference prices. */
+interface SampleFight {
   fightNightId: string;
   fightNumber: number;
   fighter1: string;
@@ -69,7 +70,7 @@ interface FightSpec {
 
 // The fights of the live and upcoming fight nights that still take bets: on
 // the live night only the fight under way and the one still to come.
-const FIGHTS: FightSpec[] = [
+const FIGHTS: SampleFight[] = [
   {
     fightNightId: 'fn-2024',
     fightNumber: 3,
@@ -145,20 +146,20 @@ const FIGHTS: FightSpec[] = [
   },
 ];
 
-function selectionName(spec: FightSpec, type: MarketType): string {
+function selectionName(fight: SampleFight, type: MarketType): string {
   switch (type) {
     case 'fighter1':
-      return spec.fighter1;
+      return fight.fighter1;
     case 'fighter2':
-      return spec.fighter2;
+      return fight.fighter2;
     case 'fighter1ByKo':
-      return `${spec.fighter1} by KO/TKO`;
+      return `${fight.fighter1} by KO/TKO`;
     case 'fighter1ByDecision':
-      return `${spec.fighter1} by Decision`;
+      return `${fight.fighter1} by Decision`;
     case 'fighter2ByKo':
-      return `${spec.fighter2} by KO/TKO`;
+      return `${fight.fighter2} by KO/TKO`;
     case 'fighter2ByDecision':
-      return `${spec.fighter2} by Decision`;
+      return `${fight.fighter2} by Decision`;
     case 'draw':
       return 'Draw';
   }
@@ -171,8 +172,8 @@ function marketName(type: MarketType): string {
 }
 
 /** "fn-2024" and fight 1 give "fight-2024-1". */
-function fightId(spec: FightSpec): string {
-  return `fight-${spec.fightNightId.replace(/^fn-/, '')}-${spec.fightNumber}`;
+function fightId(fight: SampleFight): string {
+  return `fight-${fight.fightNightId.replace(/^fn-/, '')}-${fight.fightNumber}`;
 }
 
 /**
@@ -183,28 +184,28 @@ function fightId(spec: FightSpec): string {
  */
 export function oddsEvents(now: number = FIXED_NOW): OddsEventRecord[] {
   const dayStart = sampleDayStart(now);
-  return FIGHTS.map((spec) => {
-    const night = spec.fightNightId.replace(/^fn-/, '');
-    const mappedEventId = spec.eventIdIsFightId
-      ? fightId(spec)
-      : `88${night}${String(spec.fightNumber).padStart(3, '0')}`;
+  return FIGHTS.map((fight) => {
+    const night = fight.fightNightId.replace(/^fn-/, '');
+    const mappedEventId = fight.eventIdIsFightId
+      ? fightId(fight)
+      : `88${night}${String(fight.fightNumber).padStart(3, '0')}`;
     return {
-      fightId: fightId(spec),
-      fightNightId: spec.fightNightId,
+      fightId: fightId(fight),
+      fightNightId: fight.fightNightId,
       mappedEventId,
-      date: new Date(dayStart + spec.hours * HOUR).toISOString(),
+      date: new Date(dayStart + fight.hours * HOUR).toISOString(),
       sport: 'boxing',
-      description: `${spec.fighter1} vs ${spec.fighter2}`,
-      status: spec.status,
+      description: `${fight.fighter1} vs ${fight.fighter2}`,
+      status: fight.status,
       selections: MARKET_TYPES.map((type, slot) => {
-        const commonID = Number(`${night}${spec.fightNumber}${slot + 1}`);
+        const commonID = Number(`${night}${fight.fightNumber}${slot + 1}`);
         return {
           id: `sel-${mappedEventId}-${commonID}`,
           commonID,
           type,
           marketName: marketName(type),
-          selectionName: selectionName(spec, type),
-          oddsDecimal: spec.prices[slot] ?? 1.01,
+          selectionName: selectionName(fight, type),
+          oddsDecimal: fight.prices[slot] ?? 1.01,
         };
       }),
     };

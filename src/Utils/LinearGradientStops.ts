@@ -7,11 +7,11 @@ export interface GradientPoint {
 }
 
 /**
- * A linear gradient as a description: colours at stops, along the line from
- * `begin` to `end`, the whole pattern turned clockwise by `rotation` radians
- * about the box's centre.
+ * A linear gradient's stops: colours at fractions along the line from `begin`
+ * to `end`, the whole pattern turned clockwise by `rotation` radians about the
+ * box's centre.
  */
-export interface LinearGradientSpec {
+export interface LinearGradientStops {
   readonly colors: readonly ArgbColour[];
   readonly stops: readonly number[];
   readonly begin: GradientPoint;
@@ -28,12 +28,12 @@ export interface LinearGradientProps {
 }
 
 /**
- * The props that draw `spec` in a box of the given size. The rotation turns
+ * The props that draw `gradient` in a box of the given size. The rotation turns
  * the gradient line in screen space, so the start and end fractions depend on
  * the box's aspect ratio (a square when no size is given).
  */
 export function linearGradientProps(
-  spec: LinearGradientSpec,
+  gradient: LinearGradientStops,
   size?: { readonly width: number; readonly height: number },
 ): LinearGradientProps {
   const width = size && size.width > 0 ? size.width : 1;
@@ -42,18 +42,18 @@ export function linearGradientProps(
     // Into pixels about the centre, rotate, back into fractions.
     const dx = (p.x - 0.5) * width;
     const dy = (p.y - 0.5) * height;
-    const cos = Math.cos(spec.rotation);
-    const sin = Math.sin(spec.rotation);
+    const cos = Math.cos(gradient.rotation);
+    const sin = Math.sin(gradient.rotation);
     return { x: 0.5 + (dx * cos - dy * sin) / width, y: 0.5 + (dx * sin + dy * cos) / height };
   };
-  const colors = spec.colors.map(colourToCss);
+  const colors = gradient.colors.map(colourToCss);
   const first = colors[0] ?? 'transparent';
   const [, second = first, ...rest] = colors;
-  const [stop0 = 0, stop1 = 1, ...stopRest] = spec.stops;
+  const [stop0 = 0, stop1 = 1, ...stopRest] = gradient.stops;
   return {
     colors: [first, second, ...rest],
     locations: [stop0, stop1, ...stopRest],
-    start: turn(spec.begin),
-    end: turn(spec.end),
+    start: turn(gradient.begin),
+    end: turn(gradient.end),
   };
 }
