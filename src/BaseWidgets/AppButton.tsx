@@ -15,7 +15,7 @@ import { colourToCss, type ArgbColour } from '../Utils/ColourHelpers';
 import { AppText } from './AppText';
 import { borderRadiusStyle, type BorderRadii } from './BorderRadii';
 import { marginStyle, paddingStyle, type EdgeInsets } from './EdgeInsets';
-import { GrownTouchArea, touchSlop } from './GrownTouchArea';
+import { TouchSlopArea, touchSlop } from './TouchSlopArea';
 
 export interface AppButtonProps {
   /** absent: the button is disabled and looks it */
@@ -108,7 +108,7 @@ export function AppButton({
                 <AppText style={titleStyle}>{title}</AppText>
               </View>
             )}
-            <GrownTouchArea slop={slop} />
+            <TouchSlopArea slop={slop} />
           </>
         )}
       </Pressable>

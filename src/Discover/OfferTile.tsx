@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { GrownTouchArea, touchSlop } from '../BaseWidgets/GrownTouchArea';
+import { TouchSlopArea, touchSlop } from '../BaseWidgets/TouchSlopArea';
 import { marginStyle, type EdgeInsets } from '../BaseWidgets/EdgeInsets';
 import { messagesEn } from '../generated/messagesEn';
 import { useMaybeS } from '../generated/useS';
@@ -132,7 +132,7 @@ export function OfferTile({ offer, margin, location, internal }: OfferTileProps)
             >
               {claim}
             </AppText>
-            <GrownTouchArea slop={CLAIM_SLOP} />
+            <TouchSlopArea slop={CLAIM_SLOP} />
           </Pressable>
         </View>
         <View style={[styles.divider, { backgroundColor: textHalf }]} />

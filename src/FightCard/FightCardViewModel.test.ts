@@ -74,6 +74,8 @@ class FakeFightCard implements FightCardReads {
   fights: Fight[] = [fight('f1'), fight('f2'), fight('f3')];
   fightNight: FightNight | undefined;
   lobbyFails = false;
+  /** the lobby's answer code */
+  lobbyCode: UPResponseCodes = OK;
   /** while set, the lobby answers once it settles */
   lobbyGate: Promise<void> | undefined;
   prediction: PredictionResponse | undefined = new PredictionResponse(OK, undefined, undefined);
@@ -93,6 +95,8 @@ class FakeFightCard implements FightCardReads {
     this.requests.push('lobby');
     await this.lobbyGate;
     if (this.lobbyFails) return undefined;
+    if (this.lobbyCode !== OK)
+      return new FightCardResponse(this.lobbyCode, 'Service busy', [], undefined);
     return new FightCardResponse(OK, undefined, this.fights, this.fightNight);
   };
 
@@ -821,8 +825,14 @@ describe('loading the card', () => {
     expect(empty.fightNightFinished()).toBe(true);
   });
 
-  it('a failed lobby is a failure without an alert, and "Try Again" loads the card', async () => {
-    backend.lobbyFails = true;
+  it.each<[string, (backend: FakeFightCard, fails: boolean) => void]>([
+    ['no lobby at all', (card, fails) => (card.lobbyFails = fails)],
+    [
+      'a lobby answered with an error code',
+      (card, fails) => (card.lobbyCode = fails ? UPResponseCodes.eUPErrorGeneral : OK),
+    ],
+  ])('%s is a failure without an alert, and "Try Again" loads the card', async (_, lobby) => {
+    lobby(backend, true);
     backend.save(9, ['f1', 'f1-a', 'ko']);
     const viewModel = await cardWithPicks();
     expect([viewModel.upcomingFights, viewModel.liveFights, viewModel.finishedFights]).toEqual([
@@ -834,7 +844,7 @@ describe('loading the card', () => {
     expect(viewModel.state.state).toBe(ModelStates.eFailure);
     expect(viewModel.getCanSubmitPredictions()).toBe(false);
 
-    backend.lobbyFails = false;
+    lobby(backend, false);
     await viewModel.retry();
     expect(viewModel.state.state).toBe(ModelStates.eSuccess);
     expect(viewModel.upcomingFights.map((f) => f.id)).toEqual(['f1', 'f2', 'f3']);

@@ -1258,18 +1258,24 @@ export class FightCardViewModel extends BaseViewModel {
       ),
     ]);
     if (stale()) return;
-    this._fightCardResponse = lobby;
-    const lobbyFailed = lobby === undefined;
+    // A lobby answered with an error code tells nothing of the fights: a failure, like none at all.
+    const lobbyRead = lobby?.code === UPResponseCodes.eUPSuccess ? lobby : undefined;
+    this._fightCardResponse = lobbyRead;
+    const lobbyFailed = lobbyRead === undefined;
 
-    if (this._fightNightHeaderDTO === undefined && lobby !== undefined && lobby.fights.length > 0) {
+    if (
+      this._fightNightHeaderDTO === undefined &&
+      lobbyRead !== undefined &&
+      lobbyRead.fights.length > 0
+    ) {
       const measured =
         (await settled('Measuring the header image', () => this.measure(context, id))) ?? {};
       if (stale()) return;
-      this._fightNightHeaderDTO ??= headerFromLobby(lobby.fightNight, measured);
+      this._fightNightHeaderDTO ??= headerFromLobby(lobbyRead.fightNight, measured);
       this.notify();
     }
 
-    const fights = lobby?.fights ?? [];
+    const fights = lobbyRead?.fights ?? [];
     this._upcomingFights = fights.filter((fight) => fight.status === FightNightStatus.eFixture);
     this._liveFights = fights.filter((fight) => fight.status === FightNightStatus.ePlaying);
     this._finishedFights = fights.filter((fight) => fight.status === FightNightStatus.ePlayed);

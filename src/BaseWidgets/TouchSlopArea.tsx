@@ -1,7 +1,6 @@
 import { StyleSheet, View, type Insets } from 'react-native';
 
-/** The least width and height a finger can hit reliably. */
-export const MIN_TOUCH_SIZE = 44;
+import { MIN_TOUCH_SIZE } from './grownTouchArea';
 
 /** How far past each side a control `drawn` long reaches to be `MIN_TOUCH_SIZE` long. */
 export function touchReach(drawn: number): number {
@@ -20,7 +19,7 @@ export function touchSlop(height: number, width?: number): Insets {
  * area reaching as far past its edges, which takes the touch where the slop
  * does not (the browser has none). It draws nothing and is not read out.
  */
-export function GrownTouchArea({ slop }: { slop: Insets }) {
+export function TouchSlopArea({ slop }: { slop: Insets }) {
   const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
   if (top === 0 && bottom === 0 && left === 0 && right === 0) return null;
   return (
