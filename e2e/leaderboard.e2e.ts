@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../devserver/src/DevState';
 import { SAMPLE_TOKENS } from '../devserver/src/server';
+import { touchArea } from './touchArea';
 import { useAppPage } from './useAppPage';
 import { waitUntil } from './waitUntil';
 
@@ -243,6 +244,28 @@ describe('the leaderboard', () => {
     ).toBe(0);
     expect(await scrollTopOf('eAllTime')).toBe(300);
     expect(await rowOf('eAllTime', 0).count()).toBe(1);
+  });
+
+  it('each board pill is hit over at least 44 high', async () => {
+    await openLeaderboard();
+    for (const tab of ['eFightNight', 'eMonthly', 'eAllTime']) {
+      const area = await touchArea(byTestId(app.page, `LeaderboardTab-${tab}`));
+      expect({ tab, height: area.height >= 44 }).toEqual({ tab, height: true });
+    }
+  });
+
+  it("the browser's Back closes the fight-night selector and stays on the board", async () => {
+    await openLeaderboard();
+    const address = app.page.url();
+    await app.page.getByRole('button', { name: 'Change Fight Night' }).click({ timeout: TIMEOUT });
+    const sheet = byTestId(app.page, 'LeaderboardFightNightSelector');
+    await sheet.waitFor({ timeout: TIMEOUT });
+
+    await app.page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+    expect(app.page.url()).toBe(address);
+    await byTestId(app.page, 'LeaderboardView').waitFor({ state: 'visible' });
+    await app.page.waitForLoadState('networkidle');
   });
 
   it('the fight-night selector drags between its heights and closes on a swipe down', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -8,6 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { BrowserBack } from '../Platform/BrowserBack';
+import type { BackEntry } from '../Platform/BrowserBack/types';
 
 /** The sheet's heights, as parts of the screen's: it opens at the largest. */
 export const SHEET_MAX_FRACTION = 0.8;
@@ -49,6 +52,7 @@ export function LeaderboardFightNightSheet({
   const { height: screenHeight } = useWindowDimensions();
   const height = useSharedValue(screenHeight * SHEET_MAX_FRACTION);
   const start = useSharedValue(0);
+  useBrowserBackCloses(onClose);
 
   // a turned or resized screen keeps the sheet inside its bounds
   useEffect(() => {
@@ -100,6 +104,28 @@ export function LeaderboardFightNightSheet({
       </Animated.View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * While the sheet is open the browser's Back closes it, as the phones' back key closes the
+ * dialog layer. The history step is taken a moment after mounting, so a mount that is undone
+ * at once (a remount) leaves no step behind.
+ */
+function useBrowserBackCloses(onClose: () => void): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    let held: BackEntry | undefined;
+    const timer = setTimeout(() => {
+      held = BrowserBack.holdBackEntry(() => close.current());
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      held?.release();
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
+import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { AppTheme } from '../Styling/AppTheme';
 import { LeaderboardTabs, leaderboardTabTitle, leaderboardTabsInOrder } from './LeaderboardTabs';
@@ -11,10 +12,19 @@ export interface LeaderboardPillSelectorProps {
   onSelect: (index: number) => void;
 }
 
-/** The three boards as pills; read out as a tab list whose selected tab is the shown board. */
+const HEIGHT = 32;
+const INSET = 2;
+/** How far the pills' touch area reaches past the drawn track, above and below. */
+const REACH = (MIN_TOUCH_SIZE - HEIGHT) / 2;
+
+/**
+ * The three boards as pills; read out as a tab list whose selected tab is the shown board.
+ * The track is drawn 32 high; each pill is hit over 44, reaching past it above and below.
+ */
 export function LeaderboardPillSelector({ selected, onSelect }: LeaderboardPillSelectorProps) {
   return (
     <View accessibilityRole="tablist" style={styles.track}>
+      <View style={styles.ground} />
       {leaderboardTabsInOrder.map((tab, index) => {
         const isSelected = tab === selected;
         const choose = () => onSelect(index);
@@ -28,11 +38,13 @@ export function LeaderboardPillSelector({ selected, onSelect }: LeaderboardPillS
             accessibilityState={{ selected: isSelected }}
             onPress={choose}
             {...spaceKeyPressProps(choose)}
-            style={[styles.pill, isSelected ? styles.selected : null]}
+            style={styles.pill}
           >
-            <AppText numberOfLines={1} style={AppTheme.leaderboardSlidingWidgetTitleTextStyle}>
-              {leaderboardTabTitle(tab)}
-            </AppText>
+            <View style={[styles.face, isSelected ? styles.selected : null]}>
+              <AppText numberOfLines={1} style={AppTheme.leaderboardSlidingWidgetTitleTextStyle}>
+                {leaderboardTabTitle(tab)}
+              </AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -43,11 +55,18 @@ export function LeaderboardPillSelector({ selected, onSelect }: LeaderboardPillS
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    height: 32,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: -REACH,
+    paddingHorizontal: INSET,
+  },
+  ground: {
+    ...StyleSheet.absoluteFill,
+    top: REACH,
+    bottom: REACH,
     borderRadius: 16,
-    padding: 2,
     backgroundColor: 'rgba(118, 118, 128, 0.24)',
   },
-  pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  pill: { flex: 1, paddingVertical: REACH + INSET },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
   selected: { backgroundColor: '#636366' },
 });
