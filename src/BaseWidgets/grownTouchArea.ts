@@ -15,3 +15,21 @@ export function grownTouchArea(width: number, height: number): ViewStyle {
   const y = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
+
+/**
+ * A row of segments drawn `height` high with `inset` around them, hit over at least 44 in
+ * height: `track` is the row (44 high, its place in the layout as if it were `height`),
+ * `ground` the drawn track inside it, and `reach` how far the touch area lies past the drawn
+ * track above and below. Give `ground` its colour and corners.
+ */
+export function grownTrack(height: number, inset: number) {
+  const reach = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  const track: ViewStyle = {
+    flexDirection: 'row',
+    height: height + 2 * reach,
+    marginVertical: -reach,
+    paddingHorizontal: inset,
+  };
+  const ground: ViewStyle = { position: 'absolute', left: 0, right: 0, top: reach, bottom: reach };
+  return { reach, track, ground };
+}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
+import { grownTrack } from '../BaseWidgets/grownTouchArea';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { nativeAnimationDriver } from '../Utils/animationDriver';
 import { AppTheme } from '../Styling/AppTheme';
@@ -23,8 +23,9 @@ export interface SlidingSegmentedControlProps<T> {
 
 const HEIGHT = 32;
 const INSET = 2;
-/** How far the segments' touch area reaches past the drawn track, above and below. */
-const REACH = (MIN_TOUCH_SIZE - HEIGHT) / 2;
+/** The segments' row, hit over 44 in height around the track drawn 32 high. */
+const GROWN = grownTrack(HEIGHT, INSET);
+const REACH = GROWN.reach;
 const THUMB_MS = 250;
 // The dark look: a grey thumb on the system's tertiary fill.
 const THUMB_COLOUR = colourToCss(0xff636366);
@@ -102,16 +103,9 @@ export function SlidingSegmentedControl<T>({
 
 const styles = StyleSheet.create({
   // The segments are hit over 44 in height; the track is drawn 32 high in their middle.
-  track: {
-    flexDirection: 'row',
-    height: MIN_TOUCH_SIZE,
-    marginVertical: -REACH,
-    paddingHorizontal: INSET,
-  },
+  track: GROWN.track,
   ground: {
-    ...StyleSheet.absoluteFill,
-    top: REACH,
-    bottom: REACH,
+    ...GROWN.ground,
     borderRadius: 9,
     backgroundColor: TRACK_COLOUR,
   },

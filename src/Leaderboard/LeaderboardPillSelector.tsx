@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../BaseWidgets/AppText';
-import { MIN_TOUCH_SIZE } from '../BaseWidgets/grownTouchArea';
+import { grownTrack } from '../BaseWidgets/grownTouchArea';
 import { spaceKeyPressProps } from '../BaseWidgets/platformPressProps';
 import { AppTheme } from '../Styling/AppTheme';
 import { LeaderboardTabs, leaderboardTabTitle, leaderboardTabsInOrder } from './LeaderboardTabs';
@@ -14,8 +14,8 @@ export interface LeaderboardPillSelectorProps {
 
 const HEIGHT = 32;
 const INSET = 2;
-/** How far the pills' touch area reaches past the drawn track, above and below. */
-const REACH = (MIN_TOUCH_SIZE - HEIGHT) / 2;
+/** The pills' row, hit over 44 in height around the track drawn 32 high. */
+const GROWN = grownTrack(HEIGHT, INSET);
 
 /**
  * The three boards as pills; read out as a tab list whose selected tab is the shown board.
@@ -53,20 +53,13 @@ export function LeaderboardPillSelector({ selected, onSelect }: LeaderboardPillS
 }
 
 const styles = StyleSheet.create({
-  track: {
-    flexDirection: 'row',
-    height: MIN_TOUCH_SIZE,
-    marginVertical: -REACH,
-    paddingHorizontal: INSET,
-  },
+  track: GROWN.track,
   ground: {
-    ...StyleSheet.absoluteFill,
-    top: REACH,
-    bottom: REACH,
+    ...GROWN.ground,
     borderRadius: 16,
     backgroundColor: 'rgba(118, 118, 128, 0.24)',
   },
-  pill: { flex: 1, paddingVertical: REACH + INSET },
+  pill: { flex: 1, paddingVertical: GROWN.reach + INSET },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
   selected: { backgroundColor: '#636366' },
 });
